@@ -1,0 +1,2 @@
+export * from './localDate';
+export * from './submitLock';

@@ -1,0 +1,11 @@
+// The data layer's view of the contract.
+export {
+  SYNC_COLLECTIONS,
+  REJECTED_COLLECTIONS,
+  CALENDAR_DATA_POLICY,
+  isSyncCollectionAllowed,
+  normalizeLedgerType,
+  normalizeTransactionType,
+  normalizeTransactionAmount,
+} from './syncContract';
+export type { LedgerType, TransactionType } from './syncContract';

@@ -1,0 +1,3 @@
+export { keyValueStorage } from './storage';
+export { secureStorage } from './secureStorage';
+export type { KeyValueStorage, SecureStorage } from './storageTypes';

@@ -1,0 +1,12 @@
+/* global beforeAll */
+// The Expo runtime installs its own fetch when a test imports expo; put Node's back.
+const saved = globalThis.__NODE_FETCH__;
+function restoreNodeFetch() {
+  if (!saved) return;
+  for (const [name, value] of Object.entries(saved)) {
+    if (value)
+      Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
+restoreNodeFetch();
+beforeAll(restoreNodeFetch);
