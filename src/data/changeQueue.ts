@@ -1,0 +1,231 @@
+// The change queue: the local changes still to be pushed, at most one per record, kept in one
+// chain for every scope together.
+import { isSyncCollectionAllowed } from '../domain/sync';
+import type { ScopeOptions } from './recordStore';
+import { resolveStorageScope } from './storageScope';
+import { firstText, toRevisionNumber, type RecordPayload } from './storedRecord';
+import { isPlainObject, readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { createKeyedChain } from './writeChain';
+
+export type QueuedChange = {
+  id: string;
+  collection: string;
+  itemId: string;
+  payload: RecordPayload | null;
+  baseRevision: number | null;
+  deleted: boolean;
+  clientUpdatedAt: string;
+  [field: string]: unknown;
+};
+
+export type ChangeInput = {
+  collection: string;
+  itemId?: string;
+  /** The change's own id; also the record's id when `itemId` is missing. */
+  id?: string;
+  payload?: RecordPayload | null;
+  baseRevision?: number | null;
+  revision?: number | null;
+  deleted?: boolean;
+  clientUpdatedAt?: string;
+  [field: string]: unknown;
+};
+
+export type EnqueueChangeResult =
+  { skipped: false; change: QueuedChange } | { skipped: true; reason: 'collection_not_allowed' };
+
+/** Anything that names a record by collection and item id (or id). */
+type RecordRef = { collection?: unknown; itemId?: unknown; id?: unknown };
+
+export type ReconcilePushedQueueOptions = ScopeOptions & {
+  accepted?: readonly (RecordRef & { revision?: unknown })[];
+  conflicts?: readonly RecordRef[];
+  inFlightChanges?: readonly QueuedChange[];
+};
+
+export type ReconcilePushedQueueResult = {
+  /** Record key to the local change that belongs in its conflict, or null. */
+  conflictLocalRecords: Map<string, QueuedChange | null>;
+  nextQueue: QueuedChange[];
+};
+
+const QUEUE_BASE_KEY = 'sync-queue';
+const QUEUE_CHAIN = 'queue';
+const BUILT_FIELDS = new Set([
+  'id',
+  'collection',
+  'itemId',
+  'payload',
+  'baseRevision',
+  'deleted',
+  'clientUpdatedAt',
+]);
+
+const queueChain = createKeyedChain();
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function randomBase36(length: number): string {
+  let text = '';
+  for (let index = 0; index < length; index += 1)
+    text += Math.floor(Math.random() * 36).toString(36);
+  return text;
+}
+
+/** The collection, a colon and the item id (else the id); null when either part is missing. */
+export function getChangeRecordKey(change: RecordRef | null | undefined): string | null {
+  const collection = idText(change?.collection);
+  const itemId = idText(change?.itemId) || idText(change?.id);
+  return collection && itemId ? `${collection}:${itemId}` : null;
+}
+
+const queueSlot = (scopeId: string): StoredSlot => storedSlot(QUEUE_BASE_KEY, scopeId);
+
+function readStoredQueue(slot: StoredSlot) {
+  return readSlot<QueuedChange[]>(
+    slot,
+    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainObject) as QueuedChange[]) : undefined),
+    () => [],
+  );
+}
+
+function mergeChanges(earlier: QueuedChange, later: QueuedChange): QueuedChange {
+  const merged: QueuedChange = { ...earlier, ...later };
+  const id = later.id ?? earlier.id;
+  if (id !== undefined) merged.id = id;
+  // The oldest base revision stays, also a null one.
+  if (hasOwn(earlier, 'baseRevision')) merged.baseRevision = earlier.baseRevision;
+  return merged;
+}
+
+export function compactQueuedChanges(list: readonly QueuedChange[]): QueuedChange[] {
+  const result: QueuedChange[] = [];
+  const positions = new Map<string, number>();
+  for (const entry of list ?? []) {
+    if (!isPlainObject(entry)) continue;
+    const key = getChangeRecordKey(entry);
+    if (!key) continue;
+    const position = positions.get(key);
+    if (position === undefined) {
+      positions.set(key, result.length);
+      result.push(entry);
+    } else {
+      result[position] = mergeChanges(result[position], entry);
+    }
+  }
+  return result;
+}
+
+function buildQueuedChange(change: ChangeInput): QueuedChange {
+  const itemId = idText(change.itemId) || idText(change.id);
+  const extra = Object.fromEntries(
+    Object.entries(change).filter(([key]) => !BUILT_FIELDS.has(key)),
+  );
+  return {
+    id: idText(change.id) || [change.collection, itemId, Date.now(), randomBase36(6)].join(':'),
+    collection: change.collection,
+    itemId,
+    payload: change.payload ?? null,
+    baseRevision: change.baseRevision ?? change.revision ?? null,
+    deleted: change.deleted === true,
+    clientUpdatedAt: firstText(change.clientUpdatedAt) ?? new Date().toISOString(),
+    ...extra,
+  };
+}
+
+export async function enqueueChange(
+  change: ChangeInput,
+  options: ScopeOptions = {},
+): Promise<EnqueueChangeResult> {
+  if (!isPlainObject(change) || !isSyncCollectionAllowed(change.collection)) {
+    return { skipped: true, reason: 'collection_not_allowed' };
+  }
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  const built = buildQueuedChange(change);
+  await queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    await writeSlot(slot, compactQueuedChanges([...value, built]), unreadableText);
+  });
+  return { skipped: false, change: built };
+}
+
+export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  await queueChain.settled(QUEUE_CHAIN);
+  return (await readStoredQueue(slot)).value;
+}
+
+export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    const compacted = compactQueuedChanges(value);
+    if (JSON.stringify(compacted) !== JSON.stringify(value)) {
+      await writeSlot(slot, compacted, unreadableText);
+    }
+    return compacted;
+  });
+}
+
+export async function removeQueuedChanges(
+  changeIds: readonly string[],
+  options: ScopeOptions = {},
+): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  const removed = new Set(changeIds ?? []);
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    const rest = value.filter((entry) => !removed.has(entry.id));
+    await writeSlot(slot, rest, unreadableText);
+    return rest;
+  });
+}
+
+function indexByRecordKey<T extends RecordRef>(list: readonly T[] | undefined): Map<string, T> {
+  const index = new Map<string, T>();
+  for (const entry of list ?? []) {
+    const key = isPlainObject(entry) ? getChangeRecordKey(entry) : null;
+    if (key) index.set(key, entry);
+  }
+  return index;
+}
+
+export async function reconcilePushedQueue(
+  options: ReconcilePushedQueueOptions = {},
+): Promise<ReconcilePushedQueueResult> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    const inFlight = indexByRecordKey(options.inFlightChanges);
+    const accepted = indexByRecordKey(options.accepted);
+    const conflicts = indexByRecordKey(options.conflicts);
+    const conflictLocalRecords = new Map<string, QueuedChange | null>();
+    const nextQueue: QueuedChange[] = [];
+    for (const entry of compactQueuedChanges(value)) {
+      const key = getChangeRecordKey(entry) as string;
+      const flying = inFlight.get(key);
+      const acceptedRecord = accepted.get(key);
+      if (flying && conflicts.has(key)) {
+        conflictLocalRecords.set(key, entry);
+      } else if (!flying || !acceptedRecord) {
+        nextQueue.push(entry);
+      } else if (entry.id !== flying.id) {
+        // Edited again while the push was on the network: rebase on the accepted revision.
+        nextQueue.push({ ...entry, baseRevision: toRevisionNumber(acceptedRecord.revision) });
+      }
+    }
+    for (const key of conflicts.keys()) {
+      if (!conflictLocalRecords.has(key)) conflictLocalRecords.set(key, inFlight.get(key) ?? null);
+    }
+    await writeSlot(slot, nextQueue, unreadableText);
+    return { conflictLocalRecords, nextQueue };
+  });
+}

@@ -1,0 +1,418 @@
+// The record store: one JSON map of envelopes per collection and scope, rewritten whole by each
+// write, with every write of one collection in one scope run in a chain of its own.
+import { isSyncCollectionAllowed } from '../domain/sync';
+import { getActiveStorageScope, resolveStorageScope } from './storageScope';
+import {
+  RECORD_SOURCES,
+  firstText,
+  getRecordContentText,
+  getRecordKey,
+  getStoredRecordMutationToken,
+  toRevisionNumber,
+  type RecordPayload,
+  type RecordSource,
+  type RemoteRecord,
+  type StoredRecord,
+} from './storedRecord';
+import { isPlainObject, readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { createKeyedChain } from './writeChain';
+
+export const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
+export const RECORD_CHANGED_MESSAGE = '记录已被修改或删除，请重新选择并确认。';
+export const RECORD_DELETED_MESSAGE = '记录已被删除，请重新确认。';
+
+export type ScopeOptions = { scopeId?: string };
+
+export type ReadCollectionOptions = ScopeOptions & { includeDeleted?: boolean };
+
+export type WriteRecordOptions = ScopeOptions & {
+  expectedScopeId?: string;
+  expectedRecordToken?: string;
+  reuseExisting?: boolean;
+  afterWrite?: (record: StoredRecord) => unknown;
+  pendingAiSync?: boolean;
+  revision?: number;
+  clientUpdatedAt?: string;
+  serverUpdatedAt?: string | null;
+  syncedAt?: string | null;
+  source?: RecordSource;
+  /** Passed along by some callers; never becomes the envelope's revision. */
+  baseRevision?: number | null;
+};
+
+export type StoredRecordInput = {
+  itemId?: string;
+  payload?: RecordPayload | null;
+  deleted?: boolean;
+  revision?: number;
+  clientUpdatedAt?: string | null;
+  serverUpdatedAt?: string | null;
+  syncedAt?: string | null;
+  source?: RecordSource;
+  [field: string]: unknown;
+};
+
+export type WriteStoredRecordOptions = ScopeOptions & {
+  source?: RecordSource;
+  clientUpdatedAt?: string;
+};
+
+export type DeleteRecordOptions = ScopeOptions & {
+  clientUpdatedAt?: string;
+  serverUpdatedAt?: string | null;
+  syncedAt?: string | null;
+  source?: RecordSource;
+};
+
+export type ApplyRemoteChangesOptions = ScopeOptions & {
+  /** Record key to the mutation token that the stored envelope must still have. */
+  expectedRecordTokens?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  force?: boolean;
+  protectedKeys?: ReadonlySet<string> | readonly string[];
+};
+
+export type AcknowledgeRemoteChangesOptions = ScopeOptions;
+
+type CollectionMap = Record<string, unknown>;
+
+const chains = createKeyedChain();
+const nowIso = (): string => new Date().toISOString();
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+function assertCollection(collection: unknown): string {
+  if (!isSyncCollectionAllowed(collection)) {
+    throw new Error(`Collection is not syncable: ${String(collection)}`);
+  }
+  return collection as string;
+}
+
+function idText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+function assertItemId(collection: string, itemId: unknown): string {
+  const id = idText(itemId);
+  if (!id) throw new Error(`Missing itemId for ${collection}`);
+  return id;
+}
+
+const chainKey = (scopeId: string, collection: string): string => `${scopeId}:${collection}`;
+
+const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
+  storedSlot(`records:${collection}`, scopeId);
+
+function readMap(slot: StoredSlot) {
+  return readSlot<CollectionMap>(
+    slot,
+    (raw) => (isPlainObject(raw) ? raw : undefined),
+    () => ({}),
+  );
+}
+
+function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
+  if (!hasOwn(map, itemId)) return null;
+  const value = map[itemId];
+  return isPlainObject(value) ? (value as StoredRecord) : null;
+}
+
+/** Sets one entry of the freshly parsed map and stores the whole map. */
+async function storeEnvelope(
+  slot: StoredSlot,
+  map: CollectionMap,
+  envelope: StoredRecord,
+  unreadableText: string | null,
+): Promise<StoredRecord> {
+  // defineProperty keeps an item id such as "__proto__" an ordinary entry.
+  Object.defineProperty(map, envelope.itemId, {
+    value: envelope,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+  await writeSlot(slot, map, unreadableText);
+  return envelope;
+}
+
+function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
+  const left = typeof a.clientUpdatedAt === 'string' ? a.clientUpdatedAt : null;
+  const right = typeof b.clientUpdatedAt === 'string' ? b.clientUpdatedAt : null;
+  if (left === right) return 0;
+  if (left === null) return 1;
+  if (right === null) return -1;
+  return left < right ? 1 : -1;
+}
+
+export async function readRecord(
+  collection: string,
+  itemId: string,
+  options: ScopeOptions = {},
+): Promise<StoredRecord | null> {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  await chains.settled(chainKey(scope, name));
+  const { value } = await readMap(collectionSlot(name, scope));
+  return envelopeOf(value, idText(itemId));
+}
+
+export async function readCollection(
+  collection: string,
+  options: ReadCollectionOptions = {},
+): Promise<StoredRecord[]> {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  await chains.settled(chainKey(scope, name));
+  const { value } = await readMap(collectionSlot(name, scope));
+  const envelopes = Object.values(value).filter(
+    (entry): entry is StoredRecord =>
+      isPlainObject(entry) && (options.includeDeleted === true || entry.deleted !== true),
+  );
+  return envelopes.sort(compareNewestFirst);
+}
+
+export async function writeRecord(
+  collection: string,
+  itemId: string,
+  payload: RecordPayload | null,
+  options: WriteRecordOptions = {},
+): Promise<StoredRecord> {
+  const name = assertCollection(collection);
+  const id = assertItemId(name, itemId);
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  return chains.run(chainKey(scope, name), async () => {
+    const { value: map, unreadableText } = await readMap(slot);
+    const stored = envelopeOf(map, id);
+    if (
+      options.expectedScopeId !== undefined &&
+      String(options.expectedScopeId).trim() !== getActiveStorageScope()
+    ) {
+      throw new Error(SCOPE_CHANGED_MESSAGE);
+    }
+    if (
+      options.expectedRecordToken !== undefined &&
+      options.expectedRecordToken !== getStoredRecordMutationToken(stored)
+    ) {
+      throw new Error(RECORD_CHANGED_MESSAGE);
+    }
+    if (options.reuseExisting === true) {
+      if (!stored || stored.deleted === true) throw new Error(RECORD_DELETED_MESSAGE);
+      await options.afterWrite?.(stored);
+      return stored;
+    }
+    const envelope: StoredRecord = {
+      collection: name,
+      itemId: id,
+      payload: payload ?? null,
+      deleted: false,
+      revision:
+        typeof options.revision === 'number' && Number.isFinite(options.revision)
+          ? options.revision
+          : toRevisionNumber(stored?.revision),
+      clientUpdatedAt: firstText(options.clientUpdatedAt) ?? nowIso(),
+      serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+      syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
+      source: firstText(options.source) ?? RECORD_SOURCES.local,
+    };
+    if (options.pendingAiSync === true || stored?.pendingAiSync === true) {
+      envelope.pendingAiSync = true;
+    }
+    await storeEnvelope(slot, map, envelope, unreadableText);
+    await options.afterWrite?.(envelope);
+    return envelope;
+  });
+}
+
+export async function writeStoredRecord(
+  collection: string,
+  record: StoredRecordInput,
+  options: WriteStoredRecordOptions = {},
+): Promise<StoredRecord> {
+  const name = assertCollection(collection);
+  const payloadId = isPlainObject(record?.payload) ? record.payload.id : undefined;
+  const id = assertItemId(name, idText(record?.itemId) || payloadId);
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  return chains.run(chainKey(scope, name), async () => {
+    const { value: map, unreadableText } = await readMap(slot);
+    const stored = envelopeOf(map, id);
+    const deleted = Boolean(record.deleted);
+    const ownRevision = typeof record.revision === 'number' && Number.isFinite(record.revision);
+    return storeEnvelope(
+      slot,
+      map,
+      {
+        collection: name,
+        itemId: id,
+        payload: deleted ? null : (record.payload ?? {}),
+        deleted,
+        revision:
+          ownRevision && record.revision !== 0
+            ? (record.revision as number)
+            : toRevisionNumber(stored?.revision),
+        clientUpdatedAt: firstText(record.clientUpdatedAt, options.clientUpdatedAt) ?? nowIso(),
+        serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+        syncedAt: record.syncedAt ?? stored?.syncedAt ?? null,
+        source: firstText(options.source, record.source) ?? RECORD_SOURCES.import,
+      },
+      unreadableText,
+    );
+  });
+}
+
+export async function deleteRecord(
+  collection: string,
+  itemId: string,
+  options: DeleteRecordOptions = {},
+): Promise<StoredRecord> {
+  const name = assertCollection(collection);
+  const id = assertItemId(name, itemId);
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  return chains.run(chainKey(scope, name), async () => {
+    const { value: map, unreadableText } = await readMap(slot);
+    const stored = envelopeOf(map, id);
+    return storeEnvelope(
+      slot,
+      map,
+      {
+        collection: name,
+        itemId: id,
+        payload: null,
+        deleted: true,
+        revision: toRevisionNumber(stored?.revision),
+        clientUpdatedAt: firstText(options.clientUpdatedAt) ?? nowIso(),
+        serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+        syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
+        source: firstText(options.source) ?? RECORD_SOURCES.local,
+      },
+      unreadableText,
+    );
+  });
+}
+
+function expectedTokenFor(
+  tokens: ApplyRemoteChangesOptions['expectedRecordTokens'],
+  key: string,
+): string | undefined {
+  if (!tokens) return undefined;
+  if (tokens instanceof Map) return tokens.has(key) ? tokens.get(key) : undefined;
+  const table = tokens as Readonly<Record<string, string>>;
+  return hasOwn(table, key) ? table[key] : undefined;
+}
+
+/** The collection and item id of an incoming record, or null when it names no allowed record. */
+function remoteTarget(record: unknown): { collection: string; itemId: string } | null {
+  if (!isPlainObject(record) || !isSyncCollectionAllowed(record.collection)) return null;
+  const itemId = idText(record.itemId);
+  return itemId ? { collection: record.collection as string, itemId } : null;
+}
+
+function remoteEnvelope(
+  target: { collection: string; itemId: string },
+  record: RemoteRecord,
+  stored: StoredRecord | null,
+  revision: number,
+): StoredRecord {
+  return {
+    collection: target.collection,
+    itemId: target.itemId,
+    payload: record.payload ?? null,
+    deleted: record.deleted === true,
+    revision,
+    clientUpdatedAt: firstText(record.clientUpdatedAt, stored?.clientUpdatedAt) ?? nowIso(),
+    serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+    syncedAt: nowIso(),
+    source: RECORD_SOURCES.remote,
+  };
+}
+
+export async function applyRemoteChanges(
+  records: readonly RemoteRecord[],
+  options: ApplyRemoteChangesOptions = {},
+): Promise<StoredRecord[]> {
+  const scope = resolveStorageScope(options.scopeId);
+  const force = options.force === true;
+  const protectedKeys = new Set(options.protectedKeys ?? []);
+  const written: StoredRecord[] = [];
+  for (const record of records ?? []) {
+    const target = remoteTarget(record);
+    if (!target) continue;
+    const key = getRecordKey(target.collection, target.itemId);
+    if (!force && protectedKeys.has(key)) continue;
+    const expectedToken = expectedTokenFor(options.expectedRecordTokens, key);
+    const slot = collectionSlot(target.collection, scope);
+    const envelope = await chains.run(chainKey(scope, target.collection), async () => {
+      const { value: map, unreadableText } = await readMap(slot);
+      const stored = envelopeOf(map, target.itemId);
+      if (expectedToken !== undefined && getStoredRecordMutationToken(stored) !== expectedToken) {
+        return null;
+      }
+      const incomingRevision = toRevisionNumber(record.revision);
+      if (!force) {
+        if (stored?.source === RECORD_SOURCES.local && stored.pendingAiSync === true) return null;
+        if (toRevisionNumber(stored?.revision) > incomingRevision) return null;
+      }
+      const next = remoteEnvelope(target, record, stored, incomingRevision);
+      return storeEnvelope(slot, map, next, unreadableText);
+    });
+    if (envelope) written.push(envelope);
+  }
+  return written;
+}
+
+function instantOf(value: unknown): number {
+  return typeof value === 'string' ? Date.parse(value) : Number.NaN;
+}
+
+/** A local version made after the pushed one, or at its time with other content, stays. */
+function localVersionStays(stored: StoredRecord | null, accepted: RemoteRecord): boolean {
+  if (!stored || stored.source !== RECORD_SOURCES.local) return false;
+  const storedAt = instantOf(stored.clientUpdatedAt);
+  const acceptedAt = instantOf(accepted.clientUpdatedAt);
+  if (Number.isFinite(storedAt) && Number.isFinite(acceptedAt) && storedAt > acceptedAt) {
+    return true;
+  }
+  return (
+    typeof stored.clientUpdatedAt === 'string' &&
+    stored.clientUpdatedAt !== '' &&
+    stored.clientUpdatedAt === accepted.clientUpdatedAt &&
+    getRecordContentText(stored) !== getRecordContentText(accepted)
+  );
+}
+
+export async function acknowledgeRemoteChanges(
+  records: readonly RemoteRecord[],
+  options: AcknowledgeRemoteChangesOptions = {},
+): Promise<StoredRecord[]> {
+  const scope = resolveStorageScope(options.scopeId);
+  const stored: StoredRecord[] = [];
+  for (const record of records ?? []) {
+    const target = remoteTarget(record);
+    if (!target) continue;
+    const slot = collectionSlot(target.collection, scope);
+    const envelope = await chains.run(chainKey(scope, target.collection), async () => {
+      const { value: map, unreadableText } = await readMap(slot);
+      const current = envelopeOf(map, target.itemId);
+      const acceptedRevision = toRevisionNumber(record.revision);
+      const revision =
+        acceptedRevision !== 0 ? acceptedRevision : toRevisionNumber(current?.revision);
+      const next: StoredRecord =
+        current && localVersionStays(current, record)
+          ? {
+              ...current,
+              revision,
+              serverUpdatedAt: record.serverUpdatedAt ?? current.serverUpdatedAt ?? null,
+              syncedAt: null,
+            }
+          : remoteEnvelope(target, record, current, revision);
+      return storeEnvelope(slot, map, next, unreadableText);
+    });
+    stored.push(envelope);
+  }
+  return stored;
+}
