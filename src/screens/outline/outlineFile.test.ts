@@ -1,0 +1,44 @@
+import { outlineFileName, parseOutline } from './outlineFile';
+
+describe('outlineFileName', () => {
+  it.each([
+    ['a/b:c', 'a_b_c.outline.json'],
+    ['', '大纲.outline.json'],
+    ['<>:"/\\|?*', '_________.outline.json'],
+    ['  周计划 v2. ', '  周计划 v2. .outline.json'],
+  ])('names a note titled %j as %j', (title, name) => {
+    expect(outlineFileName(title)).toBe(name);
+  });
+});
+
+describe('parseOutline', () => {
+  const file = {
+    type: 'velquin-outline',
+    version: 1,
+    title: '读书',
+    nodes: [{ id: 'r', parentId: null, text: '中心主题', collapsed: true, future: [1] }],
+    exportedAt: 'elsewhere',
+  };
+
+  it('reads a file with every unknown field kept', () => {
+    expect(parseOutline(JSON.stringify(file, null, 2))).toEqual(file);
+  });
+
+  it('refuses a text one unit over 2 MB before parsing it', () => {
+    const parse = jest.spyOn(JSON, 'parse');
+    try {
+      expect(() => parseOutline(' '.repeat(2097153))).toThrow('请选择不超过2 MB的大纲文件。');
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
+  it('fails with the JSON reader’s own error for a text that is not JSON', () => {
+    expect(() => parseOutline('{oops')).toThrow(SyntaxError);
+  });
+
+  it('fails with the validation message for a JSON value that is no note', () => {
+    expect(() => parseOutline('[]')).toThrow('请选择有效的大纲文件（最多2000个主题）。');
+  });
+});

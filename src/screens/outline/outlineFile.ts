@@ -1,0 +1,22 @@
+// The outline file: one note's package as JSON, named after the note's title.
+import { validateOutline } from './outlineValidation';
+import { OUTLINE_PACKAGE_MAX_LENGTH, type OutlinePackage } from './outlineTypes';
+
+export const OUTLINE_FILE_SUFFIX = '.outline.json';
+export const OUTLINE_FILE_DEFAULT_NAME = '大纲';
+export const OUTLINE_FILE_TOO_LARGE_MESSAGE = '请选择不超过2 MB的大纲文件。';
+
+// Characters that file systems refuse in a name.
+const UNSAFE_NAME_CHARACTERS = /[<>:/\\|?*"]/g;
+
+/** The export file name of a note with this title. */
+export function outlineFileName(title: string): string {
+  const base = title === '' ? OUTLINE_FILE_DEFAULT_NAME : title;
+  return `${base.replace(UNSAFE_NAME_CHARACTERS, '_')}${OUTLINE_FILE_SUFFIX}`;
+}
+
+/** Reads an outline file's text into a validated package; throws the first fault's message. */
+export function parseOutline(text: string): OutlinePackage {
+  if (text.length > OUTLINE_PACKAGE_MAX_LENGTH) throw new Error(OUTLINE_FILE_TOO_LARGE_MESSAGE);
+  return validateOutline(JSON.parse(text));
+}
