@@ -1,0 +1,10 @@
+export * from './habitTypes';
+export { getDateRange } from './habitDates';
+export * from './habitCategory';
+export * from './habitTracking';
+export * from './habitRepeatRule';
+export { getHabitCycleBounds, habitScheduleTester, isHabitScheduledOnDate } from './habitSchedule';
+export { getHabitRecordDate, getHabitRecordValue } from './habitRecordValue';
+export { getHabitCycleRecords, getHabitCycleState } from './habitCycle';
+export * from './habitOverview';
+export * from './habitTimer';
