@@ -1,0 +1,66 @@
+export * from './taskTypes';
+export {
+  TASK_TIMING_VERSION,
+  hasExplicitTaskTiming,
+  hasScheduleInterval,
+  taskKind,
+  type ScheduleFields,
+} from './taskKind';
+export {
+  isTaskComplete,
+  isTaskDone,
+  plannedDate,
+  plannedTime,
+  getTaskDate,
+  getTaskTime,
+  deadlineDate,
+  deadlineTime,
+} from './taskDates';
+export {
+  isTaskTodayPriority,
+  isTaskForToday,
+  taskTodayPatch,
+  type TaskTodayPatch,
+} from './taskToday';
+export { compareTodoPriority } from './todoOrder';
+export {
+  deadlinePrecision,
+  deadlinePresetPatch,
+  deadlineLabel,
+  type DeadlinePresetPatch,
+} from './taskDeadline';
+export { eventTimeError, eventOccursOn } from './eventTiming';
+export { TASK_TIMING_LABELS, taskTimingState, taskTimingLabel } from './taskTiming';
+export {
+  buildTaskReminderFields,
+  type TaskReminderInput,
+  type TaskReminderFieldsPatch,
+} from './taskReminderFields';
+export { isRecurrenceDate, shiftRecurrenceDate } from './recurrenceDate';
+export {
+  TASK_REPEAT_RULE_MESSAGES,
+  normalizeTaskRepeatRule,
+  getTaskRepeatRule,
+  type NormalizeRepeatRuleOptions,
+} from './repeatRule';
+export {
+  isTaskOccurrenceDate,
+  getTaskOccurrence,
+  type TaskOccurrenceOptions,
+} from './taskOccurrence';
+export {
+  expandTaskOccurrences,
+  type ExpandTaskOccurrencesOptions,
+} from './taskOccurrenceExpansion';
+export {
+  NOT_AN_OCCURRENCE_MESSAGE,
+  buildTaskOccurrenceExceptionPatch,
+  clearTaskReminderOverrides,
+  type ClearReminderOverridesOptions,
+} from './repeatExceptions';
+export {
+  TASK_EXCEPTION_PATCH_FIELDS,
+  TASK_REMINDER_OVERRIDE_FIELDS,
+  type TaskExceptionPatchField,
+} from './exceptionPatchFields';
+export { getTaskRepeatLabel, taskRepeatLabel } from './repeatLabel';
