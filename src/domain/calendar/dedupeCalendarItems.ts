@@ -1,0 +1,25 @@
+// Removing duplicate calendar items: the first of each source, kind and day is kept.
+import { firstText, type CalendarItem } from './calendarItem';
+
+function itemKey(item: CalendarItem): string {
+  return [
+    firstText(item.sourceCollection) || 'unknown',
+    firstText(item.sourceId, item.id),
+    firstText(item.calendarKind, item.type),
+    item.date,
+  ].join(':');
+}
+
+/** The items with a date, the first of each key kept, in input order. */
+export function dedupeCalendarItems(items: readonly CalendarItem[] = []): CalendarItem[] {
+  const seen = new Set<string>();
+  const kept: CalendarItem[] = [];
+  for (const item of Array.isArray(items) ? items : []) {
+    if (!item || !item.date) continue;
+    const key = itemKey(item);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    kept.push(item);
+  }
+  return kept;
+}

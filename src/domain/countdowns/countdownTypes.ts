@@ -1,0 +1,60 @@
+// The countdown record of "velquin-countdowns" and its view as seen from one day. Every field is
+// optional when read: records also arrive by sync from the account's other clients.
+
+export const COUNTDOWN_TYPES = ['countdown', 'birthday', 'anniversary'] as const;
+export type CountdownType = (typeof COUNTDOWN_TYPES)[number];
+
+export const COUNTDOWN_CALENDARS = ['solar', 'lunar'] as const;
+export type CountdownCalendar = (typeof COUNTDOWN_CALENDARS)[number];
+
+export const COUNTDOWN_REPEATS = ['none', 'weekly', 'monthly', 'yearly'] as const;
+export type CountdownRepeat = (typeof COUNTDOWN_REPEATS)[number];
+
+export const COUNTDOWN_REMINDERS = ['none', 'same_day', '1_day_before', '3_days_before'] as const;
+export type CountdownReminder = (typeof COUNTDOWN_REMINDERS)[number];
+
+export interface CountdownRecord {
+  id?: string;
+  name?: string;
+  title?: string;
+  type?: string;
+  calendarType?: string;
+  isLunar?: boolean;
+  date?: string;
+  birthYear?: number | string;
+  lunarBirthYear?: number | string;
+  birthYearKnown?: boolean;
+  lunarMonth?: number | string;
+  lunarDay?: number | string;
+  isLeapMonth?: boolean;
+  repeat?: string;
+  repeatInterval?: number | string;
+  reminder?: string;
+  pinned?: boolean;
+  isPinned?: boolean;
+  dayOfWeek?: number;
+  dayOfMonth?: number;
+  solarMonth?: number;
+  solarDay?: number;
+  createdAt?: string;
+  updatedAt?: string;
+  deleted?: boolean;
+  [field: string]: unknown;
+}
+
+export interface CountdownViewModel extends CountdownRecord {
+  target: Date | null;
+  targetDate: string;
+  days: number | null;
+  birthdayAge: number | null;
+  birthdayAgeLabel: string;
+  isToday: boolean;
+  isPast: boolean;
+  pinned: boolean;
+  typeLabel: string;
+  relativeLabel: string;
+  displayDate: string;
+  originalDate: string;
+  repeatLabel: string;
+  reminderLabel: string;
+}
