@@ -2,4 +2,10 @@ import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
 
-registerRootComponent(App);
+// The browser tests export a second build with this set, to photograph the icon set.
+if (process.env.EXPO_PUBLIC_VELQUIN_ICON_SHEET === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  registerRootComponent(require('./e2e/iconSheetRoot').default);
+} else {
+  registerRootComponent(App);
+}

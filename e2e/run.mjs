@@ -7,6 +7,7 @@ import { startStaticServer } from './staticServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, '.cache', 'e2e-dist');
+const iconDistDir = path.join(root, '.cache', 'e2e-icons');
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -19,25 +20,33 @@ function run(command, args, env = {}) {
   });
 }
 
+function exportWeb(outputDir, env = {}) {
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    ...env,
+  });
+}
+
 async function main() {
   if (!process.env.E2E_SKIP_EXPORT) {
-    const exported = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
-      { EXPO_OFFLINE: '1', CI: '1' },
-    );
+    const exported = await exportWeb(distDir);
     if (exported !== 0) return exported;
+    const icons = await exportWeb(iconDistDir, { EXPO_PUBLIC_VELQUIN_ICON_SHEET: '1' });
+    if (icons !== 0) return icons;
   }
   const server = await startStaticServer(distDir);
+  const iconServer = await startStaticServer(iconDistDir);
   try {
     const files = process.argv.slice(2);
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
-      { E2E_BASE_URL: server.url },
+      { E2E_BASE_URL: server.url, E2E_ICON_SHEET_URL: iconServer.url },
     );
   } finally {
     await server.close();
+    await iconServer.close();
   }
 }
 

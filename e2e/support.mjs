@@ -38,7 +38,7 @@ export async function launchBrowser() {
 }
 
 /** A fresh phone-sized page that records page errors and console errors. */
-export async function openPhone(browser) {
+export async function openPhone(browser, url = BASE_URL) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -50,7 +50,7 @@ export async function openPhone(browser) {
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(BASE_URL);
+  await page.goto(url);
   return { context, page, errors };
 }
 

@@ -1,0 +1,34 @@
+// Native two-button alert on the phone. Every way out of it settles the promise once: either
+// button, or a dismissal by a tap outside or the back button, which counts as a refusal.
+import { Alert } from 'react-native';
+
+export type ConfirmAlertOptions = {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+};
+
+export function showConfirmAlert(options: ConfirmAlertOptions): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    const settle = (confirmed: boolean) => {
+      if (settled) return;
+      settled = true;
+      resolve(confirmed);
+    };
+    try {
+      Alert.alert(
+        options.title,
+        options.message,
+        [
+          { text: options.cancelLabel, style: 'cancel', onPress: () => settle(false) },
+          { text: options.confirmLabel, style: 'destructive', onPress: () => settle(true) },
+        ],
+        { cancelable: true, onDismiss: () => settle(false) },
+      );
+    } catch {
+      settle(false);
+    }
+  });
+}

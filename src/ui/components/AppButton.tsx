@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { useThemedStyles } from '../theme';
+import type { Theme } from '../theme';
+import { Glyph } from './Glyph';
+
+export type AppButtonTone = 'primary' | 'secondary';
+
+export type AppButtonProps = {
+  children: ReactNode;
+  onPress?: () => void;
+  tone?: AppButtonTone | string;
+  /** Glyph of the icon font shown before the label. */
+  icon?: string;
+  disabled?: boolean;
+  /** An action of this button is running: a spinner replaces the glyph and taps are ignored. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+export function AppButton({
+  children,
+  onPress,
+  tone = 'primary',
+  icon,
+  disabled = false,
+  busy = false,
+  style,
+  accessibilityLabel,
+}: AppButtonProps) {
+  const styles = useThemedStyles(buildStyles);
+  const secondary = tone === 'secondary';
+  const inactive = disabled || busy;
+  const labelStyle = secondary ? styles.secondaryLabel : styles.primaryLabel;
+  const labelColor = StyleSheet.flatten(labelStyle).color as string;
+  return (
+    <Pressable
+      role="button"
+      aria-label={accessibilityLabel}
+      aria-disabled={inactive}
+      aria-busy={busy}
+      disabled={inactive}
+      onPress={onPress}
+      style={[
+        styles.button,
+        secondary ? styles.secondary : styles.primary,
+        inactive && styles.inactive,
+        style,
+      ]}
+    >
+      {busy ? (
+        <View aria-hidden>
+          <ActivityIndicator size="small" color={labelColor} />
+        </View>
+      ) : icon ? (
+        <Glyph name={icon} size={18} color={labelColor} />
+      ) : null}
+      <Text style={[styles.label, labelStyle]}>{children}</Text>
+    </Pressable>
+  );
+}
+
+function buildStyles(theme: Theme) {
+  return StyleSheet.create({
+    button: {
+      minHeight: 44,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      paddingHorizontal: 16,
+      paddingVertical: 10,
+      borderRadius: theme.radii.control,
+    },
+    primary: { backgroundColor: theme.colors.accent },
+    secondary: { backgroundColor: theme.colors.accentSoft },
+    inactive: { opacity: 0.45 },
+    label: { fontSize: 15, fontWeight: '700' },
+    primaryLabel: { color: theme.colors.onAccent },
+    secondaryLabel: { color: theme.colors.accent },
+  });
+}

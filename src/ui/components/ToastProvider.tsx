@@ -1,0 +1,119 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemedStyles } from '../theme';
+import type { Theme } from '../theme';
+import { Glyph } from './Glyph';
+import { fillToastSlot } from './toastAction';
+import type { ToastOptions } from './toastAction';
+
+export const TOAST_FADE_MS = 200;
+export const TOAST_HIDE_AFTER_MS = 2800;
+
+export function ToastProvider({ children }: { children?: ReactNode }) {
+  const styles = useThemedStyles(buildStyles);
+  const [toast, setToast] = useState<ToastOptions>({ message: '' });
+  const [visible, setVisible] = useState(false);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Each show gets a number; a fade-out hides the bar only while its show is still the latest,
+  // so a toast shown during an older one's fade-out is not removed by that fade.
+  const showCount = useRef(0);
+
+  const show = useCallback(
+    (options: ToastOptions) => {
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      showCount.current += 1;
+      const number = showCount.current;
+      setToast(options);
+      setVisible(true);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: TOAST_FADE_MS,
+        useNativeDriver: false,
+      }).start();
+      hideTimer.current = setTimeout(() => {
+        hideTimer.current = null;
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: TOAST_FADE_MS,
+          useNativeDriver: false,
+        }).start(() => {
+          if (number === showCount.current) setVisible(false);
+        });
+      }, TOAST_HIDE_AFTER_MS);
+    },
+    [opacity],
+  );
+
+  useLayoutEffect(() => {
+    const release = fillToastSlot(show);
+    return () => {
+      release();
+      if (hideTimer.current) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+      opacity.stopAnimation();
+    };
+  }, [show, opacity]);
+
+  return (
+    <View style={styles.container}>
+      {children}
+      {visible ? (
+        <Animated.View aria-live="polite" style={[styles.bar, { opacity }]}>
+          {toast.icon ? <Glyph name={toast.icon} size={18} color={styles.accent.color} /> : null}
+          <Text style={styles.message}>{toast.message}</Text>
+          {toast.action ? (
+            <Pressable
+              role="button"
+              aria-label={toast.action.label}
+              onPress={toast.action.onPress}
+              hitSlop={8}
+              style={styles.action}
+            >
+              <Text style={[styles.actionLabel, styles.accent]}>{toast.action.label}</Text>
+            </Pressable>
+          ) : null}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+function buildStyles(theme: Theme) {
+  const { colors, radii } = theme;
+  const dark = theme.mode === 'dark';
+  return StyleSheet.create({
+    container: { flex: 1 },
+    bar: {
+      position: 'absolute',
+      left: 24,
+      right: 24,
+      bottom: 110,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      minHeight: 48,
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      borderRadius: radii.card,
+      // The light text colour of the dark palettes would leave white text unreadable, so the
+      // dark bar is a raised card with the palette's own text colour.
+      backgroundColor: dark ? colors.cardStrong : colors.text,
+      borderWidth: dark ? 1 : 0,
+      borderColor: colors.border,
+      boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.16)',
+      pointerEvents: 'box-none',
+    },
+    message: {
+      flex: 1,
+      fontSize: 14,
+      fontWeight: '700',
+      color: dark ? colors.text : '#FFFFFF',
+    },
+    accent: { color: colors.accent },
+    action: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+    actionLabel: { fontSize: 14, fontWeight: '700' },
+  });
+}

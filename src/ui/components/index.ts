@@ -1,0 +1,17 @@
+export * from './AppButton';
+export * from './BottomSheet';
+export * from './Card';
+export * from './ChipGroup';
+export * from './ConfirmProvider';
+export * from './confirmAction';
+export * from './DateTimeField';
+export * from './DeadlineField';
+export * from './DemoPhoneFrame';
+export * from './EmptyState';
+export * from './Glyph';
+export * from './GlassSurface';
+export * from './SyncPill';
+export * from './ToastProvider';
+export * from './toastAction';
+export * from './useScreenBack';
+export type { DateTimeFieldMode } from './dateTimeFieldModel';

@@ -1,0 +1,3 @@
+export * from './iconSet';
+export * from './VelquinIcon';
+export * from './IconContactSheet';

@@ -1,0 +1,4 @@
+export * from './themeModel';
+export * from './ThemeProvider';
+export * from './useThemedStyles';
+export * from './themeStyles';
