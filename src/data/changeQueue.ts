@@ -145,16 +145,28 @@ export async function enqueueChange(
   change: ChangeInput,
   options: ScopeOptions = {},
 ): Promise<EnqueueChangeResult> {
-  if (!isPlainObject(change) || !isSyncCollectionAllowed(change.collection)) {
-    return { skipped: true, reason: 'collection_not_allowed' };
-  }
+  const [result] = await enqueueChanges([change], options);
+  return result;
+}
+
+/** Queues many changes in one read and one write of the queue, as if queued one by one. */
+export async function enqueueChanges(
+  changes: readonly ChangeInput[],
+  options: ScopeOptions = {},
+): Promise<EnqueueChangeResult[]> {
+  const results: EnqueueChangeResult[] = changes.map((change) =>
+    !isPlainObject(change) || !isSyncCollectionAllowed(change.collection)
+      ? { skipped: true, reason: 'collection_not_allowed' }
+      : { skipped: false, change: buildQueuedChange(change) },
+  );
+  const built = results.flatMap((result) => (result.skipped ? [] : [result.change]));
+  if (built.length === 0) return results;
   const slot = queueSlot(resolveStorageScope(options.scopeId));
-  const built = buildQueuedChange(change);
   await queueChain.run(QUEUE_CHAIN, async () => {
     const { value, unreadableText } = await readStoredQueue(slot);
-    await writeSlot(slot, compactQueuedChanges([...value, built]), unreadableText);
+    await writeSlot(slot, compactQueuedChanges([...value, ...built]), unreadableText);
   });
-  return { skipped: false, change: built };
+  return results;
 }
 
 export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {

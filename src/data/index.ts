@@ -25,6 +25,7 @@ export {
   readCollection,
   writeRecord,
   writeStoredRecord,
+  writeStoredRecords,
   deleteRecord,
   applyRemoteChanges,
   acknowledgeRemoteChanges,
@@ -42,6 +43,7 @@ export type {
 
 export {
   enqueueChange,
+  enqueueChanges,
   readQueue,
   compactStoredQueue,
   removeQueuedChanges,
@@ -69,3 +71,36 @@ export type { ConflictInput, SyncConflict } from './conflictStore';
 
 export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './syncMeta';
 export type { SyncManifest, SyncMeta } from './syncMeta';
+
+export { exportStructuredData } from './structuredExport';
+export type { ExportStructuredDataOptions } from './structuredExport';
+export { IMPORT_MESSAGES, importStructuredData, summarizeImportPackage } from './structuredImport';
+export {
+  MISSING_IMPORT_FILE_MESSAGE,
+  NO_EXPORT_DIRECTORY_MESSAGE,
+  STRUCTURED_FILE_MIME_TYPE,
+  STRUCTURED_SHARE_DIALOG_TITLE,
+  readStructuredFile,
+  shareStructuredFile,
+} from './structuredFile';
+export type {
+  PickedFileRef,
+  ShareStructuredFileOptions,
+  ShareStructuredFileResult,
+} from './structuredFile';
+export {
+  STRUCTURED_DATA_KIND,
+  STRUCTURED_DATA_SCOPE,
+  STRUCTURED_DATA_VERSION,
+} from './structuredPackage';
+export type {
+  ExportedRecord,
+  ImportEnvelope,
+  ImportManifest,
+  ImportPackage,
+  ImportPackageResult,
+  ImportSummary,
+  StructuredDataManifest,
+  StructuredDataPackage,
+  StructuredImportResult,
+} from './structuredPackage';

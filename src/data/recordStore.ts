@@ -227,40 +227,78 @@ export async function writeRecord(
   });
 }
 
+function buildImportedEnvelope(
+  name: string,
+  id: string,
+  record: StoredRecordInput,
+  stored: StoredRecord | null,
+  options: WriteStoredRecordOptions,
+): StoredRecord {
+  const deleted = Boolean(record.deleted);
+  const ownRevision = typeof record.revision === 'number' && Number.isFinite(record.revision);
+  return {
+    collection: name,
+    itemId: id,
+    payload: deleted ? null : (record.payload ?? {}),
+    deleted,
+    revision:
+      ownRevision && record.revision !== 0
+        ? (record.revision as number)
+        : toRevisionNumber(stored?.revision),
+    clientUpdatedAt: firstText(record.clientUpdatedAt, options.clientUpdatedAt) ?? nowIso(),
+    serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+    syncedAt: record.syncedAt ?? stored?.syncedAt ?? null,
+    source: firstText(options.source, record.source) ?? RECORD_SOURCES.import,
+  };
+}
+
+function importedItemId(name: string, record: StoredRecordInput): string {
+  const payloadId = isPlainObject(record?.payload) ? record.payload.id : undefined;
+  return assertItemId(name, idText(record?.itemId) || payloadId);
+}
+
 export async function writeStoredRecord(
   collection: string,
   record: StoredRecordInput,
   options: WriteStoredRecordOptions = {},
 ): Promise<StoredRecord> {
+  const [written] = await writeStoredRecords(collection, [record], options);
+  return written;
+}
+
+/**
+ * Whole-record writes of many records of one collection in one read and one write of its map,
+ * with the same results as writing them one after another.
+ */
+export async function writeStoredRecords(
+  collection: string,
+  records: readonly StoredRecordInput[],
+  options: WriteStoredRecordOptions = {},
+): Promise<StoredRecord[]> {
   const name = assertCollection(collection);
-  const payloadId = isPlainObject(record?.payload) ? record.payload.id : undefined;
-  const id = assertItemId(name, idText(record?.itemId) || payloadId);
+  const ids = records.map((record) => importedItemId(name, record));
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
   return chains.run(chainKey(scope, name), async () => {
     const { value: map, unreadableText } = await readMap(slot);
-    const stored = envelopeOf(map, id);
-    const deleted = Boolean(record.deleted);
-    const ownRevision = typeof record.revision === 'number' && Number.isFinite(record.revision);
-    return storeEnvelope(
-      slot,
-      map,
-      {
-        collection: name,
-        itemId: id,
-        payload: deleted ? null : (record.payload ?? {}),
-        deleted,
-        revision:
-          ownRevision && record.revision !== 0
-            ? (record.revision as number)
-            : toRevisionNumber(stored?.revision),
-        clientUpdatedAt: firstText(record.clientUpdatedAt, options.clientUpdatedAt) ?? nowIso(),
-        serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-        syncedAt: record.syncedAt ?? stored?.syncedAt ?? null,
-        source: firstText(options.source, record.source) ?? RECORD_SOURCES.import,
-      },
-      unreadableText,
-    );
+    const written = records.map((record, index) => {
+      const envelope = buildImportedEnvelope(
+        name,
+        ids[index],
+        record,
+        envelopeOf(map, ids[index]),
+        options,
+      );
+      Object.defineProperty(map, envelope.itemId, {
+        value: envelope,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      return envelope;
+    });
+    if (written.length > 0) await writeSlot(slot, map, unreadableText);
+    return written;
   });
 }
 
