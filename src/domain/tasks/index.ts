@@ -64,3 +64,34 @@ export {
   type TaskExceptionPatchField,
 } from './exceptionPatchFields';
 export { getTaskRepeatLabel, taskRepeatLabel } from './repeatLabel';
+export { isEditableTask, isTodoTask, isScheduledTask } from './editableTask';
+export { getTaskProject, type TaskProjectRecord } from './taskProject';
+export {
+  normalizeTaskCategories,
+  taskCategoryName,
+  taskCategoryId,
+  type TaskCategoryEntry,
+  type TaskCategoryRecord,
+} from './taskCategories';
+export { taskPriorityLabel, taskReminderLabel } from './taskLabels';
+export { formatTodoDateLabel, formatTaskDateRange } from './todoDateLabel';
+export { TODO_FILTERS, isTodoInToday, type TodoFilter } from './todoFilter';
+export {
+  TODO_GROUP_TITLES,
+  buildTodoGroups,
+  type TodoGroup,
+  type TodoGroupKey,
+} from './todoGroups';
+export { buildTodoCategoryGroups, type TodoCategoryGroup } from './todoCategoryGroups';
+export {
+  SUBTASK_MESSAGES,
+  validateSubtasks,
+  toggleSubtaskPatch,
+  type SubtaskTogglePatch,
+} from './subtasks';
+export { createTaskDraft, type TaskDraft } from './taskDraft';
+export {
+  TASK_SCHEDULE_MESSAGES,
+  buildTaskSchedulePatch,
+  type TaskSchedulePatch,
+} from './taskSchedulePatch';

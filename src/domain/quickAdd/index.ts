@@ -1,0 +1,25 @@
+export { QUICK_ADD_TYPES, type QuickAddDetails, type QuickAddType } from './quickAddDetails';
+export { QUICK_ADD_MESSAGES, getQuickAddError, isQuickAddValid } from './quickAddError';
+export {
+  buildTaskQuickAddInput,
+  type ShortTaskRepeatRule,
+  type TaskQuickAddInput,
+} from './taskQuickAddInput';
+export {
+  HABIT_CATEGORY_OPTIONS,
+  HABIT_WEEKDAY_OPTIONS,
+  type HabitWeekdayKey,
+} from './habitQuickAddOptions';
+export {
+  buildHabitQuickAddInput,
+  getHabitRepeatShape,
+  type HabitQuickAddInput,
+  type HabitQuickAddRepeatRule,
+  type HabitRepeatShape,
+} from './habitQuickAddInput';
+export { buildFinanceQuickAddInput, type FinanceQuickAddInput } from './financeQuickAddInput';
+export {
+  buildCountdownQuickAddInput,
+  type CountdownQuickAddInput,
+  type CountdownQuickAddType,
+} from './countdownQuickAddInput';
