@@ -120,13 +120,7 @@ function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
   return isPlainObject(value) ? (value as StoredRecord) : null;
 }
 
-/** Sets one entry of the freshly parsed map and stores the whole map. */
-async function storeEnvelope(
-  slot: StoredSlot,
-  map: CollectionMap,
-  envelope: StoredRecord,
-  unreadableText: string | null,
-): Promise<StoredRecord> {
+function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
   // defineProperty keeps an item id such as "__proto__" an ordinary entry.
   Object.defineProperty(map, envelope.itemId, {
     value: envelope,
@@ -134,6 +128,17 @@ async function storeEnvelope(
     writable: true,
     configurable: true,
   });
+  return envelope;
+}
+
+/** Sets one entry of the freshly parsed map and stores the whole map. */
+async function storeEnvelope(
+  slot: StoredSlot,
+  map: CollectionMap,
+  envelope: StoredRecord,
+  unreadableText: string | null,
+): Promise<StoredRecord> {
+  setEntry(map, envelope);
   await writeSlot(slot, map, unreadableText);
   return envelope;
 }
@@ -369,6 +374,54 @@ function remoteEnvelope(
   };
 }
 
+type RemoteTarget = { collection: string; itemId: string };
+
+/**
+ * Runs `step` for each record in order, one chain step and one map write per collection, so a
+ * batch costs one read and one write of each collection it touches. A step returns the envelope
+ * to store, or null to leave the record alone.
+ */
+async function updateRemoteRecords(
+  scope: string,
+  records: readonly RemoteRecord[] | null | undefined,
+  step: (
+    record: RemoteRecord,
+    target: RemoteTarget,
+    stored: StoredRecord | null,
+  ) => StoredRecord | null,
+): Promise<StoredRecord[]> {
+  const byCollection = new Map<
+    string,
+    { index: number; record: RemoteRecord; target: RemoteTarget }[]
+  >();
+  (records ?? []).forEach((record, index) => {
+    const target = remoteTarget(record);
+    if (!target) return;
+    const group = byCollection.get(target.collection) ?? [];
+    group.push({ index, record, target });
+    byCollection.set(target.collection, group);
+  });
+  const results: (StoredRecord | null)[] = [];
+  await Promise.all(
+    [...byCollection].map(([collection, group]) => {
+      const slot = collectionSlot(collection, scope);
+      return chains.run(chainKey(scope, collection), async () => {
+        const { value: map, unreadableText } = await readMap(slot);
+        let changed = false;
+        for (const { index, record, target } of group) {
+          const next = step(record, target, envelopeOf(map, target.itemId));
+          if (next) {
+            results[index] = setEntry(map, next);
+            changed = true;
+          }
+        }
+        if (changed) await writeSlot(slot, map, unreadableText);
+      });
+    }),
+  );
+  return results.filter((entry): entry is StoredRecord => Boolean(entry));
+}
+
 export async function applyRemoteChanges(
   records: readonly RemoteRecord[],
   options: ApplyRemoteChangesOptions = {},
@@ -376,31 +429,20 @@ export async function applyRemoteChanges(
   const scope = resolveStorageScope(options.scopeId);
   const force = options.force === true;
   const protectedKeys = new Set(options.protectedKeys ?? []);
-  const written: StoredRecord[] = [];
-  for (const record of records ?? []) {
-    const target = remoteTarget(record);
-    if (!target) continue;
+  return updateRemoteRecords(scope, records, (record, target, stored) => {
     const key = getRecordKey(target.collection, target.itemId);
-    if (!force && protectedKeys.has(key)) continue;
+    if (!force && protectedKeys.has(key)) return null;
     const expectedToken = expectedTokenFor(options.expectedRecordTokens, key);
-    const slot = collectionSlot(target.collection, scope);
-    const envelope = await chains.run(chainKey(scope, target.collection), async () => {
-      const { value: map, unreadableText } = await readMap(slot);
-      const stored = envelopeOf(map, target.itemId);
-      if (expectedToken !== undefined && getStoredRecordMutationToken(stored) !== expectedToken) {
-        return null;
-      }
-      const incomingRevision = toRevisionNumber(record.revision);
-      if (!force) {
-        if (stored?.source === RECORD_SOURCES.local && stored.pendingAiSync === true) return null;
-        if (toRevisionNumber(stored?.revision) > incomingRevision) return null;
-      }
-      const next = remoteEnvelope(target, record, stored, incomingRevision);
-      return storeEnvelope(slot, map, next, unreadableText);
-    });
-    if (envelope) written.push(envelope);
-  }
-  return written;
+    if (expectedToken !== undefined && getStoredRecordMutationToken(stored) !== expectedToken) {
+      return null;
+    }
+    const incomingRevision = toRevisionNumber(record.revision);
+    if (!force) {
+      if (stored?.source === RECORD_SOURCES.local && stored.pendingAiSync === true) return null;
+      if (toRevisionNumber(stored?.revision) > incomingRevision) return null;
+    }
+    return remoteEnvelope(target, record, stored, incomingRevision);
+  });
 }
 
 function instantOf(value: unknown): number {
@@ -428,29 +470,17 @@ export async function acknowledgeRemoteChanges(
   options: AcknowledgeRemoteChangesOptions = {},
 ): Promise<StoredRecord[]> {
   const scope = resolveStorageScope(options.scopeId);
-  const stored: StoredRecord[] = [];
-  for (const record of records ?? []) {
-    const target = remoteTarget(record);
-    if (!target) continue;
-    const slot = collectionSlot(target.collection, scope);
-    const envelope = await chains.run(chainKey(scope, target.collection), async () => {
-      const { value: map, unreadableText } = await readMap(slot);
-      const current = envelopeOf(map, target.itemId);
-      const acceptedRevision = toRevisionNumber(record.revision);
-      const revision =
-        acceptedRevision !== 0 ? acceptedRevision : toRevisionNumber(current?.revision);
-      const next: StoredRecord =
-        current && localVersionStays(current, record)
-          ? {
-              ...current,
-              revision,
-              serverUpdatedAt: record.serverUpdatedAt ?? current.serverUpdatedAt ?? null,
-              syncedAt: null,
-            }
-          : remoteEnvelope(target, record, current, revision);
-      return storeEnvelope(slot, map, next, unreadableText);
-    });
-    stored.push(envelope);
-  }
-  return stored;
+  return updateRemoteRecords(scope, records, (record, target, current) => {
+    const acceptedRevision = toRevisionNumber(record.revision);
+    const revision =
+      acceptedRevision !== 0 ? acceptedRevision : toRevisionNumber(current?.revision);
+    return current && localVersionStays(current, record)
+      ? {
+          ...current,
+          revision,
+          serverUpdatedAt: record.serverUpdatedAt ?? current.serverUpdatedAt ?? null,
+          syncedAt: null,
+        }
+      : remoteEnvelope(target, record, current, revision);
+  });
 }

@@ -1,0 +1,92 @@
+// HTTP requests for the app's own services: a timer that cancels the request, an option that
+// bypasses every cache, and refused redirects (an answer that moved is never followed or read).
+
+export type HttpMethod = 'GET' | 'POST';
+
+export type HttpRequest = {
+  url: string;
+  method: HttpMethod;
+  headers?: Record<string, string>;
+  body?: string;
+  timeoutMs: number;
+  bypassCache?: boolean;
+};
+
+export type HttpResponse = {
+  status: number;
+  /** Reads the body; the request's timer has already stopped. */
+  readText: () => Promise<string>;
+};
+
+export const HTTP_TRANSPORT_FAILURES = {
+  timeout: 'timeout',
+  network: 'network',
+  redirect: 'redirect',
+  refused: 'refused',
+} as const;
+
+export type HttpTransportFailure =
+  (typeof HTTP_TRANSPORT_FAILURES)[keyof typeof HTTP_TRANSPORT_FAILURES];
+
+/** The request got no usable answer: it timed out, never reached the host, or was redirected. */
+export class HttpTransportError extends Error {
+  readonly failure: HttpTransportFailure;
+
+  constructor(failure: HttpTransportFailure, message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'HttpTransportError';
+    this.failure = failure;
+  }
+}
+
+export function isHttpTransportError(error: unknown): error is HttpTransportError {
+  return error instanceof HttpTransportError;
+}
+
+function isRedirect(response: Response): boolean {
+  return (
+    response.type === 'opaqueredirect' ||
+    response.redirected === true ||
+    (response.status >= 300 && response.status < 400)
+  );
+}
+
+export async function sendHttpRequest(request: HttpRequest): Promise<HttpResponse> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, request.timeoutMs);
+  let response: Response;
+  try {
+    response = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: controller.signal,
+      redirect: 'manual',
+      ...(request.bypassCache ? { cache: 'no-store' as const } : {}),
+    });
+  } catch (error) {
+    throw timedOut
+      ? new HttpTransportError('timeout', 'Request timed out', { cause: error })
+      : new HttpTransportError('network', 'Request failed to reach the host', { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+  if (isRedirect(response)) {
+    response.body?.cancel().catch(() => undefined);
+    throw new HttpTransportError('redirect', 'Redirected answer refused');
+  }
+  return {
+    status: response.status,
+    readText: async () => {
+      try {
+        return await response.text();
+      } catch (error) {
+        throw new HttpTransportError('network', 'Answer body could not be read', { cause: error });
+      }
+    },
+  };
+}

@@ -1,0 +1,74 @@
+// Types of the cloud stand-in (server.js) for the tests written in TypeScript.
+export type CloudRecord = {
+  collection: string;
+  itemId: string;
+  payload: Record<string, unknown> | null;
+  deleted: boolean;
+  revision: number;
+  clientUpdatedAt: string | null;
+  serverUpdatedAt: string;
+};
+
+export type CloudAccountInput = {
+  email: string;
+  password: string;
+  userId?: string;
+  name?: string;
+  disabled?: boolean;
+};
+
+export type CloudLimits = { maxBatchItems: number | string; storageLimitBytes: number };
+
+export type CloudFault = {
+  path?: string;
+  method?: 'GET' | 'POST';
+  times?: number;
+  skip?: number;
+  delayMs?: number;
+  status?: number;
+  code?: string;
+  message?: string;
+  body?: unknown;
+  rawBody?: string;
+  dropConnection?: boolean;
+};
+
+export type CloudRequestLog = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body: Record<string, unknown> | null;
+};
+
+export type CloudServerOptions = {
+  host?: string;
+  port?: number;
+  accounts?: CloudAccountInput[];
+  limits?: Partial<CloudLimits>;
+  maxDevices?: number;
+  rotateTokenOnVerify?: boolean;
+  slimAccepted?: boolean;
+  now?: () => number;
+};
+
+export type CloudServer = {
+  url: string;
+  port: number;
+  requests: CloudRequestLog[];
+  faults: { add: (fault: CloudFault) => void; clear: () => void };
+  addAccount: (account: CloudAccountInput) => { id: string; email: string; name: string };
+  setLimits: (limits: Partial<CloudLimits>) => void;
+  revokeToken: (token: string) => void;
+  revokeDevice: (email: string, deviceId: string) => void;
+  setAccountDisabled: (email: string, disabled: boolean) => void;
+  records: (email: string) => CloudRecord[];
+  devices: (email: string) => { id: string; name: string; platform: string; revoked: boolean }[];
+  writeRecord: (
+    email: string,
+    record: Pick<CloudRecord, 'collection' | 'itemId'> & Partial<CloudRecord>,
+  ) => CloudRecord;
+  close: () => Promise<void>;
+};
+
+export const DEFAULT_LIMITS: Readonly<CloudLimits>;
+export function startCloudServer(options?: CloudServerOptions): Promise<CloudServer>;
