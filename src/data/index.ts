@@ -104,3 +104,41 @@ export type {
   StructuredDataPackage,
   StructuredImportResult,
 } from './structuredPackage';
+
+export { useMobileData, confirmWithSystemAlert } from './useMobileData';
+export type { MobileDataOperations, MobileDataResult, UseMobileDataOptions } from './useMobileData';
+export {
+  INITIAL_MOBILE_DATA,
+  STARTUP_FAILED_MESSAGE,
+  createMobileDataStore,
+} from './mobileDataStore';
+export type { CloudSession, MobileDataStore, MobileDataValues } from './mobileDataStore';
+export { NOTES_READ_ERROR_MESSAGE, loadScopeSnapshot } from './scopeLoader';
+export type { LoadedScope } from './scopeLoader';
+export type {
+  CountdownView,
+  HabitRecordView,
+  HabitView,
+  InboxView,
+  RecordView,
+  TaskView,
+  TombstoneRecordView,
+  TransactionView,
+} from './recordViews';
+export {
+  DATA_COLLECTIONS,
+  createId,
+  externalReadOnlyCollection,
+  isNetworkSyncError,
+  localEditableCollection,
+  localToday,
+  nowText,
+  sanitizeTaskPayloadForWrite,
+  stripLocalRevision,
+} from './dataHookHelpers';
+export { END_SERIES_CONFIRMATION, TASK_WRITE_MESSAGES } from './taskWrites';
+export type { TaskInput } from './taskWrites';
+export type { HabitBlock, HabitInput } from './habitWrites';
+export type { InboxRecordInput, InboxSaveError } from './inboxWrites';
+export type { AiPickRecord, TodayEntry } from './derivedRecords';
+export type { ConfirmAction } from './scopedWrites';

@@ -1,0 +1,388 @@
+// The data hook's habit writes. Timer and rest operations run one at a time on a chain of their
+// own and read the habit records from the store, so two quick taps never start two timers.
+import {
+  createHabitTimerRecord,
+  finalizeHabitTimerRecord,
+  getHabitCycleRecords,
+  getHabitCycleState,
+  getHabitRecordValue,
+  getHabitTargetValue,
+  getHabitTrackingMode,
+  getRunningHabitTimers,
+  isHabitScheduledOnDate,
+  isRunningHabitTimer,
+  type Habit,
+  type HabitRecord,
+} from '../domain/habits';
+import {
+  DATA_COLLECTIONS,
+  createId,
+  finiteNumber,
+  firstTrimmed,
+  isPlainRecord,
+  localToday,
+  nowText,
+  revisionOf,
+  stripLocalRevision,
+  trimmedText,
+} from './dataHookHelpers';
+import { readCollection } from './recordStore';
+import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
+import {
+  deleteAndQueue,
+  storeAndQueue,
+  type BaseRevision,
+  type WriteContext,
+} from './scopedWrites';
+import { getActiveStorageScope } from './storageScope';
+import type { StoredRecord } from './storedRecord';
+import { createKeyedChain } from './writeChain';
+
+const HABITS = DATA_COLLECTIONS.habits;
+const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;
+
+export type HabitInput = Habit & { [field: string]: unknown };
+
+export type HabitBlock = { blocked: true; reason: 'resting' | 'timer_running' };
+
+export type HabitWrites = {
+  addHabit: (input: HabitInput) => Promise<HabitView | null>;
+  adjustHabitForDate: (
+    habit: HabitInput,
+    date?: string,
+    amount?: number,
+  ) => Promise<HabitRecordView | true | null>;
+  toggleHabitForDate: (habit: HabitInput, date?: string) => Promise<HabitRecordView | true | null>;
+  toggleHabit: (habit: HabitInput) => Promise<HabitRecordView | true | null>;
+  startHabitTimer: (habit: HabitInput) => Promise<HabitRecordView | HabitBlock | null>;
+  endHabitTimer: (recordId: string) => Promise<HabitRecordView | null>;
+  abandonHabitTimer: (recordId: string) => Promise<{ abandoned: true; recordId: string } | null>;
+  toggleHabitRestForDate: (
+    habit: HabitInput,
+    date?: string,
+  ) => Promise<{ skipped: boolean } | HabitBlock | null>;
+};
+
+/** Stores a habit record and queues it; does not reload. */
+export async function persistHabitRecord(
+  record: HabitRecord,
+  baseRevision: BaseRevision | undefined,
+  scopeId: string,
+): Promise<HabitRecordView> {
+  const stored = await storeAndQueue({
+    collection: HABIT_RECORDS,
+    itemId: trimmedText(record.id),
+    payload: record,
+    scopeId,
+    baseRevision: baseRevision ?? 0,
+  });
+  return toRecordView<HabitRecordView>(stored);
+}
+
+/** Deletes a habit record and queues the deletion with its last version; does not reload. */
+export function removeHabitRecord(record: HabitRecord, scopeId: string): Promise<StoredRecord> {
+  return deleteAndQueue({
+    collection: HABIT_RECORDS,
+    itemId: trimmedText(record.id),
+    scopeId,
+    payload: stripLocalRevision(record),
+    baseRevision: revisionOf(record.revision),
+  });
+}
+
+/** Ends a timer whose habit is gone as one whose target is never reached. */
+function fallbackHabit(record: HabitRecord): Habit {
+  return {
+    id: firstTrimmed(record.habitId, record.activityId),
+    trackingMode: 'time',
+    defaultDurationMinutes: Number.MAX_SAFE_INTEGER,
+  };
+}
+
+const habitIdOf = (record: HabitRecord): string => firstTrimmed(record.habitId, record.activityId);
+
+function changeOrder(record: HabitRecord): string {
+  return firstTrimmed(record.updatedAt, record.createdAt, record.id);
+}
+
+export function createHabitWrites(context: WriteContext): HabitWrites {
+  const chain = createKeyedChain();
+  const onChain = <T>(step: () => Promise<T>): Promise<T> => chain.run('habit', step);
+
+  function habitFor(record: HabitRecord): Habit {
+    const id = habitIdOf(record);
+    return context.getState().habits.find((habit) => habit.id === id) ?? fallbackHabit(record);
+  }
+
+  async function freshHabitRecords(scopeId: string): Promise<HabitRecordView[]> {
+    const records = await readCollection(HABIT_RECORDS, { scopeId });
+    return records.map((record) => toRecordView<HabitRecordView>(record));
+  }
+
+  async function addHabit(input: HabitInput) {
+    const scopeId = getActiveStorageScope();
+    const source: HabitInput = isPlainRecord(input) ? input : {};
+    const name = firstTrimmed(source.name, source.title);
+    if (!name) return null;
+    const timeMode = source.trackingMode === 'time';
+    const target = Math.max(
+      1,
+      timeMode
+        ? (finiteNumber(source.defaultDurationMinutes) ?? finiteNumber(source.targetCount) ?? 1)
+        : (finiteNumber(source.targetCount) ?? 1),
+    );
+    const repeatType = trimmedText(source.repeatType) || 'daily';
+    const now = nowText();
+    const habit: Habit = {
+      id: createId('habit'),
+      name,
+      category: trimmedText(source.category) || 'life',
+      trackingMode: timeMode ? 'time' : 'count',
+      targetCount: timeMode ? 1 : target,
+      ...(timeMode ? { defaultDurationMinutes: target } : {}),
+      unit: trimmedText(source.unit) || (timeMode ? '分钟' : '次'),
+      repeatType,
+      repeatRule: source.repeatRule ?? { type: repeatType, interval: 1 },
+      targetDays: Array.isArray(source.targetDays) ? [...source.targetDays] : [],
+      reminder: isPlainRecord(source.reminder) ? source.reminder : { enabled: false },
+      archived: false,
+      createdAt: now,
+      updatedAt: now,
+    };
+    const stored = await storeAndQueue({
+      collection: HABITS,
+      itemId: habit.id as string,
+      payload: habit,
+      scopeId,
+    });
+    await context.refresh(scopeId);
+    return toRecordView<HabitView>(stored);
+  }
+
+  async function addProgress(habit: Habit, date: string, amount: number, scopeId: string) {
+    const timeMode = getHabitTrackingMode(habit) === 'time';
+    const now = nowText();
+    const record: HabitRecord = {
+      id: createId('habit-record'),
+      habitId: habit.id,
+      activityId: habit.id,
+      type: timeMode ? 'activity-session' : 'habit-count',
+      date,
+      ...(timeMode ? { durationMinutes: amount } : {}),
+      value: amount,
+      completed: amount >= getHabitTargetValue(habit),
+      skipped: false,
+      createdAt: now,
+      updatedAt: now,
+    };
+    const view = await persistHabitRecord(record, (stored) => stored.revision, scopeId);
+    await context.refresh(scopeId);
+    return view;
+  }
+
+  // Takes the amount away from the cycle's records, the most recently changed first.
+  async function removeProgress(habit: Habit, date: string, amount: number, scopeId: string) {
+    const timeMode = getHabitTrackingMode(habit) === 'time';
+    const target = getHabitTargetValue(habit);
+    const nowMs = Date.now();
+    const candidates = getHabitCycleRecords(context.getState().habitRecords, habit, date)
+      .map((record) => ({ record, value: getHabitRecordValue(record, habit, nowMs) }))
+      .filter((entry) => entry.value > 0)
+      .sort((a, b) => {
+        const left = changeOrder(a.record);
+        const right = changeOrder(b.record);
+        return left === right ? 0 : left < right ? 1 : -1;
+      });
+    let remaining = amount;
+    for (const { record, value } of candidates) {
+      if (remaining <= 0) break;
+      if (value <= remaining) {
+        await deleteAndQueue({
+          collection: HABIT_RECORDS,
+          itemId: trimmedText(record.id),
+          scopeId,
+          payload: { ...record },
+        });
+        remaining -= value;
+      } else {
+        const rest = value - remaining;
+        const lowered: HabitRecord = {
+          ...stripLocalRevision(record),
+          value: rest,
+          ...(timeMode ? { durationMinutes: rest } : {}),
+          completed: rest >= target,
+          updatedAt: nowText(),
+        };
+        await persistHabitRecord(lowered, (stored) => stored.revision, scopeId);
+        remaining = 0;
+      }
+    }
+    await context.refresh(scopeId);
+    return true as const;
+  }
+
+  async function adjustHabitForDate(habit: HabitInput, date: string = localToday(), amount = 1) {
+    const scopeId = getActiveStorageScope();
+    const today = localToday();
+    const delta = Number(amount);
+    if (!trimmedText(habit?.id) || date > today) return null;
+    if (!isHabitScheduledOnDate(habit, date, today)) return null;
+    if (!Number.isFinite(delta) || delta === 0) return null;
+    return delta > 0
+      ? addProgress(habit, date, delta, scopeId)
+      : removeProgress(habit, date, Math.abs(delta), scopeId);
+  }
+
+  async function toggleHabitForDate(habit: HabitInput, date: string = localToday()) {
+    const today = localToday();
+    if (!trimmedText(habit?.id) || date > today) return null;
+    const state = getHabitCycleState(
+      context.getState().habitRecords,
+      habit,
+      date,
+      Date.now(),
+      today,
+    );
+    if (!state.planned || state.skipped) return null;
+    return adjustHabitForDate(
+      habit,
+      date,
+      state.completed ? -state.value : state.target - state.value,
+    );
+  }
+
+  function toggleHabit(habit: HabitInput) {
+    return toggleHabitForDate(habit, localToday());
+  }
+
+  function startHabitTimer(habit: HabitInput) {
+    return onChain(async (): Promise<HabitRecordView | HabitBlock | null> => {
+      const scopeId = getActiveStorageScope();
+      const today = localToday();
+      const habitId = trimmedText(habit?.id);
+      if (!habitId || getHabitTrackingMode(habit) !== 'time') return null;
+      if (!isHabitScheduledOnDate(habit, today, today)) return null;
+      let records: HabitRecord[] = await freshHabitRecords(scopeId);
+      const running = getRunningHabitTimers(records);
+      const own = running.find((timer) => habitIdOf(timer) === habitId);
+      if (own) return own as HabitRecordView;
+      const nowMs = Date.now();
+      if (getHabitCycleState(records, habit, today, nowMs, today).skipped) {
+        return { blocked: true, reason: 'resting' };
+      }
+      for (const timer of running) {
+        const ended = finalizeHabitTimerRecord({
+          habit: habitFor(timer),
+          record: timer,
+          records,
+          now: nowMs,
+        });
+        if (!ended) continue;
+        await persistHabitRecord(stripLocalRevision(ended), revisionOf(timer.revision), scopeId);
+        records = records.map((record) => (record === timer ? ended : record));
+      }
+      const timer = createHabitTimerRecord({ habit, id: createId('habit-timer'), now: nowMs });
+      if (!timer) return null;
+      const view = await persistHabitRecord(timer, 0, scopeId);
+      await context.refresh(scopeId);
+      return view;
+    });
+  }
+
+  async function findRunningTimer(recordId: string, scopeId: string) {
+    const records = await freshHabitRecords(scopeId);
+    const timer = getRunningHabitTimers(records).find((record) => record.id === recordId);
+    return { records, timer };
+  }
+
+  function endHabitTimer(recordId: string) {
+    return onChain(async (): Promise<HabitRecordView | null> => {
+      const scopeId = getActiveStorageScope();
+      const id = trimmedText(recordId);
+      if (!id) return null;
+      const { records, timer } = await findRunningTimer(id, scopeId);
+      if (!timer) return null;
+      const ended = finalizeHabitTimerRecord({
+        habit: habitFor(timer),
+        record: timer,
+        records,
+        now: Date.now(),
+      });
+      if (!ended) return null;
+      const view = await persistHabitRecord(
+        stripLocalRevision(ended),
+        revisionOf(timer.revision),
+        scopeId,
+      );
+      await context.refresh(scopeId);
+      return view;
+    });
+  }
+
+  function abandonHabitTimer(recordId: string) {
+    return onChain(async (): Promise<{ abandoned: true; recordId: string } | null> => {
+      const scopeId = getActiveStorageScope();
+      const id = trimmedText(recordId);
+      if (!id) return null;
+      const { timer } = await findRunningTimer(id, scopeId);
+      if (!timer) return null;
+      await removeHabitRecord(timer, scopeId);
+      await context.refresh(scopeId);
+      return { abandoned: true, recordId: id };
+    });
+  }
+
+  function toggleHabitRestForDate(habit: HabitInput, date: string = localToday()) {
+    return onChain(async (): Promise<{ skipped: boolean } | HabitBlock | null> => {
+      const scopeId = getActiveStorageScope();
+      const today = localToday();
+      if (!trimmedText(habit?.id) || date > today) return null;
+      const records = await freshHabitRecords(scopeId);
+      const cycle = getHabitCycleRecords(records, habit, date);
+      const restMarks = cycle.filter(
+        (record) => record.skipped === true || record.type === 'habit-skip',
+      );
+      if (cycle.some((record) => isRunningHabitTimer(record))) {
+        return { blocked: true, reason: 'timer_running' };
+      }
+      if (!isHabitScheduledOnDate(habit, date, today) && restMarks.length === 0) return null;
+      if (restMarks.length > 0) {
+        for (const mark of restMarks) await removeHabitRecord(mark, scopeId);
+        await context.refresh(scopeId);
+        return { skipped: false };
+      }
+      const now = nowText();
+      await persistHabitRecord(
+        {
+          id: createId('habit-skip'),
+          habitId: habit.id,
+          activityId: habit.id,
+          type: 'habit-skip',
+          date,
+          value: 0,
+          completed: false,
+          skipped: true,
+          reason: 'rest',
+          note: '',
+          createdAt: now,
+          updatedAt: now,
+        },
+        0,
+        scopeId,
+      );
+      await context.refresh(scopeId);
+      return { skipped: true };
+    });
+  }
+
+  return {
+    addHabit,
+    adjustHabitForDate,
+    toggleHabitForDate,
+    toggleHabit,
+    startHabitTimer,
+    endHabitTimer,
+    abandonHabitTimer,
+    toggleHabitRestForDate,
+  };
+}

@@ -1,0 +1,192 @@
+// Inbox saves and the data hook's calls into AI capture.
+import {
+  readAiBusinessSnapshot,
+  saveConfirmedAiActions,
+  snapshotToAiBusinessDraft,
+  type AiConfirmedAction,
+  type AiEditTarget,
+  type AiSaveOptions,
+  type AiSaveResult,
+  type ReadAiSnapshotOptions,
+} from '../ai/aiCapture';
+import { enqueueChange } from './changeQueue';
+import { DATA_COLLECTIONS, createId, isPlainRecord, nowText } from './dataHookHelpers';
+import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './recordStore';
+import type { WriteContext } from './scopedWrites';
+import { getActiveStorageScope } from './storageScope';
+import { getStoredRecordMutationToken, type StoredRecord } from './storedRecord';
+
+const INBOX = DATA_COLLECTIONS.inbox;
+
+export type InboxRecordInput = {
+  title?: unknown;
+  content?: unknown;
+  date?: unknown;
+  tags?: unknown;
+  /** The stored record being changed; null or missing for a new note. */
+  before?: StoredRecord | null;
+};
+
+/** A failed save that still stored the record carries it, so a retry changes that record. */
+export type InboxSaveError = Error & { savedRecord?: StoredRecord };
+
+export type InboxWrites = {
+  saveInboxRecord: (input: InboxRecordInput) => Promise<StoredRecord>;
+  readAiTaskForInput: (
+    recordId: string,
+    expectedScopeId?: string | ReadAiSnapshotOptions,
+    collection?: string,
+  ) => Promise<AiEditTarget>;
+  saveAiTaskActions: (
+    actions: readonly AiConfirmedAction[],
+    options?: AiSaveOptions,
+  ) => Promise<AiSaveResult>;
+};
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function manualRecordAction(input: InboxRecordInput): AiConfirmedAction {
+  const before = isPlainRecord(input.before) ? input.before : null;
+  return {
+    id: createId('inbox-edit'),
+    action: before ? 'update' : 'create',
+    taskId: before?.itemId,
+    captureSource: 'manual',
+    before,
+    draft: {
+      type: 'record',
+      title: textOf(input.title),
+      content: textOf(input.content),
+      date: textOf(input.date),
+      tags: Array.isArray(input.tags) ? [...input.tags] : [],
+    },
+  };
+}
+
+/**
+ * Writes one manual inbox action under the scope's and the record's guards, queuing the change
+ * inside the write. Stands in for AI capture's saver, which takes this over when it lands.
+ */
+async function writeManualInboxRecord(
+  action: AiConfirmedAction,
+  scopeId: string,
+  onStored: (record: StoredRecord) => void,
+): Promise<StoredRecord> {
+  if (getActiveStorageScope() !== scopeId) throw new Error(SCOPE_CHANGED_MESSAGE);
+  const before = action.before ?? null;
+  const itemId = before ? before.itemId : `record-ai-${action.id}`;
+  if (typeof itemId !== 'string' || !itemId || (before && before.collection !== INBOX)) {
+    throw new Error(RECORD_CHANGED_MESSAGE);
+  }
+  const now = nowText();
+  const { title, content, date, tags } = action.draft;
+  const payload = before
+    ? { ...(isPlainRecord(before.payload) ? before.payload : {}), title, content, date, tags }
+    : {
+        id: itemId,
+        createdAt: now,
+        type: 'text',
+        title,
+        content,
+        date,
+        tags,
+        status: 'inbox',
+        captureSource: action.captureSource === 'manual' ? 'manual' : 'ai',
+        projectId: null,
+        taskId: null,
+      };
+  return writeRecord(
+    INBOX,
+    itemId,
+    { ...payload, updatedAt: now },
+    {
+      scopeId,
+      expectedScopeId: scopeId,
+      expectedRecordToken: getStoredRecordMutationToken(before),
+      afterWrite: async (record) => {
+        onStored(record);
+        await enqueueChange(
+          {
+            collection: INBOX,
+            itemId,
+            payload: record.payload,
+            baseRevision: record.revision,
+            deleted: false,
+            clientUpdatedAt: record.clientUpdatedAt,
+          },
+          { scopeId },
+        );
+      },
+    },
+  );
+}
+
+function asError(error: unknown): InboxSaveError {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+export function createInboxWrites(context: WriteContext): InboxWrites {
+  async function saveInboxRecord(input: InboxRecordInput): Promise<StoredRecord> {
+    const scopeId = getActiveStorageScope();
+    const action = manualRecordAction(isPlainRecord(input) ? input : {});
+    const stored: { record: StoredRecord | null } = { record: null };
+    let saveError: unknown = null;
+    try {
+      await writeManualInboxRecord(action, scopeId, (record) => {
+        stored.record = record;
+      });
+    } catch (error) {
+      saveError = error;
+    }
+    const withSavedRecord = (error: unknown): InboxSaveError => {
+      const failure = asError(error);
+      if (stored.record && getActiveStorageScope() === scopeId) failure.savedRecord = stored.record;
+      return failure;
+    };
+    try {
+      await context.refresh(scopeId);
+    } catch (reloadError) {
+      throw withSavedRecord(reloadError);
+    }
+    if (saveError !== null || !stored.record) throw withSavedRecord(saveError);
+    return stored.record;
+  }
+
+  async function readAiTaskForInput(
+    recordId: string,
+    expectedScopeId?: string | ReadAiSnapshotOptions,
+    collection: string = DATA_COLLECTIONS.tasks,
+  ): Promise<AiEditTarget> {
+    const options: ReadAiSnapshotOptions = isPlainRecord(expectedScopeId)
+      ? (expectedScopeId as ReadAiSnapshotOptions)
+      : { expectedScopeId: expectedScopeId as string | undefined, collection };
+    const snapshot = await readAiBusinessSnapshot(recordId, options);
+    return { snapshot, draft: snapshotToAiBusinessDraft(snapshot) };
+  }
+
+  async function saveAiTaskActions(
+    actions: readonly AiConfirmedAction[],
+    options: AiSaveOptions = {},
+  ): Promise<AiSaveResult> {
+    let result: AiSaveResult;
+    try {
+      result = await saveConfirmedAiActions(actions, options);
+    } catch (error) {
+      result = {
+        saved: [],
+        pending: Array.isArray(actions) ? [...actions] : [],
+        error: asError(error),
+        savedIds: [],
+        savedOperations: [],
+      };
+    }
+    try {
+      await context.refresh(options?.expectedScopeId);
+    } catch (error) {
+      if (!result.error) result = { ...result, error: asError(error) };
+    }
+    return result;
+  }
+
+  return { saveInboxRecord, readAiTaskForInput, saveAiTaskActions };
+}

@@ -1,0 +1,166 @@
+// The data hook's held values outside React: one immutable snapshot replaced on every change,
+// the loading of a scope and the start-up up to readiness.
+import { secureSession, type CloudDevice, type CloudUser } from '../cloud';
+import type { OutlineDocument } from '../screens/outline';
+import type { QueuedChange } from './changeQueue';
+import type { SyncConflict } from './conflictStore';
+import type {
+  CountdownView,
+  HabitRecordView,
+  HabitView,
+  InboxView,
+  RecordView,
+  TaskView,
+  TombstoneRecordView,
+  TransactionView,
+} from './recordViews';
+import { loadScopeSnapshot } from './scopeLoader';
+import {
+  GUEST_STORAGE_SCOPE,
+  activateStorageScope,
+  getAccountStorageScope,
+  getActiveStorageScope,
+  initializeAccountStorageScopes,
+} from './storageScope';
+import type { SyncMeta } from './syncMeta';
+
+export const STARTUP_FAILED_MESSAGE =
+  '本机数据暂时无法读取，原数据仍保留在本机，没有任何改动。请稍后重新打开应用。';
+
+/** The signed-in login; `needsReauth` is set only after an authentication failure. */
+export type CloudSession = {
+  token: string;
+  user: CloudUser | null;
+  device: CloudDevice | null;
+  needsReauth?: boolean;
+};
+
+export type MobileDataValues = {
+  tasks: TaskView[];
+  taskCategories: RecordView[];
+  projects: RecordView[];
+  calendarEvents: RecordView[];
+  transactions: TransactionView[];
+  financeCategories: TombstoneRecordView[];
+  financeLedgers: TombstoneRecordView[];
+  habits: HabitView[];
+  habitRecords: HabitRecordView[];
+  countdowns: CountdownView[];
+  inboxRecords: InboxView[];
+  notes: OutlineDocument[];
+  notesReadError: string;
+  queuedChanges: QueuedChange[];
+  conflicts: SyncConflict[];
+  syncMeta: SyncMeta | null;
+  storageScopeId: string | null;
+  isReady: boolean;
+  session: CloudSession | null;
+  isSyncing: boolean;
+  /** The last cloud step failed for want of a network; held like a value, not returned. */
+  isOffline: boolean;
+  /** Empty, or the message of a start-up that could not read the stored data. */
+  startupError: string;
+};
+
+export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
+  tasks: [],
+  taskCategories: [],
+  projects: [],
+  calendarEvents: [],
+  transactions: [],
+  financeCategories: [],
+  financeLedgers: [],
+  habits: [],
+  habitRecords: [],
+  countdowns: [],
+  inboxRecords: [],
+  notes: [],
+  notesReadError: '',
+  queuedChanges: [],
+  conflicts: [],
+  syncMeta: null,
+  storageScopeId: null,
+  isReady: false,
+  session: null,
+  isSyncing: false,
+  isOffline: false,
+  startupError: '',
+});
+
+export type MobileDataStore = {
+  getState: () => MobileDataValues;
+  subscribe: (listener: () => void) => () => void;
+  /** Replaces the snapshot with the patch laid over it and tells the listeners. */
+  update: (patch: Partial<MobileDataValues>) => void;
+  /** The latest session, set together with `session`; async steps compare against it. */
+  sessionRef: { current: CloudSession | null };
+  setSession: (session: CloudSession | null) => void;
+  /** Loads a scope (the active one without an argument); false when it was switched away. */
+  refresh: (scopeId?: unknown) => Promise<boolean>;
+  /** The start-up; runs once however often it is called. */
+  startUp: () => Promise<void>;
+};
+
+export function createMobileDataStore(): MobileDataStore {
+  let state: MobileDataValues = { ...INITIAL_MOBILE_DATA };
+  const listeners = new Set<() => void>();
+  const sessionRef: { current: CloudSession | null } = { current: null };
+  let started: Promise<void> | null = null;
+
+  function update(patch: Partial<MobileDataValues>): void {
+    state = { ...state, ...patch };
+    for (const listener of [...listeners]) listener();
+  }
+
+  function setSession(session: CloudSession | null): void {
+    sessionRef.current = session;
+    update({ session });
+  }
+
+  async function refresh(scopeId?: unknown): Promise<boolean> {
+    const scope = typeof scopeId === 'string' ? scopeId : getActiveStorageScope();
+    const loaded = await loadScopeSnapshot(scope);
+    if (getActiveStorageScope() !== scope) return false;
+    const { scopeId: storageScopeId, ...values } = loaded;
+    update({ ...values, storageScopeId, isReady: true, startupError: '' });
+    return true;
+  }
+
+  async function runStartUp(): Promise<void> {
+    try {
+      const stored = await secureSession.getSession();
+      const startScope = stored.token ? getAccountStorageScope(stored.user) : GUEST_STORAGE_SCOPE;
+      await initializeAccountStorageScopes({ legacyDestinationScopeId: startScope });
+      await activateStorageScope(startScope);
+      await refresh(startScope);
+      if (stored.token) {
+        setSession({ token: stored.token, user: stored.user, device: stored.device });
+        // The verification of the stored token with the backend follows here.
+      }
+    } catch {
+      // Ready with empty lists and no scope id; the message lets the shell say that nothing
+      // stored was read or changed.
+      update({ isReady: true, startupError: STARTUP_FAILED_MESSAGE });
+    }
+  }
+
+  function startUp(): Promise<void> {
+    started ??= runStartUp();
+    return started;
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    update,
+    sessionRef,
+    setSession,
+    refresh,
+    startUp,
+  };
+}

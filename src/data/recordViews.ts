@@ -1,0 +1,70 @@
+// The views the data hook hands to the screens, each built from one stored record envelope.
+import type { CountdownRecord } from '../domain/countdowns';
+import {
+  normalizeFinanceTransaction,
+  type FinanceTransaction,
+  type NormalizedFinanceTransaction,
+} from '../domain/finance';
+import type { Habit, HabitRecord } from '../domain/habits';
+import { getTaskDate, getTaskTime, type Task } from '../domain/tasks';
+import { isPlainRecord, revisionOf } from './dataHookHelpers';
+import type { StoredRecord } from './storedRecord';
+
+type Fields = { [field: string]: unknown };
+
+/** `id` and `revision` first, then every payload field over them. */
+export type RecordView = Fields & { id: string; revision: number };
+
+/** A record view with the stored deleted flag; a tombstone's view holds nothing else. */
+export type TombstoneRecordView = RecordView & { deleted: boolean };
+
+/** A task with its planned date and time as `date` and `time`; the record's id wins. */
+export type TaskView = Task & Fields & { id: string; revision: number; date: string; time: string };
+
+export type TransactionView = NormalizedFinanceTransaction &
+  Fields & { id: string; revision: number };
+
+export type InboxView = RecordView & { snapshot: StoredRecord };
+
+export type HabitView = Habit & RecordView;
+export type HabitRecordView = HabitRecord & RecordView;
+export type CountdownView = CountdownRecord & RecordView;
+
+function payloadOf(record: StoredRecord): Fields {
+  return isPlainRecord(record.payload) ? record.payload : {};
+}
+
+export function toRecordView<T extends RecordView = RecordView>(record: StoredRecord): T {
+  return { id: record.itemId, revision: revisionOf(record.revision), ...payloadOf(record) } as T;
+}
+
+export function toTombstoneRecordView(record: StoredRecord): TombstoneRecordView {
+  if (record.deleted === true) {
+    return { id: record.itemId, revision: revisionOf(record.revision), deleted: true };
+  }
+  return { ...toRecordView(record), deleted: false };
+}
+
+export function toTaskView(record: StoredRecord): TaskView {
+  const payload = payloadOf(record) as Task & Fields;
+  return {
+    ...payload,
+    id: record.itemId,
+    revision: revisionOf(record.revision),
+    date: getTaskDate(payload),
+    time: getTaskTime(payload),
+  };
+}
+
+export function toTransactionView(record: StoredRecord): TransactionView {
+  const payload = payloadOf(record) as FinanceTransaction;
+  return {
+    ...normalizeFinanceTransaction(payload),
+    id: record.itemId,
+    revision: revisionOf(record.revision),
+  };
+}
+
+export function toInboxView(record: StoredRecord): InboxView {
+  return { ...toRecordView(record), snapshot: record };
+}

@@ -1,0 +1,180 @@
+// The data hook's task writes: quick-add, change, completion and deletion.
+import { buildTaskQuickAddInput, type QuickAddDetails } from '../domain/quickAdd';
+import { isTaskComplete, taskKind, type Task } from '../domain/tasks';
+import {
+  DATA_COLLECTIONS,
+  createId,
+  localToday,
+  nowText,
+  revisionOf,
+  sanitizeTaskPayloadForWrite,
+  trimmedText,
+} from './dataHookHelpers';
+import { readRecord, type WriteRecordOptions } from './recordStore';
+import { toTaskView, type TaskView } from './recordViews';
+import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
+import { getActiveStorageScope } from './storageScope';
+import { getStoredRecordMutationToken } from './storedRecord';
+
+export const TASK_WRITE_MESSAGES = {
+  scopeSwitched: '账号已切换，请重新打开这条记录。',
+  recordGone: '记录已被修改或删除，请重新打开后确认。',
+  recordChanged: '记录已被修改，请重新打开后确认。',
+} as const;
+
+export const END_SERIES_CONFIRMATION = {
+  title: '结束整个重复计划？',
+  message: '这会把整组标记为已完成，并停止后续提醒。',
+  confirmLabel: '结束整个计划',
+} as const;
+
+const TASKS = DATA_COLLECTIONS.tasks;
+
+/** A task as the screens hand it back: a view, or a copy of one with fields changed. */
+export type TaskInput = Task & { [field: string]: unknown };
+
+export type TaskWrites = {
+  addTodayTask: (title: string, details?: QuickAddDetails) => Promise<TaskView | null>;
+  updateTask: <T extends TaskInput>(
+    task: T,
+    patch?: Partial<TaskInput>,
+  ) => Promise<TaskView | T | null>;
+  completeTask: <T extends TaskInput>(task: T) => Promise<TaskView | T | null>;
+  toggleTaskCompletion: <T extends TaskInput>(task: T) => Promise<TaskView | T | null>;
+  deleteTask: (task: TaskInput) => Promise<void>;
+};
+
+function repeats(task: TaskInput): boolean {
+  const rule = task.repeatRule as { type?: unknown } | null | undefined;
+  const type = trimmedText(rule?.type) || trimmedText(task.repeat);
+  return type !== '' && type !== 'none';
+}
+
+/** Same number of fields and every field equal as JSON text. */
+function sameFields(left: Record<string, unknown>, right: Record<string, unknown>): boolean {
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => JSON.stringify(left[key]) === JSON.stringify(right[key]));
+}
+
+function newTaskRecord(title: string, details: QuickAddDetails | undefined) {
+  const input = buildTaskQuickAddInput(title, details);
+  const now = nowText();
+  const typed = (details ?? {}) as { desc?: unknown; priority?: unknown; projectId?: unknown };
+  return {
+    ...input,
+    id: createId('task'),
+    title,
+    category: input.category,
+    categoryId: input.categoryId,
+    desc: typeof typed.desc === 'string' ? typed.desc : '',
+    subtasks: [],
+    date: input.date || null,
+    startDate: input.date || null,
+    endDate: input.endDate || null,
+    time: input.time,
+    startTime: input.time || null,
+    endTime: input.endTime || null,
+    progress: 0,
+    priority: trimmedText(typed.priority) || 'medium',
+    projectId: trimmedText(typed.projectId) || null,
+    status: 'todo',
+    createdAt: now,
+    updatedAt: now,
+  };
+}
+
+export function createTaskWrites(context: WriteContext): TaskWrites {
+  async function addTodayTask(title: string, details?: QuickAddDetails) {
+    const scopeId = getActiveStorageScope();
+    const trimmed = trimmedText(title);
+    if (!trimmed) return null;
+    const task = newTaskRecord(trimmed, details);
+    const stored = await storeAndQueue({
+      collection: TASKS,
+      itemId: task.id,
+      payload: task,
+      scopeId,
+    });
+    await context.refresh(scopeId);
+    return toTaskView(stored);
+  }
+
+  // Reads the stored task again and asks before a whole series is marked done; returns the
+  // guards for the write, or null when the user declined.
+  async function confirmEndOfSeries(task: TaskInput, id: string, scopeId: string) {
+    const stored = await readRecord(TASKS, id, { scopeId });
+    if (getActiveStorageScope() !== scopeId) throw new Error(TASK_WRITE_MESSAGES.scopeSwitched);
+    if (!stored || stored.deleted === true) throw new Error(TASK_WRITE_MESSAGES.recordGone);
+    if (
+      revisionOf(stored.revision) !== revisionOf(task.revision) ||
+      !sameFields(
+        sanitizeTaskPayloadForWrite(toTaskView(stored)),
+        sanitizeTaskPayloadForWrite(task),
+      )
+    ) {
+      throw new Error(TASK_WRITE_MESSAGES.recordChanged);
+    }
+    const guard: WriteRecordOptions = {
+      expectedScopeId: scopeId,
+      expectedRecordToken: getStoredRecordMutationToken(stored),
+    };
+    const { title, message, confirmLabel } = END_SERIES_CONFIRMATION;
+    if (!(await context.confirmAction(title, message, confirmLabel))) return null;
+    if (getActiveStorageScope() !== scopeId) throw new Error(TASK_WRITE_MESSAGES.scopeSwitched);
+    return guard;
+  }
+
+  async function updateTask<T extends TaskInput>(task: T, patch: Partial<TaskInput> = {}) {
+    const id = trimmedText(task?.id);
+    if (!id) return null;
+    const scopeId = getActiveStorageScope();
+    const merged: TaskInput = { ...task, ...patch };
+    let guard: WriteRecordOptions | undefined;
+    if (repeats(task) && !isTaskComplete(task) && isTaskComplete(merged)) {
+      const confirmed = await confirmEndOfSeries(task, id, scopeId);
+      if (!confirmed) return task;
+      guard = confirmed;
+    }
+    const payload = {
+      ...sanitizeTaskPayloadForWrite(merged),
+      id,
+      updatedAt: trimmedText(patch.updatedAt) || nowText(),
+    };
+    const stored = await storeAndQueue({
+      collection: TASKS,
+      itemId: id,
+      payload,
+      scopeId,
+      // The revision the edited view rests on: a stale view then conflicts on the server
+      // instead of overwriting a newer change from another phone.
+      baseRevision: revisionOf(task.revision),
+      guard,
+    });
+    await context.refresh(scopeId);
+    return toTaskView(stored);
+  }
+
+  function completeTask<T extends TaskInput>(task: T) {
+    if (taskKind(task) !== 'task') return Promise.resolve(task);
+    return updateTask(task, { status: 'done', progress: 100, completedDate: localToday() });
+  }
+
+  function toggleTaskCompletion<T extends TaskInput>(task: T) {
+    if (taskKind(task) !== 'task') return Promise.resolve(task);
+    if (isTaskComplete(task)) {
+      return updateTask(task, { status: 'todo', progress: 0, completedDate: null });
+    }
+    return completeTask(task);
+  }
+
+  async function deleteTask(task: TaskInput) {
+    const id = trimmedText(task?.id);
+    if (!id) return;
+    const scopeId = getActiveStorageScope();
+    await deleteAndQueue({ collection: TASKS, itemId: id, scopeId, payload: null });
+    await context.refresh(scopeId);
+  }
+
+  return { addTodayTask, updateTask, completeTask, toggleTaskCompletion, deleteTask };
+}

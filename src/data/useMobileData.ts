@@ -1,0 +1,147 @@
+// The app's single data hook: the active scope's records, outline notes, queue, conflicts and
+// sync meta, the lists derived from them, and every write the screens make.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+
+import {
+  buildExternalCalendarStatus,
+  type CalendarItem,
+  type ExternalCalendarSummary,
+} from '../domain/calendar';
+import { showConfirmAlert } from '../platform/alert';
+import {
+  buildCountdownCalendarItems,
+  buildDebtCalendarItems,
+  buildExternalCalendarItems,
+  buildTaskCalendarItems,
+  countdownWindow,
+  mergeCalendarItems,
+} from './calendarItems';
+import { localToday } from './dataHookHelpers';
+import {
+  buildAiRecords,
+  buildTodayTasks,
+  type AiPickRecord,
+  type TodayEntry,
+} from './derivedRecords';
+import { createHabitWrites, type HabitWrites } from './habitWrites';
+import { createInboxWrites, type InboxWrites } from './inboxWrites';
+import {
+  createMobileDataStore,
+  type MobileDataStore,
+  type MobileDataValues,
+} from './mobileDataStore';
+import { createRecordWrites, type RecordWrites } from './recordWrites';
+import type { ConfirmAction, WriteContext } from './scopedWrites';
+import { createTaskWrites, type TaskWrites } from './taskWrites';
+
+export type MobileDataOperations = TaskWrites &
+  HabitWrites &
+  RecordWrites &
+  InboxWrites & {
+    /** Loads a scope (the active one without a text argument); false when switched away. */
+    refresh: (scopeId?: unknown) => Promise<boolean>;
+  };
+
+type HeldValues = Omit<MobileDataValues, 'isOffline'>;
+
+export type MobileDataResult = HeldValues &
+  MobileDataOperations & {
+    queueCount: number;
+    conflictCount: number;
+    calendarItems: CalendarItem[];
+    externalCalendarStatus: ExternalCalendarSummary;
+    todayTasks: TodayEntry[];
+    aiRecords: AiPickRecord[];
+  };
+
+export type UseMobileDataOptions = {
+  /** The question before ending a whole repeating series (the system alert by default); read once. */
+  confirmAction?: ConfirmAction;
+};
+
+/** The system two-button alert: "取消" resolves false, the confirm label true. */
+export function confirmWithSystemAlert(
+  title: string,
+  message: string,
+  confirmLabel = '确认',
+): Promise<boolean> {
+  return showConfirmAlert({
+    title,
+    message,
+    cancelLabel: '取消',
+    confirmLabel: confirmLabel || '确认',
+  }).catch(() => false);
+}
+
+function createOperations(store: MobileDataStore, confirmAction: ConfirmAction) {
+  const context: WriteContext = {
+    getState: store.getState,
+    refresh: store.refresh,
+    confirmAction,
+  };
+  const operations: MobileDataOperations = {
+    refresh: store.refresh,
+    ...createTaskWrites(context),
+    ...createHabitWrites(context),
+    ...createRecordWrites(context),
+    ...createInboxWrites(context),
+  };
+  return operations;
+}
+
+export function useMobileData(options: UseMobileDataOptions = {}): MobileDataResult {
+  const [store] = useState(createMobileDataStore);
+  const [operations] = useState(() =>
+    createOperations(store, options.confirmAction ?? confirmWithSystemAlert),
+  );
+  const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+
+  useEffect(() => {
+    void store.startUp();
+  }, [store]);
+
+  const { tasks, countdowns, calendarEvents, transactions, inboxRecords, notes } = state;
+  const syncError = state.syncMeta?.lastError || '';
+
+  const taskItems = useMemo(() => buildTaskCalendarItems(tasks), [tasks]);
+  // The window moves to a new year only with the next change of the countdowns.
+  const countdownItems = useMemo(
+    () => buildCountdownCalendarItems(countdowns, countdownWindow()),
+    [countdowns],
+  );
+  const externalItems = useMemo(() => buildExternalCalendarItems(calendarEvents), [calendarEvents]);
+  const debtItems = useMemo(() => buildDebtCalendarItems(transactions), [transactions]);
+  const calendarItems = useMemo(
+    () => mergeCalendarItems({ taskItems, externalItems, countdownItems, debtItems }),
+    [taskItems, externalItems, countdownItems, debtItems],
+  );
+  const externalCalendarStatus = useMemo(
+    () =>
+      buildExternalCalendarStatus({ events: calendarEvents, isReady: state.isReady, syncError }),
+    [calendarEvents, state.isReady, syncError],
+  );
+  // Keeps the date of its last recomputation until the tasks or the debts change again.
+  const todayTasks = useMemo(
+    () => buildTodayTasks(debtItems, tasks, localToday()),
+    [debtItems, tasks],
+  );
+  const aiRecords = useMemo(
+    () => buildAiRecords({ tasks, inboxRecords, transactions, countdowns, notes }),
+    [tasks, inboxRecords, transactions, countdowns, notes],
+  );
+
+  return useMemo(() => {
+    const { isOffline, ...values } = state;
+    void isOffline;
+    return {
+      ...values,
+      queueCount: state.queuedChanges.length,
+      conflictCount: state.conflicts.length,
+      calendarItems,
+      externalCalendarStatus,
+      todayTasks,
+      aiRecords,
+      ...operations,
+    };
+  }, [state, calendarItems, externalCalendarStatus, todayTasks, aiRecords, operations]);
+}
