@@ -142,3 +142,15 @@ export type { HabitBlock, HabitInput } from './habitWrites';
 export type { InboxRecordInput, InboxSaveError } from './inboxWrites';
 export type { AiPickRecord, TodayEntry } from './derivedRecords';
 export type { ConfirmAction } from './scopedWrites';
+export { createSessionController } from './sessionController';
+export type { SessionController } from './sessionController';
+export type { SessionCloud } from './sessionContext';
+export type { LoginCredentials, SessionOperations } from './sessionOperations';
+export type { ConflictResolveResult, SyncOperations, SyncRunResult } from './syncOperations';
+export {
+  SYNC_DEBOUNCE_MS,
+  SYNC_RERUN_DELAY_MS,
+  SYNC_RETRY_DELAYS_MS,
+  TOKEN_REVERIFY_AGE_MS,
+} from './syncScheduler';
+export type { StoredLoginVerifier } from './mobileDataStore';

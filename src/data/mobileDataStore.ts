@@ -87,6 +87,8 @@ export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
   startupError: '',
 });
 
+export type StoredLoginVerifier = (storedToken: string, startScope: string) => Promise<void>;
+
 export type MobileDataStore = {
   getState: () => MobileDataValues;
   subscribe: (listener: () => void) => () => void;
@@ -97,8 +99,11 @@ export type MobileDataStore = {
   setSession: (session: CloudSession | null) => void;
   /** Loads a scope (the active one without an argument); false when it was switched away. */
   refresh: (scopeId?: unknown) => Promise<boolean>;
-  /** The start-up; runs once however often it is called. */
-  startUp: () => Promise<void>;
+  /**
+   * The start-up; runs once however often it is called. With a stored token it then hands the
+   * token and the start scope to `verifyStoredLogin`, whose failures stay its own.
+   */
+  startUp: (verifyStoredLogin?: StoredLoginVerifier) => Promise<void>;
 };
 
 export function createMobileDataStore(): MobileDataStore {
@@ -126,7 +131,8 @@ export function createMobileDataStore(): MobileDataStore {
     return true;
   }
 
-  async function runStartUp(): Promise<void> {
+  async function runStartUp(verifyStoredLogin?: StoredLoginVerifier): Promise<void> {
+    let verification: (() => Promise<void>) | null = null;
     try {
       const stored = await secureSession.getSession();
       const startScope = stored.token ? getAccountStorageScope(stored.user) : GUEST_STORAGE_SCOPE;
@@ -135,17 +141,20 @@ export function createMobileDataStore(): MobileDataStore {
       await refresh(startScope);
       if (stored.token) {
         setSession({ token: stored.token, user: stored.user, device: stored.device });
-        // The verification of the stored token with the backend follows here.
+        const token = stored.token;
+        if (verifyStoredLogin) verification = () => verifyStoredLogin(token, startScope);
       }
     } catch {
       // Ready with empty lists and no scope id; the message lets the shell say that nothing
       // stored was read or changed.
       update({ isReady: true, startupError: STARTUP_FAILED_MESSAGE });
     }
+    // Outside the start-up's own failure: the start scope's data stay loaded whatever happens.
+    if (verification) await verification().catch(() => undefined);
   }
 
-  function startUp(): Promise<void> {
-    started ??= runStartUp();
+  function startUp(verifyStoredLogin?: StoredLoginVerifier): Promise<void> {
+    started ??= runStartUp(verifyStoredLogin);
     return started;
   }
 

@@ -2,6 +2,7 @@
 // sync meta, the lists derived from them, and every write the screens make.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
+import type { MobileSyncStatus } from '../cloud';
 import {
   buildExternalCalendarStatus,
   type CalendarItem,
@@ -30,14 +31,21 @@ import {
   type MobileDataStore,
   type MobileDataValues,
 } from './mobileDataStore';
+import { mobileSyncStatus } from './mobileSyncStatus';
 import { createRecordWrites, type RecordWrites } from './recordWrites';
 import type { ConfirmAction, WriteContext } from './scopedWrites';
+import { createSessionController, type SessionController } from './sessionController';
+import type { SessionCloud } from './sessionContext';
+import type { SessionOperations } from './sessionOperations';
+import type { SyncOperations } from './syncOperations';
 import { createTaskWrites, type TaskWrites } from './taskWrites';
 
 export type MobileDataOperations = TaskWrites &
   HabitWrites &
   RecordWrites &
-  InboxWrites & {
+  InboxWrites &
+  Pick<SessionOperations, 'login' | 'logout'> &
+  Pick<SyncOperations, 'runSync' | 'resolveConflict'> & {
     /** Loads a scope (the active one without a text argument); false when switched away. */
     refresh: (scopeId?: unknown) => Promise<boolean>;
   };
@@ -52,11 +60,14 @@ export type MobileDataResult = HeldValues &
     externalCalendarStatus: ExternalCalendarSummary;
     todayTasks: TodayEntry[];
     aiRecords: AiPickRecord[];
+    syncStatus: MobileSyncStatus;
   };
 
 export type UseMobileDataOptions = {
   /** The question before ending a whole repeating series (the system alert by default); read once. */
   confirmAction?: ConfirmAction;
+  /** The cloud services and app-state events (the app's own by default); read once. */
+  cloud?: Partial<SessionCloud>;
 };
 
 /** The system two-button alert: "取消" resolves false, the confirm label true. */
@@ -73,7 +84,11 @@ export function confirmWithSystemAlert(
   }).catch(() => false);
 }
 
-function createOperations(store: MobileDataStore, confirmAction: ConfirmAction) {
+function createOperations(
+  store: MobileDataStore,
+  confirmAction: ConfirmAction,
+  controller: SessionController,
+) {
   const context: WriteContext = {
     getState: store.getState,
     refresh: store.refresh,
@@ -85,20 +100,28 @@ function createOperations(store: MobileDataStore, confirmAction: ConfirmAction) 
     ...createHabitWrites(context),
     ...createRecordWrites(context),
     ...createInboxWrites(context),
+    login: controller.login,
+    logout: controller.logout,
+    runSync: controller.runSync,
+    resolveConflict: controller.resolveConflict,
   };
   return operations;
 }
 
 export function useMobileData(options: UseMobileDataOptions = {}): MobileDataResult {
   const [store] = useState(createMobileDataStore);
+  const [controller] = useState(() => createSessionController(store, options.cloud));
   const [operations] = useState(() =>
-    createOperations(store, options.confirmAction ?? confirmWithSystemAlert),
+    createOperations(store, options.confirmAction ?? confirmWithSystemAlert, controller),
   );
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
 
   useEffect(() => {
-    void store.startUp();
-  }, [store]);
+    // Triggers first, so that the start-up's readiness schedules the first sync.
+    const detach = controller.attach();
+    void store.startUp(controller.verifyStoredLogin);
+    return detach;
+  }, [store, controller]);
 
   const { tasks, countdowns, calendarEvents, transactions, inboxRecords, notes } = state;
   const syncError = state.syncMeta?.lastError || '';
@@ -125,23 +148,39 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     () => buildTodayTasks(debtItems, tasks, localToday()),
     [debtItems, tasks],
   );
+  const { session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing } = state;
+  const syncStatus = useMemo(
+    () => mobileSyncStatus({ session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing }),
+    [session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing],
+  );
   const aiRecords = useMemo(
     () => buildAiRecords({ tasks, inboxRecords, transactions, countdowns, notes }),
     [tasks, inboxRecords, transactions, countdowns, notes],
   );
 
   return useMemo(() => {
-    const { isOffline, ...values } = state;
-    void isOffline;
+    const { isOffline: offlineMark, ...values } = state;
+    void offlineMark;
     return {
       ...values,
-      queueCount: state.queuedChanges.length,
-      conflictCount: state.conflicts.length,
+      queueCount: queuedChanges.length,
+      conflictCount: conflicts.length,
       calendarItems,
       externalCalendarStatus,
       todayTasks,
       aiRecords,
+      syncStatus,
       ...operations,
     };
-  }, [state, calendarItems, externalCalendarStatus, todayTasks, aiRecords, operations]);
+  }, [
+    state,
+    queuedChanges,
+    conflicts,
+    calendarItems,
+    externalCalendarStatus,
+    todayTasks,
+    aiRecords,
+    syncStatus,
+    operations,
+  ]);
 }

@@ -1,0 +1,26 @@
+// The data hook's login, session and sync scheduling over its held values, apart from React.
+import type { MobileDataStore } from './mobileDataStore';
+import { createSessionContext, type SessionCloud } from './sessionContext';
+import { createSessionOperations, type SessionOperations } from './sessionOperations';
+import { createSyncOperations, type SyncOperations } from './syncOperations';
+import { watchSyncTriggers } from './syncTriggers';
+
+export type SessionController = SessionOperations &
+  SyncOperations & {
+    /** Starts the triggers and timers; the returned stop cancels every pending timer. */
+    attach: () => () => void;
+  };
+
+export function createSessionController(
+  store: MobileDataStore,
+  cloud: Partial<SessionCloud> = {},
+): SessionController {
+  const context = createSessionContext(store, cloud);
+  const session = createSessionOperations(context);
+  const sync = createSyncOperations(context, session);
+  return {
+    ...session,
+    ...sync,
+    attach: () => watchSyncTriggers(context, sync),
+  };
+}
