@@ -1,20 +1,7 @@
 // The data hook's held values outside React: one immutable snapshot replaced on every change,
 // the loading of a scope and the start-up up to readiness.
 import { secureSession, type CloudDevice, type CloudUser } from '../cloud';
-import type { OutlineDocument } from '../screens/outline';
-import type { QueuedChange } from './changeQueue';
-import type { SyncConflict } from './conflictStore';
-import type {
-  CountdownView,
-  HabitRecordView,
-  HabitView,
-  InboxView,
-  RecordView,
-  TaskView,
-  TombstoneRecordView,
-  TransactionView,
-} from './recordViews';
-import { loadScopeSnapshot } from './scopeLoader';
+import { loadScopeSnapshot, type LoadedScope } from './scopeLoader';
 import {
   GUEST_STORAGE_SCOPE,
   activateStorageScope,
@@ -35,22 +22,8 @@ export type CloudSession = {
   needsReauth?: boolean;
 };
 
-export type MobileDataValues = {
-  tasks: TaskView[];
-  taskCategories: RecordView[];
-  projects: RecordView[];
-  calendarEvents: RecordView[];
-  transactions: TransactionView[];
-  financeCategories: TombstoneRecordView[];
-  financeLedgers: TombstoneRecordView[];
-  habits: HabitView[];
-  habitRecords: HabitRecordView[];
-  countdowns: CountdownView[];
-  inboxRecords: InboxView[];
-  notes: OutlineDocument[];
-  notesReadError: string;
-  queuedChanges: QueuedChange[];
-  conflicts: SyncConflict[];
+/** The loaded scope's lists, plus what the hook holds beside them. */
+export type MobileDataValues = Omit<LoadedScope, 'scopeId' | 'syncMeta'> & {
   syncMeta: SyncMeta | null;
   storageScopeId: string | null;
   isReady: boolean;

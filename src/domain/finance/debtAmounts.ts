@@ -1,6 +1,6 @@
 import { normalizeAmount } from './financeTransaction';
 import type { FinanceTransaction } from './financeTypes';
-import { readNumber } from './looseValues';
+import { readNumber } from '../looseValues';
 
 type LooseTransaction = FinanceTransaction | null | undefined;
 

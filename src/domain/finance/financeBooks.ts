@@ -1,5 +1,5 @@
 import type { FinanceBook } from './financeTypes';
-import { isPlainRecord, readText } from './looseValues';
+import { isPlainRecord, readText } from '../looseValues';
 
 export const DEFAULT_FINANCE_BOOK: Readonly<FinanceBook> = Object.freeze({
   id: 'default',

@@ -1,6 +1,6 @@
 import { defaultFinanceCategories } from './defaultFinanceCategories';
 import type { FinanceCategory, FinanceCategoryType, FinanceSubCategory } from './financeTypes';
-import { isPlainRecord, readText } from './looseValues';
+import { isPlainRecord, readText } from '../looseValues';
 
 /** The user's category records as the data hook holds them, tombstones included. */
 export type FinanceCategoryList = readonly FinanceCategory[] | null | undefined;

@@ -2,7 +2,7 @@ import { addDays, formatIsoDate, isValidDateValue, parseIsoDate } from '../dates
 import { isDebtSettled } from './debtAmounts';
 import { storedSocialActor } from './financeTransaction';
 import type { NormalizedFinanceTransaction } from './financeTypes';
-import { readText } from './looseValues';
+import { readText } from '../looseValues';
 
 const RETURNED_STATUSES: readonly string[] = ['returned', 'settled', 'done', 'none'];
 const SEARCH_FIELDS = [

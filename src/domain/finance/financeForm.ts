@@ -3,7 +3,7 @@ import { findFinanceCategory, findFinanceSubCategory } from './financeCategories
 import type { FinanceCategoryList } from './financeCategories';
 import { debtCategoryLabel } from './financeLabels';
 import type { FinanceFormInput } from './financeTypes';
-import { readText } from './looseValues';
+import { readText } from '../looseValues';
 
 type LooseForm = FinanceFormInput | null | undefined;
 

@@ -17,7 +17,7 @@ import type {
   NormalizedFinanceTransaction,
   SocialFinanceOverview,
 } from './financeTypes';
-import { isPlainRecord, readText } from './looseValues';
+import { isPlainRecord, readText } from '../looseValues';
 
 export type FinanceOverviewOptions = {
   customEnd?: string | null;

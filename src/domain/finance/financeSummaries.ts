@@ -14,7 +14,7 @@ import type {
   NormalizedFinanceTransaction,
   SocialFinanceSummary,
 } from './financeTypes';
-import { readText } from './looseValues';
+import { readText } from '../looseValues';
 
 type Entries = readonly NormalizedFinanceTransaction[];
 

@@ -5,7 +5,7 @@ import type {
   FinanceTransaction,
   NormalizedFinanceTransaction,
 } from './financeTypes';
-import { readNumber, readText } from './looseValues';
+import { readNumber, readText } from '../looseValues';
 
 type LooseTransaction = FinanceTransaction | null | undefined;
 

@@ -1,4 +1,4 @@
-import { readText } from './looseValues';
+import { readText } from '../looseValues';
 
 export const HABIT_CATEGORY_LABELS = {
   life: '生活',

@@ -8,7 +8,7 @@ import {
 import { getHabitCycleBounds, isHabitScheduledOnDate } from './habitSchedule';
 import { getHabitTargetValue, getHabitTrackingMode } from './habitTracking';
 import type { Habit, HabitCycleState, HabitInstant, HabitRecord } from './habitTypes';
-import { isPlainRecord, readText } from './looseValues';
+import { isPlainRecord, readText } from '../looseValues';
 
 type RecordList = readonly (HabitRecord | null | undefined)[] | null | undefined;
 

@@ -1,7 +1,10 @@
 // Day, week and month arithmetic on "YYYY-MM-DD" texts through day numbers counted in UTC, so
 // that no hour and no daylight-saving change ever moves a day.
 import { formatIsoDate, isValidDateValue } from '../dates';
-import { readInstant } from './looseValues';
+import { daysInMonth, isoFromDayNumber, weekdayOfDayNumber } from '../dates/dayNumber';
+import { readInstant } from '../looseValues';
+
+export { daysInMonth, isoFromDayNumber, weekdayOfDayNumber };
 
 const DAY_MS = 86_400_000;
 const MAX_RANGE_DAYS = 731;
@@ -14,36 +17,6 @@ export function dayNumberOf(date: unknown): number | null {
     Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) /
     DAY_MS
   );
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-/** The date text of a day number, by integer arithmetic on the proleptic Gregorian calendar. */
-export function isoFromDayNumber(dayNumber: number): string {
-  const shifted = dayNumber + 719_468;
-  const era = Math.floor(shifted / 146_097);
-  const dayOfEra = shifted - era * 146_097;
-  const yearOfEra = Math.floor(
-    (dayOfEra -
-      Math.floor(dayOfEra / 1460) +
-      Math.floor(dayOfEra / 36_524) -
-      Math.floor(dayOfEra / 146_096)) /
-      365,
-  );
-  const dayOfYear =
-    dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
-  const shiftedMonth = Math.floor((5 * dayOfYear + 2) / 153);
-  const day = dayOfYear - Math.floor((153 * shiftedMonth + 2) / 5) + 1;
-  const month = shiftedMonth < 10 ? shiftedMonth + 3 : shiftedMonth - 9;
-  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
-  return `${pad(year, 4)}-${pad(month, 2)}-${pad(day, 2)}`;
-}
-
-export function daysInMonth(year: number, month: number): number {
-  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
-  return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
 /** A valid date with the numbers the schedule rules compare, worked out once. */
@@ -72,11 +45,6 @@ export function dayInfoOf(date: unknown): DayInfo | null {
     month: Number(text.slice(0, 4)) * 12 + Number(text.slice(5, 7)) - 1,
     dayOfMonth: Number(text.slice(8, 10)),
   };
-}
-
-/** 0 for Sunday through 6 for Saturday. */
-export function weekdayOfDayNumber(dayNumber: number): number {
-  return (((dayNumber + 4) % 7) + 7) % 7;
 }
 
 export function mondayOfDayNumber(dayNumber: number): number {

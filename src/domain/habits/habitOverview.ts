@@ -20,7 +20,7 @@ import type {
   HabitRepeatType,
   HabitSelectedState,
 } from './habitTypes';
-import { isPlainRecord, readInstant, readText } from './looseValues';
+import { isPlainRecord, readInstant, readText } from '../looseValues';
 
 export type HabitOverviewOptions = {
   habits?: readonly (Habit | null | undefined)[] | null;

@@ -1,7 +1,7 @@
 import { localDateOfInstant } from './habitDates';
 import { getHabitTargetValue, getHabitTrackingMode } from './habitTracking';
 import type { Habit, HabitInstant, HabitRecord } from './habitTypes';
-import { readInstant, readNumber, readText } from './looseValues';
+import { readInstant, readNumber, readText } from '../looseValues';
 
 type LooseRecord = HabitRecord | null | undefined;
 

@@ -2,7 +2,7 @@ import { isValidDateValue, todayIsoDate } from '../dates';
 import { readLocalDate } from './habitDates';
 import { HABIT_WEEKDAY_KEYS } from './habitTypes';
 import type { Habit, HabitRepeatRule, HabitRepeatType, HabitWeekday } from './habitTypes';
-import { isPlainRecord, readNumber, readText } from './looseValues';
+import { isPlainRecord, readNumber, readText } from '../looseValues';
 
 type LooseHabit = Habit | null | undefined;
 

@@ -5,7 +5,7 @@ import { localDateOfInstant } from './habitDates';
 import { getHabitRecordDate, recordEnd, recordStart } from './habitRecordValue';
 import { getHabitTrackingMode } from './habitTracking';
 import type { Habit, HabitInstant, HabitRecord, HabitTimerRecord } from './habitTypes';
-import { readInstant, readText } from './looseValues';
+import { readInstant, readText } from '../looseValues';
 
 type LooseRecord = HabitRecord | null | undefined;
 

@@ -1,5 +1,5 @@
 import type { Habit, HabitTrackingMode } from './habitTypes';
-import { readNumber } from './looseValues';
+import { readNumber } from '../looseValues';
 
 type LooseHabit = Habit | null | undefined;
 
