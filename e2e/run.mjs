@@ -1,5 +1,10 @@
-// Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it.
+// Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it. The cloud
+// stand-in runs in this process with one account made for the run; the static server passes
+// /api/ on to it, so the build's cloud address is the static server's own origin.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -8,6 +13,10 @@ import { startStaticServer } from './staticServer.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, '.cache', 'e2e-dist');
 const iconDistDir = path.join(root, '.cache', 'e2e-icons');
+// The port the main build was exported against, for runs that skip the export.
+const portFile = path.join(root, '.cache', 'e2e-dist.port');
+
+const { startCloudServer } = createRequire(import.meta.url)('../testing/cloud/server.js');
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -28,25 +37,56 @@ function exportWeb(outputDir, env = {}) {
   });
 }
 
-async function main() {
-  if (!process.env.E2E_SKIP_EXPORT) {
-    const exported = await exportWeb(distDir);
-    if (exported !== 0) return exported;
-    const icons = await exportWeb(iconDistDir, { EXPO_PUBLIC_VELQUIN_ICON_SHEET: '1' });
-    if (icons !== 0) return icons;
-  }
-  const server = await startStaticServer(distDir);
-  const iconServer = await startStaticServer(iconDistDir);
+async function exportedPort() {
   try {
+    const port = Number((await readFile(portFile, 'utf8')).trim());
+    return Number.isInteger(port) && port > 0 ? port : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function testAccount() {
+  return {
+    email: `e2e-${randomBytes(4).toString('hex')}@example.test`,
+    password: randomBytes(18).toString('base64url'),
+  };
+}
+
+async function main() {
+  const skipExport = Boolean(process.env.E2E_SKIP_EXPORT);
+  const account = testAccount();
+  const cloud = await startCloudServer({ host: '127.0.0.1', port: 0, accounts: [account] });
+  const servers = [];
+  try {
+    const port = skipExport ? await exportedPort() : 0;
+    if (skipExport && !port)
+      throw new Error('No exported build to reuse: run without E2E_SKIP_EXPORT');
+    const server = await startStaticServer(distDir, { port, proxyTarget: cloud.url });
+    servers.push(server);
+    if (!skipExport) {
+      const exported = await exportWeb(distDir, { EXPO_PUBLIC_API_BASE_URL: server.url });
+      if (exported !== 0) return exported;
+      await writeFile(portFile, String(server.port));
+      const icons = await exportWeb(iconDistDir, { EXPO_PUBLIC_VELQUIN_ICON_SHEET: '1' });
+      if (icons !== 0) return icons;
+    }
+    const iconServer = await startStaticServer(iconDistDir);
+    servers.push(iconServer);
     const files = process.argv.slice(2);
     return await run(
       process.execPath,
       ['--test', '--test-concurrency=1', ...(files.length ? files : ['e2e/tests/'])],
-      { E2E_BASE_URL: server.url, E2E_ICON_SHEET_URL: iconServer.url },
+      {
+        E2E_BASE_URL: server.url,
+        E2E_ICON_SHEET_URL: iconServer.url,
+        E2E_CLOUD_EMAIL: account.email,
+        E2E_CLOUD_PASSWORD: account.password,
+      },
     );
   } finally {
-    await server.close();
-    await iconServer.close();
+    for (const server of servers) await server.close();
+    await cloud.close();
   }
 }
 

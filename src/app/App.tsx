@@ -1,24 +1,19 @@
-import { StatusBar } from 'expo-status-bar';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-// The start-up gate; the shell replaces it once it is built.
+import { ConfirmProvider, ThemeProvider, ToastProvider } from '../ui';
+import { AppShell } from './AppShell';
+
+/** The root: the providers every screen relies on, around the shell. */
 export default function App() {
   return (
-    <View style={styles.gate} role="progressbar" aria-busy aria-label="正在打开你的空间…">
-      <ActivityIndicator size="large" color="#6F8FAA" />
-      <Text style={styles.text}>正在打开你的空间…</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeProvider>
+        <ToastProvider>
+          <ConfirmProvider>
+            <AppShell />
+          </ConfirmProvider>
+        </ToastProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  gate: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 12,
-    backgroundColor: '#F6F5F2',
-  },
-  text: { fontSize: 15, color: '#55534F' },
-});

@@ -10,6 +10,7 @@ export * from './DemoPhoneFrame';
 export * from './EmptyState';
 export * from './Glyph';
 export * from './GlassSurface';
+export * from './MoreToolsPanel';
 export * from './SyncPill';
 export * from './ToastProvider';
 export * from './toastAction';

@@ -1,0 +1,119 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPhone, screenshot } from '../support.mjs';
+
+const FIRST_USE_KEY = 'velquin-mobile-first-use-v1';
+const TASKS_KEY = 'velquin-mobile-scope:guest:records:velquin-tasks';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** Sheets fade in; a picture waits until they settle. */
+async function settledScreenshot(page, name) {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
+/** The stored, not deleted task records of the guest scope. */
+async function storedTasks(page) {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), TASKS_KEY);
+  if (!text) return [];
+  const stored = JSON.parse(text);
+  const records = Array.isArray(stored) ? stored : Object.values(stored);
+  return records.filter((record) => record && !record.deleted && record.payload);
+}
+
+async function openShell(page) {
+  await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
+}
+
+test('a todo added through the quick-add form is stored and survives a reload', async () => {
+  const { page, errors, context } = await openPhone(browser);
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+  await screenshot(page, 'quick-add-shell');
+
+  await page.getByRole('button', { name: '新增记录' }).click();
+  await page.getByRole('button', { name: '记录待办' }).waitFor();
+  await settledScreenshot(page, 'quick-add-chooser');
+
+  await page.getByRole('button', { name: '记录待办' }).click();
+  const title = page.getByLabel('标题', { exact: true });
+  await title.waitFor();
+  const save = page.getByRole('button', { name: '保存到待办' });
+  assert.equal(await save.getAttribute('aria-disabled'), 'true');
+
+  await title.fill('买牛奶');
+  await settledScreenshot(page, 'quick-add-form');
+
+  // A changed form asks before it is discarded; keeping on keeps the typed title.
+  await page.getByRole('button', { name: '关闭记一件事' }).click();
+  await page.getByText('放弃未保存的内容？').waitFor();
+  await settledScreenshot(page, 'quick-add-discard');
+  await page.getByRole('button', { name: '继续填写' }).click();
+  assert.equal(await title.inputValue(), '买牛奶');
+
+  await save.click();
+  await page.getByText('已保存到本机').waitFor();
+  await page.getByLabel('标题', { exact: true }).waitFor({ state: 'detached' });
+  await settledScreenshot(page, 'quick-add-saved');
+
+  await page.reload();
+  await openShell(page);
+  // The todo tab lists it again, and the store holds it.
+  await page.getByText('买牛奶').first().waitFor();
+  const tasks = await storedTasks(page);
+  assert.equal(tasks.length, 1);
+  assert.equal(tasks[0].payload.title, '买牛奶');
+  assert.equal(tasks[0].payload.type, 'todo');
+  assert.equal(tasks[0].payload.status, 'todo');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('discarding a changed quick-add form writes nothing', async () => {
+  const { page, errors, context } = await openPhone(browser);
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+
+  await page.getByRole('button', { name: '新增记录' }).click();
+  await page.getByRole('button', { name: '记录日程' }).click();
+  await page.getByLabel('标题', { exact: true }).fill('周会');
+  await page.getByRole('button', { name: '关闭记一件事' }).click();
+  await page.getByRole('button', { name: '放弃修改' }).click();
+  await page.getByRole('button', { name: '新增记录' }).waitFor();
+  assert.deepEqual(await storedTasks(page), []);
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the more-tools panel opens above the tab bar and closes from the tab again', async () => {
+  const { page, errors, context } = await openPhone(browser);
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+
+  const more = page.getByRole('tab', { name: '更多' });
+  await more.click();
+  await page.getByRole('button', { name: '大纲笔记' }).waitFor();
+  assert.equal(await more.getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('button', { name: '新增记录' }).count(), 0);
+  await settledScreenshot(page, 'more-tools');
+
+  await more.click();
+  await page.getByRole('button', { name: '大纲笔记' }).waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('tab', { name: '清单' }).getAttribute('aria-selected'), 'true');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

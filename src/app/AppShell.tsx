@@ -1,0 +1,296 @@
+// The shell: runs the app-wide hooks, holds the navigation state of the whole app and lays out the
+// screen area, the tab bar, the add button, the more-tools panel and the sheets above them.
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getActiveStorageScope, useMobileData } from '../data';
+import { todayIsoDate } from '../domain/dates';
+import { useMobileNotifications, useTaskSummary, useWeather, useWeatherCity } from '../reminders';
+import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles } from '../ui';
+import type { Theme } from '../ui';
+import type { MobileWidgetRoute } from '../widgets';
+import { FloatingAddButton } from './FloatingAddButton';
+import { useFirstUse } from './firstUse';
+import { QuickAddSheet } from './QuickAddSheet';
+import type { TransactionRecord } from './screenContract';
+import { SHELL_SLOTS } from './screenRegistry';
+import { financeBooksOf, financeCategoriesOf } from './shellData';
+import type { ShellData } from './shellData';
+import { applyWidgetRoute, routeDate } from './shellNavigation';
+import { ShellScreenArea } from './ShellScreenArea';
+import type { LedgerType } from './shellTypes';
+import { StartupGate } from './StartupGate';
+import { TabBar } from './TabBar';
+import { useQuickAdd } from './useQuickAdd';
+import { useShellNavigation } from './useShellNavigation';
+import { useShellSurfaces } from './useShellSurfaces';
+import { useStructuredDataActions } from './useStructuredDataActions';
+
+export const SKIP_NOT_REMEMBERED_MESSAGE = '已进入首页，但未能记住跳过状态。';
+export const DELETE_FINANCE_FAILED_MESSAGE = '删除失败，这条流水仍保留在本机，请重试。';
+
+function ledgerOf(value: unknown): LedgerType {
+  return value === 'social' || value === 'debt' ? value : 'daily';
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : '';
+}
+
+type FinanceTarget = { ledgerType: LedgerType; record: TransactionRecord | null };
+
+export function AppShell() {
+  const { theme } = useTheme();
+  const data: ShellData = useMobileData();
+  const firstUse = useFirstUse(data);
+  const notificationState = useMobileNotifications(data);
+  const taskSummary = useTaskSummary(data);
+  const { weatherCity, setWeatherCity } = useWeatherCity();
+  const weather = useWeather(weatherCity);
+  const styles = useThemedStyles(buildStyles);
+  const structuredData = useStructuredDataActions({ session: data.session, refresh: data.refresh });
+
+  const navigation = useShellNavigation(data.refresh);
+  const { nav, setNav, aiSheetMode, setAiSheetMode } = navigation;
+  const [selectedLedger, setSelectedLedger] = useState<LedgerType>('daily');
+  const [financeSheetOpen, setFinanceSheetOpen] = useState(false);
+  const [financeTarget, setFinanceTarget] = useState<FinanceTarget>({
+    ledgerType: 'daily',
+    record: null,
+  });
+
+  const quickAdd = useQuickAdd({
+    data,
+    getNav: navigation.getNav,
+    setNav,
+    selectedLedger,
+    setSelectedLedger,
+    firstUseVisible: firstUse.visible,
+    finishFirstUse: firstUse.finish,
+    openAiInput: navigation.openAiInput,
+    openMoreTool: navigation.openMoreTool,
+  });
+  const { openQuickSheetForDate } = quickAdd;
+
+  const applyRoute = useCallback(
+    (route: MobileWidgetRoute) => {
+      const today = todayIsoDate();
+      if (route.route === 'quick-add') {
+        openQuickSheetForDate(routeDate(route.date, today), route.type);
+        return;
+      }
+      setNav((state) => applyWidgetRoute(state, route, today));
+    },
+    [openQuickSheetForDate, setNav],
+  );
+
+  useShellSurfaces({
+    data,
+    weather: weather.weather,
+    firstUseVisible: firstUse.visible,
+    firstUseChecking: firstUse.checking,
+    applyRoute,
+  });
+
+  const openFinanceSheet = useCallback((ledgerType?: string, record?: TransactionRecord | null) => {
+    const ledger = ledgerOf(record?.ledgerType ?? ledgerType);
+    setFinanceTarget({ ledgerType: ledger, record: record ?? null });
+    setSelectedLedger(ledger);
+    setFinanceSheetOpen(true);
+  }, []);
+
+  const { deleteTransaction } = data;
+  const handleDeleteFinanceRecord = useCallback(
+    async (record: TransactionRecord) => {
+      const confirmed = await confirmAction(
+        '删除这条流水？',
+        '记录会在本地软删除，并进入同步删除队列。',
+        '删除',
+      );
+      if (!confirmed) return;
+      let message = '';
+      try {
+        if (!(await deleteTransaction(record))) message = DELETE_FINANCE_FAILED_MESSAGE;
+      } catch (error) {
+        message = errorMessage(error) || DELETE_FINANCE_FAILED_MESSAGE;
+      }
+      if (message) toastAction.show({ message, icon: 'alert-circle-outline' });
+    },
+    [deleteTransaction],
+  );
+
+  const { saveAiTaskActions } = data;
+  const saveAiActions = useCallback<ShellData['saveAiTaskActions']>(
+    async (actions, options) => {
+      const result = await saveAiTaskActions(actions, options);
+      const complete = !result.error && result.pending.length === 0;
+      if (complete && getActiveStorageScope() === options?.expectedScopeId) {
+        toastAction.show({
+          message:
+            actions[0]?.action === 'update'
+              ? '修改已保存。'
+              : `已创建 ${result.saved.length} 条记录。`,
+        });
+      }
+      return result;
+    },
+    [saveAiTaskActions],
+  );
+
+  const closeMorePanel = useCallback(
+    () => setNav((state) => ({ ...state, morePanelOpen: false })),
+    [setNav],
+  );
+
+  const statusBar = <StatusBar style={theme.mode === 'dark' ? 'light' : 'dark'} />;
+
+  if (firstUse.checking) {
+    return (
+      <>
+        {statusBar}
+        <StartupGate />
+      </>
+    );
+  }
+
+  if (firstUse.visible) {
+    return (
+      <SafeAreaView style={styles.frame} edges={['top', 'right', 'bottom', 'left']}>
+        {statusBar}
+        <SHELL_SLOTS.firstUse
+          details={quickAdd.details}
+          title={quickAdd.title}
+          onChange={quickAdd.updateQuickDetail}
+          onTitleChange={quickAdd.setTitleClearingMessage}
+          busy={quickAdd.busy}
+          message={quickAdd.message}
+          onSave={quickAdd.handleAddDetailedTask}
+          financeCategories={financeCategoriesOf(data)}
+          financeLedgers={financeBooksOf(data)}
+          onSkip={() => {
+            quickAdd.closeQuickSheet();
+            void firstUse.finish('skipped').then((stored) => {
+              if (!stored) toastAction.show({ message: SKIP_NOT_REMEMBERED_MESSAGE });
+            });
+          }}
+          onLogin={() => {
+            quickAdd.closeQuickSheet();
+            setNav((state) => ({ ...state, screen: 'me' }));
+            void firstUse.finish('login');
+          }}
+        />
+      </SafeAreaView>
+    );
+  }
+
+  const navigationBlocked =
+    aiSheetMode !== null ||
+    nav.morePanelOpen ||
+    quickAdd.quickFormOpen ||
+    quickAdd.choosing ||
+    financeSheetOpen;
+  const showAddButton =
+    aiSheetMode === null &&
+    !nav.morePanelOpen &&
+    nav.screen !== 'me' &&
+    nav.screen !== 'outline' &&
+    !nav.todoOverlay &&
+    !quickAdd.quickFormOpen &&
+    !financeSheetOpen &&
+    !quickAdd.choosing;
+
+  return (
+    <SafeAreaView style={styles.frame} edges={['top', 'right', 'bottom', 'left']}>
+      {statusBar}
+      <View
+        style={styles.screenArea}
+        aria-hidden={nav.morePanelOpen}
+        importantForAccessibility={nav.morePanelOpen ? 'no-hide-descendants' : 'auto'}
+      >
+        <ShellScreenArea
+          data={data}
+          nav={nav}
+          setNav={setNav}
+          navigationBlocked={navigationBlocked}
+          aiSheetMode={aiSheetMode}
+          setAiSheetMode={setAiSheetMode}
+          registerLeaveGuard={navigation.registerLeaveGuard}
+          selectTab={navigation.selectTab}
+          openQuickSheetForDate={openQuickSheetForDate}
+          openAiInput={navigation.openAiInput}
+          notificationState={notificationState}
+          taskSummary={taskSummary}
+          weatherCity={weatherCity}
+          setWeatherCity={setWeatherCity}
+          weather={weather}
+          selectedLedger={selectedLedger}
+          setSelectedLedger={setSelectedLedger}
+          openFinanceSheet={openFinanceSheet}
+          handleDeleteFinanceRecord={handleDeleteFinanceRecord}
+          structuredData={structuredData}
+        />
+      </View>
+      <QuickAddSheet
+        visible={quickAdd.quickFormOpen || quickAdd.choosing}
+        choosing={quickAdd.choosing}
+        onChoose={quickAdd.onChoose}
+        details={quickAdd.details}
+        title={quickAdd.title}
+        onChange={quickAdd.updateQuickDetail}
+        onTitleChange={quickAdd.setTitle}
+        onSubmit={quickAdd.handleAddDetailedTask}
+        onClose={quickAdd.closeSheet}
+        dirty={quickAdd.dirty}
+        busy={quickAdd.busy}
+        message={quickAdd.message}
+        onLedgerChange={quickAdd.updateFinanceLedger}
+        onDirectionChange={quickAdd.updateFinanceDirection}
+        financeCategories={data.financeCategories}
+        financeLedgers={data.financeLedgers}
+        habits={data.habits}
+        projects={data.projects}
+        taskCategories={data.taskCategories}
+        tasks={data.tasks}
+      />
+      {aiSheetMode !== null ? (
+        <SHELL_SLOTS.aiSheet
+          key={data.storageScopeId ?? ''}
+          scopeId={data.storageScopeId}
+          settingsOnly={aiSheetMode === 'settings'}
+          tasks={data.aiRecords}
+          alarmState={notificationState.alarmState}
+          onReadTask={data.readAiTaskForInput}
+          onClose={() => setAiSheetMode(null)}
+          onSave={saveAiActions}
+        />
+      ) : null}
+      <SHELL_SLOTS.financeSheet
+        visible={financeSheetOpen}
+        ledgerType={financeTarget.ledgerType}
+        record={financeTarget.record}
+        financeCategories={data.financeCategories}
+        financeLedgers={data.financeLedgers}
+        onClose={() => setFinanceSheetOpen(false)}
+        onSave={data.addTransaction}
+      />
+      {showAddButton ? <FloatingAddButton onPress={quickAdd.openChooser} /> : null}
+      <MoreToolsPanel
+        visible={nav.morePanelOpen}
+        onClose={closeMorePanel}
+        onOpen={(key) => void navigation.openMoreTool(key)}
+      />
+      {nav.screen !== 'outline' ? (
+        <TabBar nav={nav} onSelect={(key) => void navigation.selectTab(key)} />
+      ) : null}
+    </SafeAreaView>
+  );
+}
+
+function buildStyles(theme: Theme) {
+  return StyleSheet.create({
+    frame: { flex: 1, backgroundColor: theme.colors.background },
+    screenArea: { flex: 1 },
+  });
+}

@@ -1,0 +1,259 @@
+// The screen area: exactly one screen, picked from the shell's state, with its contract props.
+import { useCallback } from 'react';
+
+import { todayIsoDate } from '../domain/dates';
+import type { NotificationState, TaskSummaryState, WeatherState } from '../reminders';
+import type { ShellSlotProps, TransactionRecord } from './screenContract';
+import { SHELL_SLOTS } from './screenRegistry';
+import type { ShellData } from './shellData';
+import type { ShellNavState } from './shellNavigation';
+import type { StructuredDataActions } from './useStructuredDataActions';
+import type {
+  AiSheetMode,
+  CalendarFilter,
+  CalendarViewMode,
+  LedgerType,
+  RegisterLeaveGuard,
+  ShellTabKey,
+} from './shellTypes';
+
+export type ScreenSlot =
+  'todo' | 'countdown' | 'outline' | 'inbox' | 'habit' | 'weather' | 'calendar' | 'capture' | 'me';
+
+/** The first match wins: a todo overlay covers whatever screen is current. */
+export function screenSlotFor(nav: ShellNavState): ScreenSlot {
+  if (nav.todoOverlay || nav.screen === 'todo') return 'todo';
+  if (nav.screen === 'me' && nav.countdownOpen) return 'countdown';
+  if (nav.screen === 'outline') return 'outline';
+  if (nav.screen === 'inbox') return 'inbox';
+  if (nav.screen === 'habit') return 'habit';
+  if (nav.screen === 'weather') return 'weather';
+  if (nav.screen === 'calendar') return 'calendar';
+  if (nav.screen === 'capture') return 'capture';
+  return 'me';
+}
+
+export type ShellScreenAreaProps = {
+  data: ShellData;
+  nav: ShellNavState;
+  setNav: (update: (state: ShellNavState) => ShellNavState) => void;
+  navigationBlocked: boolean;
+  aiSheetMode: AiSheetMode | null;
+  setAiSheetMode: (mode: AiSheetMode | null) => void;
+  registerLeaveGuard: RegisterLeaveGuard;
+  selectTab: (key: ShellTabKey) => Promise<unknown>;
+  openQuickSheetForDate: (date?: string, type?: string) => void;
+  openAiInput: () => Promise<unknown>;
+  notificationState: NotificationState;
+  taskSummary: TaskSummaryState;
+  weatherCity: string;
+  setWeatherCity: (city: unknown) => Promise<boolean>;
+  weather: WeatherState;
+  selectedLedger: LedgerType;
+  setSelectedLedger: (ledger: LedgerType) => void;
+  openFinanceSheet: (ledgerType?: string, record?: TransactionRecord | null) => void;
+  handleDeleteFinanceRecord: (record: TransactionRecord) => void;
+  structuredData: StructuredDataActions;
+};
+
+function ledgerOf(value: unknown): LedgerType {
+  return value === 'social' || value === 'debt' ? value : 'daily';
+}
+
+function idText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+export function ShellScreenArea(props: ShellScreenAreaProps) {
+  const {
+    data,
+    nav,
+    setNav,
+    navigationBlocked,
+    aiSheetMode,
+    setAiSheetMode,
+    registerLeaveGuard,
+    selectTab,
+    openQuickSheetForDate,
+    openAiInput,
+  } = props;
+
+  const clearOverlay = useCallback(
+    () => setNav((state) => ({ ...state, todoOverlay: null })),
+    [setNav],
+  );
+  const backToReturnTab = useCallback(
+    () => setNav((state) => ({ ...state, screen: state.returnTab })),
+    [setNav],
+  );
+  const closeCountdown = useCallback(
+    () => setNav((state) => ({ ...state, countdownOpen: false, screen: state.returnTab })),
+    [setNav],
+  );
+  const selectReturnTab = useCallback(
+    () => void selectTab(nav.returnTab),
+    [selectTab, nav.returnTab],
+  );
+  const openAi = useCallback(() => void openAiInput(), [openAiInput]);
+  const quickAddToday = useCallback(
+    (fallback: string) => (type?: string) =>
+      openQuickSheetForDate(todayIsoDate(), typeof type === 'string' && type ? type : fallback),
+    [openQuickSheetForDate],
+  );
+
+  const slot = screenSlotFor(nav);
+  switch (slot) {
+    case 'todo': {
+      const overlay = nav.todoOverlay;
+      const screenProps: ShellSlotProps['todo'] = {
+        tasks: data.tasks,
+        projects: data.projects,
+        taskCategories: data.taskCategories,
+        initialTaskId: overlay && 'taskId' in overlay ? overlay.taskId : undefined,
+        initialFilter: overlay && 'filter' in overlay ? overlay.filter : 'today',
+        isRoot: !overlay && nav.screen === 'todo',
+        navigationBlocked,
+        registerLeaveGuard,
+        onBack: clearOverlay,
+        onSaveTask: data.updateTask,
+        onToggleTask: data.toggleTaskCompletion,
+        onDeleteTask: data.deleteTask,
+        onOpenQuickAdd: quickAddToday('todo'),
+      };
+      return <SHELL_SLOTS.todo {...screenProps} />;
+    }
+    case 'countdown':
+      return (
+        <SHELL_SLOTS.countdown
+          countdowns={data.countdowns}
+          navigationBlocked={navigationBlocked}
+          registerLeaveGuard={registerLeaveGuard}
+          onBack={closeCountdown}
+          onSaveCountdown={data.updateCountdown}
+          onDeleteCountdown={data.deleteCountdown}
+          onOpenQuickAdd={quickAddToday('countdown')}
+        />
+      );
+    case 'outline':
+      return (
+        <SHELL_SLOTS.outline
+          key={data.storageScopeId ?? ''}
+          scopeId={data.storageScopeId}
+          isActive={!nav.morePanelOpen && aiSheetMode === null}
+          registerLeaveGuard={registerLeaveGuard}
+          onBack={selectReturnTab}
+        />
+      );
+    case 'inbox':
+      return (
+        <SHELL_SLOTS.inbox
+          key={data.storageScopeId ?? ''}
+          records={data.inboxRecords}
+          onSave={data.saveInboxRecord}
+          onOpenAi={openAi}
+          navigationBlocked={navigationBlocked}
+          registerLeaveGuard={registerLeaveGuard}
+          onBack={selectReturnTab}
+        />
+      );
+    case 'habit':
+      return (
+        <SHELL_SLOTS.habit
+          habits={data.habits}
+          habitRecords={data.habitRecords}
+          onAdjustHabit={data.adjustHabitForDate}
+          onStartHabitTimer={data.startHabitTimer}
+          onEndHabitTimer={data.endHabitTimer}
+          onAbandonHabitTimer={data.abandonHabitTimer}
+          onToggleHabitRest={data.toggleHabitRestForDate}
+          // The habit screen's own button always opens a habit draft.
+          onOpenQuickAdd={() => openQuickSheetForDate(todayIsoDate(), 'habit')}
+        />
+      );
+    case 'weather':
+      return (
+        <SHELL_SLOTS.weather
+          weatherOnly
+          weatherCity={props.weatherCity}
+          weather={props.weather.weather}
+          weatherStatus={props.weather.status}
+          onRefreshWeather={props.weather.refresh}
+          weatherOpenSignal={nav.weatherOpenSignal}
+          onBack={backToReturnTab}
+        />
+      );
+    case 'calendar':
+      return (
+        <SHELL_SLOTS.calendar
+          items={data.calendarItems}
+          externalCalendarStatus={data.externalCalendarStatus}
+          filter={nav.calendarFilter}
+          onFilterChange={(filter: CalendarFilter) =>
+            setNav((state) => ({ ...state, calendarFilter: filter }))
+          }
+          mode={nav.calendarMode}
+          onModeChange={(mode: CalendarViewMode) =>
+            setNav((state) => ({ ...state, calendarMode: mode }))
+          }
+          selectedDate={nav.selectedDate}
+          onSelectedDateChange={(date: string) =>
+            setNav((state) => ({ ...state, selectedDate: date }))
+          }
+          initialItemId={nav.initialItemId}
+          onInitialItemHandled={() => setNav((state) => ({ ...state, initialItemId: '' }))}
+          onOpenQuickSheetForDate={(date: string, type?: string) =>
+            openQuickSheetForDate(date, typeof type === 'string' && type ? type : 'event')
+          }
+          onOpenTask={(item) =>
+            setNav((state) => ({
+              ...state,
+              todoOverlay: { taskId: idText(item?.sourceId) || idText(item?.id) },
+            }))
+          }
+        />
+      );
+    case 'capture':
+      return (
+        <SHELL_SLOTS.capture
+          transactions={data.transactions}
+          financeLedgers={data.financeLedgers}
+          selectedLedger={props.selectedLedger}
+          onSelectLedger={(ledger: string) => props.setSelectedLedger(ledgerOf(ledger))}
+          onOpenFinanceSheet={props.openFinanceSheet}
+          onDeleteFinanceRecord={props.handleDeleteFinanceRecord}
+          navigationBlocked={navigationBlocked}
+          onBack={backToReturnTab}
+        />
+      );
+    default: {
+      const structured = props.structuredData;
+      return (
+        <SHELL_SLOTS.me
+          isActive={!nav.morePanelOpen}
+          session={data.session}
+          syncStatus={data.syncStatus}
+          syncMeta={data.syncMeta}
+          queueCount={data.queueCount}
+          conflicts={data.conflicts}
+          conflictCount={data.conflictCount}
+          isSyncing={data.isSyncing}
+          onLogin={data.login}
+          onLogout={data.logout}
+          onSync={data.runSync}
+          onResolveConflict={data.resolveConflict}
+          notificationState={props.notificationState}
+          taskSummary={props.taskSummary}
+          weatherCity={props.weatherCity}
+          onWeatherCityChange={props.setWeatherCity}
+          onOpenAiSettings={() => setAiSheetMode('settings')}
+          dataActionMessage={structured.dataActionMessage}
+          importPreview={structured.importPreview}
+          onExportStructuredData={structured.handleExportStructuredData}
+          onPickImportFile={structured.handlePickImportFile}
+          onConfirmImport={structured.handleConfirmImport}
+          onCancelImport={structured.handleCancelImport}
+        />
+      );
+    }
+  }
+}

@@ -1,0 +1,132 @@
+// The shell's steps that keep the phone's surfaces in step: deep-link intake, widget refresh and
+// feeding, the widget-event and app-state listeners, and the application of a waiting link.
+// Every failure of these background steps is dropped; the next change or foreground return
+// tries again.
+import { useEffect, useRef, useState } from 'react';
+
+import { subscribeAppState } from '../platform/appState';
+import { subscribeEvent } from '../platform/eventBus';
+import { getInitialUrl, subscribeUrls } from '../platform/linking';
+import {
+  HOME_WIDGET_ACTION_APPLIED_EVENT,
+  clearLockscreenPanelSnapshot,
+  drainHomeWidgetActions,
+  parseMobileWidgetUrl,
+  refreshWidgets,
+  updateCalendarWidget,
+  updateHomeWidgets,
+} from '../widgets';
+import type { MobileWidgetRoute } from '../widgets';
+import type { ShellData } from './shellData';
+
+export type ShellSurfaceInputs = {
+  data: ShellData;
+  weather: unknown;
+  firstUseVisible: boolean;
+  firstUseChecking: boolean;
+  applyRoute: (route: MobileWidgetRoute) => void;
+};
+
+const ignore = () => undefined;
+
+/** Runs a background call and drops its failure, also one thrown before it returns. */
+function quietly(call: () => Promise<unknown>): Promise<void> {
+  return Promise.resolve().then(call).then(ignore, ignore);
+}
+
+function appliedScopeIds(payload: unknown): readonly unknown[] {
+  const ids = (payload as { scopeIds?: unknown } | null | undefined)?.scopeIds;
+  return Array.isArray(ids) ? ids : [];
+}
+
+export function useShellSurfaces({
+  data,
+  weather,
+  firstUseVisible,
+  firstUseChecking,
+  applyRoute,
+}: ShellSurfaceInputs): void {
+  const { isReady, storageScopeId, refresh } = data;
+  // The link waiting to be applied; a newer one replaces it. The counter makes a redraw.
+  const pendingRoute = useRef<MobileWidgetRoute | null>(null);
+  const [routeCount, setRouteCount] = useState(0);
+  const applyRouteRef = useRef(applyRoute);
+  useEffect(() => {
+    applyRouteRef.current = applyRoute;
+  });
+
+  // Deep-link intake, once.
+  useEffect(() => {
+    let active = true;
+    const receiveUrl = (url: unknown) => {
+      const route = parseMobileWidgetUrl(url);
+      if (!route || !active) return;
+      pendingRoute.current = route;
+      setRouteCount((count) => count + 1);
+    };
+    getInitialUrl().then(receiveUrl, ignore);
+    let unsubscribe: () => void = ignore;
+    try {
+      unsubscribe = subscribeUrls(receiveUrl);
+    } catch {
+      // Without a link source the app runs on.
+    }
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, []);
+
+  // Widget refresh, once.
+  useEffect(() => {
+    void quietly(refreshWidgets);
+  }, []);
+
+  const { calendarItems } = data;
+  useEffect(() => {
+    if (!isReady || firstUseVisible) return;
+    void quietly(() => updateCalendarWidget(calendarItems, new Date(), storageScopeId));
+  }, [calendarItems, isReady, storageScopeId, firstUseVisible]);
+
+  const { countdowns, habitRecords, habits, tasks } = data;
+  useEffect(() => {
+    if (!isReady || firstUseVisible) {
+      // The lock-screen panel shows nothing of an earlier run meanwhile.
+      void quietly(clearLockscreenPanelSnapshot);
+      return;
+    }
+    void quietly(() =>
+      updateHomeWidgets({ countdowns, habitRecords, habits, storageScopeId, tasks, weather }),
+    );
+  }, [countdowns, habitRecords, habits, tasks, isReady, storageScopeId, weather, firstUseVisible]);
+
+  // Widget-event and app-state listeners of the loaded scope.
+  useEffect(() => {
+    if (!isReady || !storageScopeId) return undefined;
+    const scopeId = storageScopeId;
+    const refreshCurrentScope = () => quietly(() => refresh(scopeId));
+    const onActive = () => {
+      void quietly(refreshWidgets);
+      void quietly(() => drainHomeWidgetActions({ scopeId })).then(refreshCurrentScope);
+    };
+    const stopEvents = subscribeEvent(HOME_WIDGET_ACTION_APPLIED_EVENT, (payload) => {
+      if (appliedScopeIds(payload).includes(scopeId)) void refreshCurrentScope();
+    });
+    const stopAppState = subscribeAppState((state) => {
+      if (state === 'active') onActive();
+    });
+    onActive();
+    return () => {
+      stopEvents();
+      stopAppState();
+    };
+  }, [isReady, storageScopeId, refresh]);
+
+  // A waiting link is applied once the data is ready and first use is decided and not showing.
+  useEffect(() => {
+    const route = pendingRoute.current;
+    if (!route || !isReady || firstUseVisible || firstUseChecking) return;
+    pendingRoute.current = null;
+    applyRouteRef.current(route);
+  }, [routeCount, isReady, firstUseVisible, firstUseChecking]);
+}

@@ -1,0 +1,2 @@
+export * from './reminderHooks';
+export * from './weatherCity';

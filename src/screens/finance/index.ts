@@ -1,0 +1,2 @@
+export { FinanceQuickFields, financeDetailsSummary } from './FinanceQuickFields';
+export type { FinanceQuickFieldsProps } from './FinanceQuickFields';

@@ -1,0 +1,65 @@
+// What the shell hands the Me screen, and the screen's own section keys.
+import type { MobileSyncStatus } from '../../cloud';
+import type {
+  CloudSession,
+  ImportPackage,
+  ImportSummary,
+  SyncConflict,
+  SyncMeta,
+} from '../../data';
+import type { NotificationState, TaskSummaryState } from '../../reminders';
+
+export const ME_SECTIONS = [
+  'account',
+  'sync',
+  'notifications',
+  'taskSummary',
+  'weather',
+  'data',
+  'about',
+] as const;
+export type MeSection = (typeof ME_SECTIONS)[number];
+
+export type LoginCredentials = { email: string; password: string };
+
+export type ConflictStrategy = 'local' | 'cloud' | 'later';
+
+/** The structured-data import waiting for the user's confirmation. */
+export type ImportPreview = {
+  fileName: string;
+  packageData: ImportPackage;
+  summary: ImportSummary;
+};
+
+export type MeScreenProps = {
+  session: CloudSession | null;
+  syncStatus: MobileSyncStatus | string;
+  syncMeta: SyncMeta | null;
+  queueCount: number;
+  conflicts: readonly SyncConflict[];
+  /** Passed along with the list; the screen counts the list itself. */
+  conflictCount?: number;
+  /** A sync or a conflict resolution is running. */
+  isSyncing: boolean;
+  /** Resolves on success; rejects with an error that carries a `code` or a message. */
+  onLogin: (credentials: LoginCredentials) => Promise<unknown>;
+  onLogout: () => Promise<unknown> | void;
+  /** Resolves with the sync run's result: a skip with its `reason`, a failure with its
+   * `error`, or the run's `acceptedCount` and `appliedCount`. */
+  onSync: () => Promise<unknown>;
+  /** Resolves with `resolved`, or a `reason` or an `error` when the conflict stayed. */
+  onResolveConflict: (conflict: SyncConflict, strategy: ConflictStrategy) => Promise<unknown>;
+  notificationState: NotificationState;
+  taskSummary: TaskSummaryState;
+  weatherCity?: string;
+  onWeatherCityChange: (city: string) => Promise<boolean>;
+  onOpenAiSettings: () => void;
+  dataActionMessage?: string;
+  importPreview?: ImportPreview | null;
+  onExportStructuredData?: () => unknown;
+  onPickImportFile?: () => unknown;
+  onConfirmImport?: () => unknown;
+  onCancelImport?: () => unknown;
+  /** Whether the sub-pages take the hardware back button. */
+  isActive?: boolean;
+};

@@ -1,0 +1,2 @@
+export * from './deepLink';
+export * from './widgetBridge';
