@@ -4,6 +4,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
 
 export const OUT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'out');
@@ -57,4 +59,33 @@ export async function openPhone(browser, url = BASE_URL) {
 export async function screenshot(page, name) {
   mkdirSync(OUT_DIR, { recursive: true });
   await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
+}
+
+/** One browser for the tests of a file: launched before them and closed after them. */
+export function sharedBrowser() {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}
+
+/** Sheets fade in and out; a picture waits until they settle. */
+export async function settledScreenshot(page, name) {
+  await page.waitForTimeout(500);
+  await screenshot(page, name);
+}
+
+export const FIRST_USE_KEY = 'velquin-mobile-first-use-v1';
+export const GUEST_TASKS_KEY = 'velquin-mobile-scope:guest:records:velquin-tasks';
+
+/** The stored records under a collection key that are not deleted, in storage order. */
+export async function readLiveRecords(page, key) {
+  const text = await page.evaluate((name) => window.localStorage.getItem(name), key);
+  const stored = text ? JSON.parse(text) : {};
+  const records = Array.isArray(stored) ? stored : Object.values(stored);
+  return records.filter((record) => record && !record.deleted && record.payload);
 }

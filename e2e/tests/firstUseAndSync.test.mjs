@@ -4,26 +4,15 @@ import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { OUT_DIR, launchBrowser, openPhone, screenshot } from '../support.mjs';
+import { OUT_DIR, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
 
 const EMAIL = process.env.E2E_CLOUD_EMAIL;
 const PASSWORD = process.env.E2E_CLOUD_PASSWORD;
 const TODO_TITLE = '同步测试：取快递';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function settledScreenshot(page, name) {
-  await page.waitForTimeout(500);
-  await screenshot(page, name);
-}
+const browser = sharedBrowser();
 
 const tab = (page, name) => page.getByRole('tab', { name });
 
@@ -71,7 +60,7 @@ async function openDataManagement(page) {
 let exportedFile = '';
 
 test('a new phone opens on first use, and a skip is remembered across a reload', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.getByRole('button', { name: '先进去看看' }).waitFor({ timeout: 20000 });
   await page.getByText('记下第一件事').waitFor();
   assert.equal(await tab(page, '清单').count(), 0);
@@ -89,7 +78,7 @@ test('a new phone opens on first use, and a skip is remembered across a reload',
 
 test('two phones of one account meet through the cloud, export the data and settle a conflict', async () => {
   assert.ok(EMAIL && PASSWORD, 'the run hands over the test account');
-  const first = await openPhone(browser);
+  const first = await openPhone(browser());
   const { page } = first;
   await skipFirstUse(page);
   await openMe(page);
@@ -105,7 +94,7 @@ test('two phones of one account meet through the cloud, export the data and sett
   await settledScreenshot(page, 'me-signed-in');
 
   // The second phone takes the login exit of first use and lands on the Me tab.
-  const second = await openPhone(browser);
+  const second = await openPhone(browser());
   await second.page.getByRole('button', { name: '已有账号，去登录' }).click({ timeout: 20000 });
   await second.page.getByRole('button', { name: '账号与设备' }).waitFor();
   await logIn(second.page);
@@ -175,7 +164,7 @@ test('two phones of one account meet through the cloud, export the data and sett
 
 test('a new phone previews an exported file and imports it once confirmed', async () => {
   assert.ok(exportedFile, 'the export test wrote a file');
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await skipFirstUse(page);
   await page.getByText('今天暂无待办').waitFor();
   await openMe(page);

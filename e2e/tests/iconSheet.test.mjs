@@ -1,20 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot } from '../support.mjs';
+import { openPhone, screenshot, sharedBrowser } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('every icon of the set draws in the browser', async () => {
   const url = process.env.E2E_ICON_SHEET_URL;
   assert.ok(url, 'the icon sheet build is served');
-  const { page, errors, context } = await openPhone(browser, url);
+  const { page, errors, context } = await openPhone(browser(), url);
   await page.getByTestId('icon-todo').waitFor({ timeout: 20000 });
   const cells = await page.locator('[data-testid^="icon-"]').count();
   assert.equal(cells, 97);

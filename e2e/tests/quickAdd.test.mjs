@@ -1,40 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  GUEST_TASKS_KEY,
+  openPhone,
+  readLiveRecords,
+  screenshot,
+  settledScreenshot,
+  sharedBrowser,
+} from '../support.mjs';
 
-const FIRST_USE_KEY = 'velquin-mobile-first-use-v1';
-const TASKS_KEY = 'velquin-mobile-scope:guest:records:velquin-tasks';
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-/** Sheets fade in; a picture waits until they settle. */
-async function settledScreenshot(page, name) {
-  await page.waitForTimeout(500);
-  await screenshot(page, name);
-}
+const browser = sharedBrowser();
 
 /** The stored, not deleted task records of the guest scope. */
-async function storedTasks(page) {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), TASKS_KEY);
-  if (!text) return [];
-  const stored = JSON.parse(text);
-  const records = Array.isArray(stored) ? stored : Object.values(stored);
-  return records.filter((record) => record && !record.deleted && record.payload);
-}
+const storedTasks = (page) => readLiveRecords(page, GUEST_TASKS_KEY);
 
 async function openShell(page) {
   await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
 }
 
 test('a todo added through the quick-add form is stored and survives a reload', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
   await page.reload();
   await openShell(page);
@@ -80,7 +67,7 @@ test('a todo added through the quick-add form is stored and survives a reload', 
 });
 
 test('discarding a changed quick-add form writes nothing', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
   await page.reload();
   await openShell(page);
@@ -98,7 +85,7 @@ test('discarding a changed quick-add form writes nothing', async () => {
 });
 
 test('the more-tools panel opens above the tab bar and closes from the tab again', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
   await page.reload();
   await openShell(page);

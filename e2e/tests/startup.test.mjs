@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot } from '../support.mjs';
+import { openPhone, screenshot, sharedBrowser } from '../support.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 test('the app opens at phone size without page errors', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   // A phone that holds nothing yet passes the start-up gate into the first-use flow.
   await page.getByText('先进去看看').first().waitFor({ timeout: 20000 });
   assert.equal(await page.evaluate(() => document.documentElement.lang), 'zh-CN');

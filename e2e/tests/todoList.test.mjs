@@ -1,34 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhone, screenshot } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  GUEST_TASKS_KEY,
+  openPhone,
+  readLiveRecords,
+  settledScreenshot,
+  sharedBrowser,
+} from '../support.mjs';
 
-const FIRST_USE_KEY = 'velquin-mobile-first-use-v1';
-const TASKS_KEY = 'velquin-mobile-scope:guest:records:velquin-tasks';
-
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
-
-async function settledScreenshot(page, name) {
-  await page.waitForTimeout(500);
-  await screenshot(page, name);
-}
+const browser = sharedBrowser();
 
 /** The stored, not deleted task payloads of the guest scope, by title. */
 async function storedTasks(page) {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), TASKS_KEY);
-  const stored = text ? JSON.parse(text) : {};
-  const records = Array.isArray(stored) ? stored : Object.values(stored);
-  return Object.fromEntries(
-    records
-      .filter((record) => record && !record.deleted && record.payload)
-      .map((record) => [record.payload.title, record.payload]),
-  );
+  const records = await readLiveRecords(page, GUEST_TASKS_KEY);
+  return Object.fromEntries(records.map((record) => [record.payload.title, record.payload]));
 }
 
 async function openShell(page) {
@@ -73,7 +60,7 @@ async function expectChipTexts(page, expected) {
 }
 
 test('todos added through quick-add show under their filters and keep a completion after a reload', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
   await page.reload();
   await openShell(page);
