@@ -60,7 +60,7 @@ describe('getCalendarDayInfo', () => {
   });
 
   it('logs and keeps the schedule when the lunar conversion throws', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const convert = jest.spyOn(lunarCalendar, 'solar2lunar').mockImplementation(() => {
       throw new Error('broken');
     });
@@ -69,14 +69,14 @@ describe('getCalendarDayInfo', () => {
         ...EMPTY,
         schedule: { type: 'holiday', name: '春节' },
       });
-      expect(warn).toHaveBeenCalledWith(
+      expect(logged).toHaveBeenCalledWith(
         'Failed to parse lunar for date:',
         '2026-02-17',
         expect.any(Error),
       );
     } finally {
       convert.mockRestore();
-      warn.mockRestore();
+      logged.mockRestore();
     }
   });
 });

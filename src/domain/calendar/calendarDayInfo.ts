@@ -41,7 +41,7 @@ export function getCalendarDayInfo(date: string): CalendarDayInfo {
     const converted = lunarCalendar.solar2lunar(year, month, day);
     lunar = converted === -1 ? null : converted;
   } catch (error) {
-    console.warn('Failed to parse lunar for date:', date, error);
+    console.error('Failed to parse lunar for date:', date, error);
     return emptyInfo(schedule);
   }
 
