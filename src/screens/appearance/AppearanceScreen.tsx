@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   APPEARANCE_MODES,
   Glyph,
+  PageHeader,
   THEME_KEYS,
   useScreenBack,
   useTheme,
@@ -48,20 +49,7 @@ export function AppearanceScreen({ onBack, isActive = true }: AppearanceScreenPr
 
   return (
     <View testID="appearance-page" style={styles.page}>
-      <View style={styles.header}>
-        <Pressable
-          role="button"
-          aria-label="返回我的"
-          onPress={onBack}
-          hitSlop={4}
-          style={({ pressed }) => [styles.backButton, pressed && styles.pressed]}
-        >
-          <Glyph name="arrow-back" size={22} color={theme.colors.text} />
-        </Pressable>
-        <Text role="heading" style={styles.title}>
-          外观
-        </Text>
-      </View>
+      <PageHeader title="外观" backLabel="返回我的" onBack={onBack} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <Text style={styles.sectionTitle}>显示模式</Text>
         <View role="radiogroup" aria-label="显示模式" style={styles.modeCard}>
@@ -116,22 +104,7 @@ function buildStyles(theme: Theme) {
   const { colors, radii } = theme;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 8,
-      paddingVertical: 6,
-    },
-    backButton: {
-      width: 44,
-      height: 44,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 22,
-    },
     pressed: { opacity: 0.72 },
-    title: { flex: 1, color: colors.text, fontSize: 18, fontWeight: '700' },
     scroll: { flex: 1 },
     body: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
     sectionTitle: {

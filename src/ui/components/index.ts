@@ -11,6 +11,7 @@ export * from './EmptyState';
 export * from './Glyph';
 export * from './GlassSurface';
 export * from './MoreToolsPanel';
+export * from './PageHeader';
 export * from './SyncPill';
 export * from './ToastProvider';
 export * from './toastAction';
