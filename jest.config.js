@@ -1,3 +1,6 @@
+// Workers: Jest's default, one less than the cores this process may run on (it honours taskset),
+// so a busy or smaller CI machine gets fewer. The per-test limit stays at its 5 s default: cold
+// module loading happens in the setup files, outside any test's clock.
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -73,9 +73,11 @@ export function sharedBrowser() {
   return () => browser;
 }
 
-/** Sheets fade in and out; a picture waits until they settle. */
+/** Sheets fade in and out; a picture waits until no animation on the page is running. */
 export async function settledScreenshot(page, name) {
-  await page.waitForTimeout(500);
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
   await screenshot(page, name);
 }
 

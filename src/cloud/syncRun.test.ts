@@ -110,10 +110,11 @@ describe('syncNow', () => {
   it('keeps a change made while its push was on the network, re-based on the new revision', async () => {
     const phone = await signedInPhone();
     await phone.edit(TASKS, 't1', { id: 't1', title: '初稿' });
-    server.faults.add({ path: '/api/sync/push', delayMs: 150 });
+    const push = server.faults.add({ path: '/api/sync/push', hold: true });
     const running = phone.sync();
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await push.reached;
     await phone.edit(TASKS, 't1', { id: 't1', title: '改稿' });
+    push.release();
     await running;
 
     const { queue } = await stateOf(phone);

@@ -519,7 +519,8 @@ describe('write chains', () => {
     const second = writeRecord(TASKS, 'b', {}, { afterWrite: () => steps.push('second written') });
     const otherCollection = writeRecord('velquin-habits', 'h', {});
     await otherCollection;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // Let every pending storage step run: the second write still waits for the first.
+    for (let turn = 0; turn < 5; turn += 1) await new Promise((resolve) => setImmediate(resolve));
     expect(steps).toEqual(['afterWrite started']);
     release();
     await Promise.all([first, second]);

@@ -51,6 +51,7 @@ export type SessionContext = {
 export function createSessionContext(
   store: MobileDataStore,
   cloud: Partial<SessionCloud> = {},
+  timers: SyncTimers = createSyncTimers(),
 ): SessionContext {
   return {
     store,
@@ -61,7 +62,7 @@ export function createSessionContext(
       refreshSyncManifest: cloud.refreshSyncManifest ?? refreshSyncManifest,
       subscribeAppState: cloud.subscribeAppState ?? subscribeAppState,
     },
-    timers: createSyncTimers(),
+    timers,
     writes: createSessionWrites(),
     internals: {
       rerunRequested: false,

@@ -3,6 +3,7 @@ import type { MobileDataStore } from './mobileDataStore';
 import { createSessionContext, type SessionCloud } from './sessionContext';
 import { createSessionOperations, type SessionOperations } from './sessionOperations';
 import { createSyncOperations, type SyncOperations } from './syncOperations';
+import type { SyncTimers } from './syncScheduler';
 import { watchSyncTriggers } from './syncTriggers';
 
 export type SessionController = SessionOperations &
@@ -14,8 +15,9 @@ export type SessionController = SessionOperations &
 export function createSessionController(
   store: MobileDataStore,
   cloud: Partial<SessionCloud> = {},
+  timers?: SyncTimers,
 ): SessionController {
-  const context = createSessionContext(store, cloud);
+  const context = createSessionContext(store, cloud, timers);
   const session = createSessionOperations(context);
   const sync = createSyncOperations(context, session);
   return {

@@ -240,25 +240,33 @@ it('validates thousands of mutated files without an unexpected error or a write'
   expect(refused.length).toBeGreaterThan(500);
   expect(accepted.length).toBeGreaterThan(500);
 
+  // One pass that collects every broken rule, asserted once: thousands of separate expect calls
+  // would cost seconds.
+  const wrong: unknown[] = [];
   for (const { packageData, summary } of accepted) {
     let total = 0;
     for (const collection of summary.collections) {
-      expect(SYNC_COLLECTIONS).toContain(collection);
+      if (!SYNC_COLLECTIONS.includes(collection)) wrong.push({ collection });
       total += summary.recordCounts[collection];
       for (const envelope of packageData.datasets[collection]) {
-        expect(envelope.collection).toBe(collection);
-        expect(typeof envelope.itemId === 'string' && envelope.itemId !== '').toBe(true);
-        expect(envelope.payload === null).toBe(envelope.deleted);
-        expect(Number.isFinite(envelope.revision)).toBe(true);
-        expect(envelope.clientUpdatedAt).not.toBe('');
-        expect(envelope.source).toBe('import');
+        const broken = [
+          envelope.collection === collection || 'collection',
+          (typeof envelope.itemId === 'string' && envelope.itemId !== '') || 'itemId',
+          (envelope.payload === null) === envelope.deleted || 'payload/deleted',
+          Number.isFinite(envelope.revision) || 'revision',
+          envelope.clientUpdatedAt !== '' || 'clientUpdatedAt',
+          envelope.source === 'import' || 'source',
+        ].filter((check) => check !== true);
+        if (broken.length > 0) wrong.push({ collection, itemId: envelope.itemId, broken });
       }
     }
-    expect(summary.totalRecords).toBe(total);
+    if (summary.totalRecords !== total) wrong.push({ totalRecords: summary.totalRecords, total });
   }
+  expect(wrong).toEqual([]);
 });
 
-it('imports every mutated file that passed validation', async () => {
+describe('imports every mutated file that passed validation', () => {
+  // Made once while the file loads; the imports run in parts so that no one test holds them all.
   const accepted = mutants(1500, 7)
     .map((value) => {
       try {
@@ -268,16 +276,27 @@ it('imports every mutated file that passed validation', async () => {
       }
     })
     .filter((result) => result !== null);
-  expect(accepted.length).toBeGreaterThan(200);
-  for (const { packageData, summary } of accepted) {
-    await AsyncStorage.clear();
-    const result = await importStructuredData(packageData);
-    expect(result.importedRecords).toBe(summary.totalRecords);
-    const keys = new Set(
-      Object.values(packageData.datasets).flatMap((list) =>
-        list.map((entry) => `${entry.collection}:${entry.itemId}`),
-      ),
-    );
-    expect(await readQueue()).toHaveLength(keys.size);
-  }
+  const PARTS = 5;
+  const size = Math.ceil(accepted.length / PARTS);
+  const parts = Array.from({ length: PARTS }, (_, index) =>
+    accepted.slice(index * size, (index + 1) * size),
+  );
+
+  it('has enough of them', () => {
+    expect(accepted.length).toBeGreaterThan(200);
+  });
+
+  it.each(parts.map((part, index) => [index + 1, part] as const))('part %i', async (_, part) => {
+    for (const { packageData, summary } of part) {
+      await AsyncStorage.clear();
+      const result = await importStructuredData(packageData);
+      expect(result.importedRecords).toBe(summary.totalRecords);
+      const keys = new Set(
+        Object.values(packageData.datasets).flatMap((list) =>
+          list.map((entry) => `${entry.collection}:${entry.itemId}`),
+        ),
+      );
+      expect(await readQueue()).toHaveLength(keys.size);
+    }
+  });
 });

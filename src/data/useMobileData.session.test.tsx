@@ -1,5 +1,5 @@
 // The data hook's login, logout and scheduled syncs against the cloud stand-in over real HTTP,
-// with real timers.
+// with real timers shortened fifty times, so a debounce of 900 ms waits 18 ms.
 import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
@@ -13,6 +13,7 @@ import {
 import { secureStorage } from '../platform';
 import { GUEST, resetStorage, run } from './__fixtures__/dataHookFixtures';
 import { activateStorageScope } from './storageScope';
+import { createSyncTimers, type SyncTimers } from './syncScheduler';
 import { useMobileData } from './useMobileData';
 
 const WU = { email: 'wu@example.com', password: 'wu-pa55', userId: 'wu' };
@@ -37,9 +38,20 @@ function standInCloud() {
   };
 }
 
+/** The real timers, with every delay divided by fifty; order and behaviour stay the same. */
+function shortTimers(): SyncTimers {
+  const timers = createSyncTimers();
+  return {
+    ...timers,
+    setSyncTimer: (delayMs, run) => timers.setSyncTimer(delayMs / 50, run),
+    armRetry: (delayMs, run) => timers.armRetry(delayMs / 50, run),
+  };
+}
+
 async function renderReady() {
   const cloud = standInCloud();
-  const rendered = renderHook(() => useMobileData({ cloud }));
+  const timers = shortTimers();
+  const rendered = renderHook(() => useMobileData({ cloud, timers }));
   await waitFor(() => expect(rendered.result.current.isReady).toBe(true));
   return rendered;
 }

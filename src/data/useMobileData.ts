@@ -37,6 +37,7 @@ import type { ConfirmAction, WriteContext } from './scopedWrites';
 import { createSessionController, type SessionController } from './sessionController';
 import type { SessionCloud } from './sessionContext';
 import type { SessionOperations } from './sessionOperations';
+import type { SyncTimers } from './syncScheduler';
 import type { SyncOperations } from './syncOperations';
 import { createTaskWrites, type TaskWrites } from './taskWrites';
 
@@ -68,6 +69,8 @@ export type UseMobileDataOptions = {
   confirmAction?: ConfirmAction;
   /** The cloud services and app-state events (the app's own by default); read once. */
   cloud?: Partial<SessionCloud>;
+  /** The sync debounce and retry timers (real ones by default); read once. */
+  timers?: SyncTimers;
 };
 
 /** The system two-button alert: "取消" resolves false, the confirm label true. */
@@ -110,7 +113,9 @@ function createOperations(
 
 export function useMobileData(options: UseMobileDataOptions = {}): MobileDataResult {
   const [store] = useState(createMobileDataStore);
-  const [controller] = useState(() => createSessionController(store, options.cloud));
+  const [controller] = useState(() =>
+    createSessionController(store, options.cloud, options.timers),
+  );
   const [operations] = useState(() =>
     createOperations(store, options.confirmAction ?? confirmWithSystemAlert, controller),
   );

@@ -31,7 +31,11 @@ export type CloudFault = {
   body?: unknown;
   rawBody?: string;
   dropConnection?: boolean;
+  /** Holds the answer until the returned handle is released. */
+  hold?: boolean;
 };
+
+export type HeldAnswer = { reached: Promise<void>; release: () => void };
 
 export type CloudRequestLog = {
   method: string;
@@ -55,7 +59,13 @@ export type CloudServer = {
   url: string;
   port: number;
   requests: CloudRequestLog[];
-  faults: { add: (fault: CloudFault) => void; clear: () => void };
+  faults: {
+    add: {
+      (fault: CloudFault & { hold: true }): HeldAnswer;
+      (fault: CloudFault): HeldAnswer | undefined;
+    };
+    clear: () => void;
+  };
   addAccount: (account: CloudAccountInput) => { id: string; email: string; name: string };
   setLimits: (limits: Partial<CloudLimits>) => void;
   revokeToken: (token: string) => void;

@@ -338,13 +338,26 @@ function parseJsonBody(raw) {
  * A fault applies to the next matching requests (`times`, default 1) after `skip` of them:
  * - `delayMs`: the request is handled as usual and its answer sent late;
  * - `status` / `body` / `rawBody`: that answer instead, nothing handled;
- * - `dropConnection`: the connection is closed without an answer, nothing handled.
+ * - `dropConnection`: the connection is closed without an answer, nothing handled;
+ * - `hold`: the request is handled as usual and its answer held until the handle that `add`
+ *   returns is released; the handle's `reached` resolves when the request has arrived.
  */
 function createFaults() {
   let list = [];
   return {
     add(fault) {
-      list.push({ times: 1, skip: 0, ...fault });
+      const entry = { times: 1, skip: 0, ...fault };
+      if (fault.hold) {
+        let arrived;
+        let release;
+        entry.reached = new Promise((resolve) => (arrived = resolve));
+        entry.arrived = arrived;
+        entry.released = new Promise((resolve) => (release = resolve));
+        list.push(entry);
+        return { reached: entry.reached, release };
+      }
+      list.push(entry);
+      return undefined;
     },
     clear() {
       list = [];
@@ -449,6 +462,10 @@ async function startCloudServer(options = {}) {
       authorization: req.headers.authorization,
     });
     if (fault && fault.delayMs) await later(fault.delayMs);
+    if (fault && fault.hold) {
+      fault.arrived();
+      await fault.released;
+    }
     send(res, 200, answer);
   }
 

@@ -45,6 +45,13 @@ function memoryStorage() {
   };
 }
 
+// On a cold cache the first load of the data layer transforms many modules. Load it once while
+// the test file loads, outside any test's clock; each phone then evaluates a copy of its own.
+jest.isolateModules(() => {
+  jest.requireActual('../../src/data');
+  jest.requireActual('../../src/cloud');
+});
+
 export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedPhone {
   let data!: DataModule;
   let cloud!: CloudModule;

@@ -1,4 +1,4 @@
-/* global beforeAll */
+/* global beforeAll, expect */
 // The Expo runtime installs its own fetch when a test imports expo; put Node's back.
 const saved = globalThis.__NODE_FETCH__;
 function restoreNodeFetch() {
@@ -10,3 +10,6 @@ function restoreNodeFetch() {
 }
 restoreNodeFetch();
 beforeAll(restoreNodeFetch);
+
+// Component suites (.tsx) load the native components up front, outside any test's clock.
+if (/\.tsx$/.test(expect.getState().testPath || '')) require('./preloadNative');

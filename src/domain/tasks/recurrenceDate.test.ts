@@ -11,20 +11,29 @@ import {
 const DAY_MS = 86400000;
 
 describe('day numbers', () => {
-  it('agree with UTC calendar dates over four centuries', () => {
-    const first = Date.UTC(1900, 0, 1) / DAY_MS;
-    const mismatches: string[] = [];
-    for (let day = first; day < first + 146097 + 400; day += 1) {
-      const utc = new Date(day * DAY_MS + DAY_MS / 2);
-      const iso = utc.toISOString().slice(0, 10);
-      const same =
-        formatDayNumber(day) === iso &&
-        toDayNumber(iso) === day &&
-        weekdayOfDayNumber(day) === utc.getUTCDay();
-      if (!same) mismatches.push(iso);
-    }
-    expect(mismatches).toEqual([]);
-  });
+  // Four centuries, one full cycle of the Gregorian calendar (146,097 days) and a year more, one
+  // century a test.
+  it.each([1900, 2000, 2100, 2200])(
+    'agree with UTC calendar dates for a century from %i',
+    (year) => {
+      const first = Date.UTC(year, 0, 1) / DAY_MS;
+      const last =
+        year === 2200
+          ? Date.UTC(1900, 0, 1) / DAY_MS + 146097 + 400
+          : Date.UTC(year + 100, 0, 1) / DAY_MS;
+      const mismatches: string[] = [];
+      for (let day = first; day < last; day += 1) {
+        const utc = new Date(day * DAY_MS + DAY_MS / 2);
+        const iso = utc.toISOString().slice(0, 10);
+        const same =
+          formatDayNumber(day) === iso &&
+          toDayNumber(iso) === day &&
+          weekdayOfDayNumber(day) === utc.getUTCDay();
+        if (!same) mismatches.push(iso);
+      }
+      expect(mismatches).toEqual([]);
+    },
+  );
 
   it.each([
     ['2026-03-01', 6],
