@@ -1,4 +1,5 @@
 import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
+import { pastTheTimeLimit } from '../../testing/cloud/timeLimit';
 import { isHttpTransportError } from '../platform/http';
 import { createAuthClient } from './authClient';
 import { buildCloudUrl } from './cloudRequest';
@@ -177,8 +178,10 @@ describe('server failures', () => {
 
 describe('transport failures', () => {
   it('gives the auth client its timeout and network codes', async () => {
-    server.faults.add({ path: '/api/auth/login', delayMs: 300 });
-    expect(await failureOf(auth(50).login(EMAIL, PASSWORD))).toMatchObject({
+    const login = pastTheTimeLimit(server, { path: '/api/auth/login' }, 50, () =>
+      auth(50).login(EMAIL, PASSWORD),
+    );
+    expect(await failureOf(login)).toMatchObject({
       message: '登录请求超时',
       code: 'NETWORK_TIMEOUT',
     });
@@ -191,8 +194,10 @@ describe('transport failures', () => {
 
   it('gives the sync client a code only for the timeout', async () => {
     const token = await loginToken();
-    server.faults.add({ path: '/api/sync/manifest', delayMs: 300 });
-    expect(await failureOf(sync(50).manifest(token))).toMatchObject({
+    const manifest = pastTheTimeLimit(server, { path: '/api/sync/manifest' }, 50, () =>
+      sync(50).manifest(token),
+    );
+    expect(await failureOf(manifest)).toMatchObject({
       message: '同步请求超时',
       code: 'NETWORK_TIMEOUT',
     });

@@ -1,6 +1,8 @@
 // Several phones of one account against one cloud stand-in, each with storage of its own.
 import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
+import { pastTheTimeLimit } from '../../testing/cloud/timeLimit';
+import { CLOUD_REQUEST_TIMEOUT_MS } from './cloudConfig';
 
 const EMAIL = 'wu@example.com';
 const PASSWORD = 'pa55-word';
@@ -15,10 +17,8 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function phones(count: number, timeoutMs?: number): Promise<SimulatedPhone[]> {
-  const list = Array.from({ length: count }, () =>
-    createSimulatedPhone({ baseUrl: server.url, timeoutMs }),
-  );
+async function phones(count: number): Promise<SimulatedPhone[]> {
+  const list = Array.from({ length: count }, () => createSimulatedPhone({ baseUrl: server.url }));
   for (const phone of list) await phone.login(EMAIL, PASSWORD);
   return list;
 }
@@ -126,16 +126,20 @@ it('with three phones turns concurrent edits into a conflict on each later pushe
 });
 
 describe('a run cut off in the middle of the push', () => {
-  async function cutOff(fault: Parameters<CloudServer['faults']['add']>[0], error: object) {
+  /** The second push of a run fails by `fault`, or runs past the time limit without one. */
+  async function cutOff(fault: Parameters<CloudServer['faults']['add']>[0] | null, error: object) {
     server.setLimits({ maxBatchItems: 20 });
-    const [a, b] = await phones(2, 200);
+    const [a, b] = await phones(2);
     await b.sync();
     const cursorBefore = (await stateOf(b)).meta.lastPulledAt;
     for (let index = 0; index < 50; index += 1) {
       await b.edit(TASKS, `t${index}`, { id: `t${index}`, n: index });
     }
-    server.faults.add({ path: '/api/sync/push', skip: 1, ...fault });
-    await expect(b.sync()).rejects.toMatchObject(error);
+    const secondPush = { path: '/api/sync/push', skip: 1 };
+    const run = fault
+      ? (server.faults.add({ ...secondPush, ...fault }), b.sync())
+      : pastTheTimeLimit(server, secondPush, CLOUD_REQUEST_TIMEOUT_MS, () => b.sync());
+    await expect(run).rejects.toMatchObject(error);
 
     // The first batch is acknowledged; the rest waits in the queue; the cursor stays.
     const after = await stateOf(b);
@@ -159,7 +163,7 @@ describe('a run cut off in the middle of the push', () => {
   }
 
   it('by the time limit, after the cloud stored the batch, completes on the next run', async () => {
-    const meta = await cutOff({ delayMs: 500 }, { code: 'NETWORK_TIMEOUT' });
+    const meta = await cutOff(null, { code: 'NETWORK_TIMEOUT' });
     expect(meta.lastError).toBe('NETWORK_TIMEOUT');
   });
 

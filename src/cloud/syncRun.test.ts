@@ -1,5 +1,7 @@
 import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
+import { pastTheTimeLimit } from '../../testing/cloud/timeLimit';
+import { CLOUD_REQUEST_TIMEOUT_MS } from './cloudConfig';
 import { pushBatchSize } from './syncRun';
 
 const EMAIL = 'zhou@example.com';
@@ -17,7 +19,7 @@ afterEach(() => server.close());
 async function signedInPhone(
   options: Partial<Parameters<typeof createSimulatedPhone>[0]> = {},
 ): Promise<SimulatedPhone> {
-  const phone = createSimulatedPhone({ baseUrl: server.url, timeoutMs: 400, ...options });
+  const phone = createSimulatedPhone({ baseUrl: server.url, ...options });
   await phone.login(EMAIL, PASSWORD);
   return phone;
 }
@@ -238,7 +240,6 @@ describe('syncNow', () => {
       { path: '/api/sync/push', dropConnection: true },
       'NETWORK_ERROR',
     ],
-    ['a pull past the time limit', { path: '/api/sync/pull', delayMs: 800 }, 'NETWORK_TIMEOUT'],
     ['a 500 without JSON', { path: '/api/sync/pull', status: 500, rawBody: 'x' }, '请求失败'],
   ])('records %s as the last error and fails', async (_case, fault, code) => {
     const phone = await signedInPhone();
@@ -246,6 +247,19 @@ describe('syncNow', () => {
     server.faults.add(fault);
     await expect(phone.sync()).rejects.toBeTruthy();
     expect((await stateOf(phone)).meta).toMatchObject({ lastError: code, lastPulledAt: null });
+  });
+
+  it('records a pull past the time limit as the last error and fails', async () => {
+    const phone = await signedInPhone();
+    await phone.edit(TASKS, 't1', { id: 't1' });
+    const run = pastTheTimeLimit(server, { path: '/api/sync/pull' }, CLOUD_REQUEST_TIMEOUT_MS, () =>
+      phone.sync(),
+    );
+    await expect(run).rejects.toMatchObject({ code: 'NETWORK_TIMEOUT' });
+    expect((await stateOf(phone)).meta).toMatchObject({
+      lastError: 'NETWORK_TIMEOUT',
+      lastPulledAt: null,
+    });
   });
 
   it('records a failure before the network as the last error too', async () => {

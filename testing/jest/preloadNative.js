@@ -14,7 +14,6 @@ const NAMES = [
   'I18nManager',
   'Image',
   'ImageBackground',
-  'InteractionManager',
   'Keyboard',
   'KeyboardAvoidingView',
   'LayoutAnimation',
