@@ -22,7 +22,7 @@ const report = todo('report', '写周报', {
   deadlineDate: '2026-03-08',
   deadlinePrecision: 'week',
   category: '工作',
-  projectId: 7,
+  projectId: '7',
   priority: 'high',
   desc: '周五前发出',
   subtasks: [
@@ -31,7 +31,7 @@ const report = todo('report', '写周报', {
   ],
 });
 const meeting = event('meeting', '周会');
-const projects = [{ id: '7', name: '季度复盘' }];
+const projects = [{ id: 7, name: '季度复盘' }];
 
 let toast: jest.SpyInstance;
 

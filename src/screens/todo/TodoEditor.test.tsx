@@ -12,7 +12,7 @@ import {
   renderTodo,
   todo,
 } from './__fixtures__/todoScreenHarness';
-import { TodoScreen } from './TodoScreen';
+import { TodoScreen, type TodoScreenProps } from './TodoScreen';
 import type { TodoTask } from './todoListModel';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -54,9 +54,7 @@ describe('TodoEditor failures', () => {
     endMode: 'onDate',
     endDate: TOMORROW,
   };
-  it.each<
-    [string, TodoTask, (() => void) | null, string, Partial<Parameters<typeof renderTodo>[0]>]
-  >([
+  it.each<[string, TodoTask, (() => void) | null, string, Partial<TodoScreenProps>]>([
     [
       'an invalid stored time',
       event('e', '周会', { time: '25:00', startTime: '25:00' }),
@@ -227,7 +225,9 @@ describe('TodoEditor reminders and subtasks', () => {
     const override = {
       reminderActive: true,
       reminderDelivery: 'alarm',
-      reminders: [{ id: 'rem-x', type: 'exact', triggerDate: '2026-03-07', triggerTime: '17:50' }],
+      reminders: [
+        { id: 'rem-x', type: 'exact' as const, triggerDate: '2026-03-07', triggerTime: '17:50' },
+      ],
     };
     const series = todo('s', '写日报', {
       deadlineDate: TODAY,

@@ -72,7 +72,7 @@ export function renderTodo(props: Partial<TodoScreenProps> = {}) {
     isRoot: true,
     ...handlers,
     ...props,
-  };
+  } as TodoScreenProps & { [K in keyof typeof handlers]: jest.Mock };
   const view = render(<TodoScreen {...all} />);
   const currentGuard = () => guards.filter(Boolean).at(-1) ?? null;
   return { ...view, ...all, props: all, currentGuard };
