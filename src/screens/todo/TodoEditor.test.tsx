@@ -160,6 +160,15 @@ describe('TodoEditor kind changes', () => {
     expect(screen.getByRole('heading', { name: '待办详情' })).toBeTruthy();
   });
 
+  it('makes an event all-day when its start time is cleared, the end time with it', async () => {
+    const view = openEditor(event('m', '周会'));
+    fireEvent.press(button('选择开始时间'));
+    fireEvent.press(button('清除'));
+    expect(screen.queryByRole('button', { name: '选择结束时间' })).toBeNull();
+    await save();
+    expect(lastPatch(view.onSaveTask)).toMatchObject({ time: '', startTime: null, endTime: null });
+  });
+
   it('turns a todo into an event only with a date, dropping status and deadline', async () => {
     const report = todo('r', '写周报', {
       status: 'done',
