@@ -5,6 +5,8 @@ import type { ListRenderItemInfo, SectionListData, SectionListRenderItemInfo } f
 import { todayIsoDate } from '../../domain/dates';
 import {
   TODO_FILTERS,
+  normalizeTaskCategories,
+  taskKind,
   type Subtask,
   type TaskCategoryEntry,
   type TaskProjectRecord,
@@ -18,12 +20,21 @@ import {
   type CategoryGridRow,
 } from './categoryGridRows';
 import { CategoryGridRowView } from './TodoCategoryGrid';
+import { TodoDetail } from './TodoDetail';
+import { TodoEditor } from './TodoEditor';
 import { TodoEmptyState } from './TodoEmptyState';
 import { TodoListHeader, type TodoLayout } from './TodoListHeader';
 import { needsOpenOptions } from './todoFilters';
 import { findTaskById, localTimeText, type TodoSection, type TodoTask } from './todoListModel';
 import { buildTodoStyles } from './todoStyles';
-import { backStep, initialViewState, shownView, type TodoViewState } from './todoViewState';
+import {
+  backStep,
+  initialViewState,
+  openFromList,
+  shownView,
+  type TodoViewState,
+} from './todoViewState';
+import { useTodoEditor } from './useTodoEditor';
 import { useTodoLists } from './useTodoLists';
 import { useTodoOperations, type TodoOperationProps } from './useTodoOperations';
 
@@ -65,6 +76,7 @@ export function TodoScreen({
   onSaveTask,
   onToggleTask,
   onDeleteTask,
+  projects,
   taskCategories,
   tasks,
 }: TodoScreenProps) {
@@ -104,25 +116,44 @@ export function TodoScreen({
   });
   const selectedTask = findTaskById(editable, viewState.selectedTaskId);
   const view = shownView(viewState, selectedTask !== undefined);
+  const categoryNames = useMemo(
+    () => (view === 'edit' ? normalizeTaskCategories(taskCategories ?? [], editable) : []),
+    [view, taskCategories, editable],
+  );
 
-  const { todaySaving, toggleCompletion, toggleSubtask, toggleToday, leaveCheck } =
-    useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask });
+  const {
+    operationLock,
+    todaySaving,
+    setTodaySaving,
+    toggleCompletion,
+    toggleSubtask,
+    toggleToday,
+    toggleEventCancelled,
+    remove,
+    leaveCheck,
+  } = useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask });
+  const editor = useTodoEditor({ operationLock, setTodaySaving, onSaveTask, taskCategories });
+  const unsavedDraft = view === 'edit' && editor.changed;
 
-  useEffect(() => registerLeaveGuard?.(() => leaveCheck(false)), [registerLeaveGuard, leaveCheck]);
+  useEffect(
+    () => registerLeaveGuard?.(() => leaveCheck(unsavedDraft)),
+    [registerLeaveGuard, leaveCheck, unsavedDraft],
+  );
 
   const goBack = useCallback(async () => {
-    if ((await leaveCheck(false)) !== true) return;
+    if ((await leaveCheck(unsavedDraft)) !== true) return;
     const next = backStep(viewState, isRoot);
     if (next === 'leave') onBack?.();
     else setViewState(next);
-  }, [leaveCheck, viewState, isRoot, onBack]);
+  }, [leaveCheck, unsavedDraft, viewState, isRoot, onBack]);
 
   const handleBack = useCallback(() => void goBack(), [goBack]);
   useScreenBack(handleBack, !navigationBlocked && !(isRoot && view === 'list'));
 
-  // Opening a task from the list (`openFromList`) waits for the detail view: until this screen
-  // hosts it, a changed view would only swallow the next back press.
-  const openTask = useCallback((_task: TodoTask) => undefined, []);
+  const openTask = useCallback(
+    (task: TodoTask) => setViewState((state) => openFromList(state, String(task.id ?? ''))),
+    [],
+  );
   const toggleRowSubtask = useCallback(
     (task: TodoTask, subtaskId: Subtask['id']) => void toggleSubtask(task, subtaskId),
     [toggleSubtask],
@@ -221,7 +252,59 @@ export function TodoScreen({
     <TodoEmptyState filter={filter} onShowAll={showAll} onQuickAdd={quickAdd} styles={styles} />
   );
 
-  // The list view; the detail and edit views of the selected task are hosted here as well.
+  if (view === 'edit' && selectedTask) {
+    return (
+      <TodoEditor
+        draft={editor.draft}
+        categories={categoryNames}
+        projects={projects}
+        today={today}
+        saving={todaySaving}
+        message={editor.message}
+        onBack={handleBack}
+        onChange={editor.change}
+        onSave={() =>
+          void editor.save(selectedTask, () =>
+            setViewState((state) => ({ ...state, view: state.editorReturnView })),
+          )
+        }
+      />
+    );
+  }
+
+  if (view === 'detail' && selectedTask) {
+    const task = selectedTask;
+    return (
+      <TodoDetail
+        task={task}
+        today={today}
+        projects={projects}
+        todaySaving={todaySaving}
+        onBack={handleBack}
+        onEdit={() => {
+          editor.open(task);
+          setViewState((state) => ({
+            ...state,
+            selectedTaskId: String(task.id),
+            editorReturnView: 'detail',
+            view: 'edit',
+          }));
+        }}
+        onToggle={() =>
+          void (taskKind(task) === 'event' ? toggleEventCancelled(task) : toggleCompletion(task))
+        }
+        onToggleToday={() => void toggleToday(task)}
+        onToggleSubtask={(subtaskId) => void toggleSubtask(task, subtaskId)}
+        onDelete={() =>
+          void remove(task, () => {
+            if (viewState.openedFromList) setViewState((state) => ({ ...state, view: 'list' }));
+            else onBack?.();
+          })
+        }
+      />
+    );
+  }
+
   if (layout === 'category') {
     return (
       <View style={styles.page}>

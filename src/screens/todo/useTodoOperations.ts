@@ -60,7 +60,7 @@ export type TodoOperationProps = {
 
 class EmptyResultError extends Error {}
 
-function messageOf(error: unknown, fallback: string): string {
+export function messageOf(error: unknown, fallback: string): string {
   const message =
     typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
   return typeof message === 'string' && message ? message : fallback;
@@ -210,7 +210,9 @@ export function useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask }: To
   );
 
   return {
+    operationLock,
     todaySaving,
+    setTodaySaving,
     toggleCompletion,
     toggleSubtask,
     toggleToday,
