@@ -206,7 +206,7 @@ export function CalendarScreen({
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.header}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" numberOfLines={1}>
             {formatMonthTitle(selectedDate)}
           </Text>
           <Pressable

@@ -5,7 +5,7 @@ import { DEFAULT_BACKDROP, cardShadow } from '../../ui';
 import type { Theme } from '../../ui';
 
 export const TOUCH_SIZE = 44;
-export const ROOMY_CELL_HEIGHT = 96;
+export const ROOMY_CELL_HEIGHT = 88;
 export const COMPACT_CELL_HEIGHT = 68;
 
 /** The schedule badge's colours by badge and mode. */
@@ -35,10 +35,10 @@ export function buildCalendarStyles(theme: Theme) {
     card,
 
     header: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingTop: 12 },
-    title: { flex: 1, fontSize: 26, fontWeight: '800', color: colors.text },
+    title: { flex: 1, flexShrink: 1, fontSize: 22, fontWeight: '800', color: colors.text },
     pillButton: {
       minHeight: TOUCH_SIZE,
-      paddingHorizontal: 12,
+      paddingHorizontal: 10,
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
