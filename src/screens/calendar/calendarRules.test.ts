@@ -224,6 +224,8 @@ describe('the day index', () => {
       legacyEvent,
       ownEvent('long', { date: '2025-12-01', startDate: '2025-12-01', endDate: '2027-01-01' }),
       item({ id: 'noon', date: '2026-03-03', time: '12:00' }),
+      ownEvent('backwards', { date: '2026-03-04', startDate: '2026-03-04', endDate: '2026-03-02' }),
+      ownEvent('undated', { date: '', startDate: '' }),
     ];
     const window = projectionWindow('2026-03-05');
     const lookup = buildDayIndex(items, window);

@@ -37,6 +37,12 @@ export function buildDayIndex(
     }
     const start = plannedDate(item as never);
     const end = readText(item.endDate) || start;
+    // An event that ends before it starts shows nowhere; a one-day event on its date only.
+    if (!start || end < start) continue;
+    if (end === start) {
+      if (start >= window.start && start <= window.end) add(start, item);
+      continue;
+    }
     let date = start > window.start ? start : window.start;
     const last = end < window.end ? end : window.end;
     while (date && date <= last) {
