@@ -138,6 +138,9 @@ test('the calendar shows the holidays, adds events and shows them in every view'
   for (let x = 310; x >= 90; x -= 20) await page.mouse.move(x, y);
   await page.mouse.up();
   await heading(page, '2026年 3月').waitFor();
+  // The drag did not also select the cell it started on.
+  await page.getByText('3月10日 · 星期二', { exact: true }).first().waitFor();
+  await settledScreenshot(page, 'calendar-after-swipe');
   await page.getByRole('button', { name: '上一段日期' }).click();
   await heading(page, '2026年 2月').waitFor();
 
