@@ -2,6 +2,7 @@
 // not built yet holds its place with a notice; its own work replaces the entry.
 import type { ComponentType } from 'react';
 
+import { CalendarScreen } from '../screens/calendar';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
 import { FirstUseScreen } from './FirstUseScreen';
@@ -26,10 +27,6 @@ function HabitStatsScreen() {
 
 function TodayScreen({ onBack }: ShellSlotProps['weather']) {
   return <UnavailableScreen name="天气" onBack={onBack} />;
-}
-
-function CalendarScreen() {
-  return <UnavailableScreen name="日历" />;
 }
 
 function CaptureScreen({ onBack, navigationBlocked }: ShellSlotProps['capture']) {

@@ -1,0 +1,2 @@
+export * from './CalendarScreen';
+export * from './DayClockView';
