@@ -2,15 +2,12 @@
 // not built yet holds its place with a notice; its own work replaces the entry.
 import type { ComponentType } from 'react';
 
+import { CountdownScreen } from '../screens/countdown';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps } from './screenContract';
 import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
-
-function CountdownScreen({ onBack, navigationBlocked }: ShellSlotProps['countdown']) {
-  return <UnavailableScreen name="倒数日" onBack={onBack} backEnabled={!navigationBlocked} />;
-}
 
 function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
   return <UnavailableScreen name="大纲笔记" onBack={onBack} backEnabled={isActive} />;
