@@ -140,7 +140,7 @@ export function buildCountdownStyles(theme: Theme) {
     },
     placeholder: { color: colors.muted },
     inputRow: { flexDirection: 'row', gap: 10 },
-    inputInRow: { flex: 1 },
+    inputInRow: { flex: 1, flexBasis: 0, minWidth: 0 },
     intervalRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     intervalInput: { width: 72, textAlign: 'center' },
     intervalText: { fontSize: 14, color: colors.text },
