@@ -3,15 +3,12 @@
 import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/calendar';
+import { CountdownScreen } from '../screens/countdown';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps } from './screenContract';
 import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
-
-function CountdownScreen({ onBack, navigationBlocked }: ShellSlotProps['countdown']) {
-  return <UnavailableScreen name="倒数日" onBack={onBack} backEnabled={!navigationBlocked} />;
-}
 
 function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
   return <UnavailableScreen name="大纲笔记" onBack={onBack} backEnabled={isActive} />;

@@ -1,0 +1,3 @@
+export * from './CountdownScreen';
+export type { CountdownLeaveGuard } from './useCountdownScreen';
+export type { CountdownSaveRecord } from './countdownForm';
