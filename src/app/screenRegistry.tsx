@@ -2,6 +2,7 @@
 // not built yet holds its place with a notice; its own work replaces the entry.
 import type { ComponentType } from 'react';
 
+import { HabitStatsScreen } from '../screens/habits';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
 import { FirstUseScreen } from './FirstUseScreen';
@@ -18,10 +19,6 @@ function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
 
 function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
   return <UnavailableScreen name="随手记录" onBack={onBack} backEnabled={!navigationBlocked} />;
-}
-
-function HabitStatsScreen() {
-  return <UnavailableScreen name="习惯" />;
 }
 
 function TodayScreen({ onBack }: ShellSlotProps['weather']) {
