@@ -56,7 +56,7 @@ export type HabitHeatMapProps = {
 /** One square per day of the range, filling each line from the left. */
 export function HabitHeatMap({ days, selectedDate, onChooseDate, styles }: HabitHeatMapProps) {
   return (
-    <View style={styles.heatMap}>
+    <View style={styles.heatMap} testID="habit-heat-map">
       {days.map((day) => (
         <HeatCell
           key={day.date}

@@ -124,7 +124,7 @@ export function HabitStatsView({
       </View>
       <View style={styles.figures}>
         {figures.map(([value, label]) => (
-          <View key={label} style={styles.figure}>
+          <View key={label} style={styles.figure} accessible aria-label={`${label} ${value}`}>
             <Text style={styles.figureValue}>{value}</Text>
             <Text style={styles.figureLabel}>{label}</Text>
           </View>
