@@ -72,6 +72,14 @@ it('builds the overview the statistics view asks for once a second', async () =>
   const habitList = habits(20);
   for (const count of [2000, 20000]) {
     const recordList = records(count, habitList.length);
+    await measure(`check-in view overview, 20 habits, ${count} records`, () =>
+      buildHabitOverview({
+        habits: habitList,
+        records: recordList,
+        selectedDate: TODAY,
+        now: NOW.getTime(),
+      }),
+    );
     for (const days of [30, 731]) {
       const range =
         days === 30
@@ -135,6 +143,12 @@ describe('statistics view render', () => {
       act(() => jest.advanceTimersByTime(1000));
     });
     view.unmount();
+
+    const checkIn = render(element);
+    await measure('one tick of the running timer, check-in view', () => {
+      act(() => jest.advanceTimersByTime(1000));
+    });
+    checkIn.unmount();
     report('habit statistics view');
   });
 });

@@ -84,9 +84,9 @@ export function HabitCheckInView(props: HabitCheckInViewProps) {
           />
         )
       ) : (
-        rows.map(({ entry, row }) => (
+        rows.map(({ entry, row }, index) => (
           <HabitRow
-            key={row.key}
+            key={row.key || `row-${index}`}
             entry={entry}
             row={row}
             onStartTimer={props.onStartTimer}

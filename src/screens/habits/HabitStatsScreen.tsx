@@ -63,18 +63,22 @@ export function HabitStatsScreen({
     () => habitStatsRange(range, customStart, customEnd, selectedDate),
     [range, customStart, customEnd, selectedDate],
   );
+  // The check-in view reads only the selected date's entries and the categories, which do not
+  // depend on the range, so the per-second work covers the whole range only while it shows.
+  const startDate = statsShown ? dates.startDate : selectedDate;
+  const endDate = statsShown ? dates.endDate : selectedDate;
   const overview = useMemo(
     () =>
       buildHabitOverview({
         habits: habitList,
         records: recordList,
         selectedDate,
-        startDate: dates.startDate,
-        endDate: dates.endDate,
+        startDate,
+        endDate,
         category,
         now,
       }),
-    [habitList, recordList, selectedDate, dates.startDate, dates.endDate, category, now],
+    [habitList, recordList, selectedDate, startDate, endDate, category, now],
   );
 
   const chooseDate = useCallback(

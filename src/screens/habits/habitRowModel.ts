@@ -21,6 +21,7 @@ export type HabitRowContext = {
 export type HabitRowControl = { shown: boolean; disabled: boolean; label: string };
 
 export type HabitRowModel = {
+  /** The habit's id; empty for a stored habit without one. */
   key: string;
   name: string;
   icon: string;
@@ -80,7 +81,7 @@ export function buildHabitRow(entry: HabitSelectedState, context: HabitRowContex
   const percent = Math.max(0, Math.min(100, Math.round((entry.value / target) * 100)));
 
   return {
-    key: id || name,
+    key: id,
     name,
     icon: habitIcon(habit),
     subtitle: `${normalizeHabitCategory(habit.category)} · ${status}`,
