@@ -1,5 +1,6 @@
 // What the shell hands each screen and sheet: the screens' only connection to the rest of the app.
 import type { AlarmState, WeatherReport, WeatherStatus } from '../reminders';
+import type { HabitStatsScreenProps } from '../screens/habits';
 import type { MeScreenProps } from '../screens/me';
 import type { FirstUseScreenProps } from './FirstUseScreen';
 import type { ShellData } from './shellData';
@@ -58,16 +59,8 @@ export type InboxScreenProps = {
   onBack: () => void;
 };
 
-export type HabitStatsScreenProps = {
-  habits: ShellData['habits'];
-  habitRecords: ShellData['habitRecords'];
-  onAdjustHabit: ShellData['adjustHabitForDate'];
-  onStartHabitTimer: ShellData['startHabitTimer'];
-  onEndHabitTimer: ShellData['endHabitTimer'];
-  onAbandonHabitTimer: ShellData['abandonHabitTimer'];
-  onToggleHabitRest: ShellData['toggleHabitRestForDate'];
-  onOpenQuickAdd: (type?: string) => void;
-};
+/** The habit screen's own contract: the data hook's habit lists and five habit operations. */
+export type { HabitStatsScreenProps };
 
 export type TodayScreenProps = {
   weatherOnly: true;

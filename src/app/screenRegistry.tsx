@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/calendar';
 import { CountdownScreen } from '../screens/countdown';
+import { HabitStatsScreen } from '../screens/habits';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
 import { FirstUseScreen } from './FirstUseScreen';
@@ -16,10 +17,6 @@ function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
 
 function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
   return <UnavailableScreen name="随手记录" onBack={onBack} backEnabled={!navigationBlocked} />;
-}
-
-function HabitStatsScreen() {
-  return <UnavailableScreen name="习惯" />;
 }
 
 function TodayScreen({ onBack }: ShellSlotProps['weather']) {

@@ -10,3 +10,8 @@ export function subscribeAppState(listener: (state: AppStateName) => void): () =
   );
   return () => subscription.remove();
 }
+
+/** The app's state at this moment. */
+export function currentAppState(): AppStateName {
+  return (AppState.currentState ?? 'unknown') as AppStateName;
+}

@@ -1,0 +1,2 @@
+export * from './HabitStatsScreen';
+export type { HabitOperations, HabitStatsScreenProps } from './habitTypes';
