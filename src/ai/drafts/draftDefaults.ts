@@ -35,7 +35,7 @@ export function applyAiQuickEventDefault<T>(draft: T): {
   const nextDay = end >= MINUTES_PER_DAY;
   const endDay = nextDay ? shiftRecurrenceDate(date, 1) : date;
   // The day after 9999-12-31 cannot be written as a date.
-  if (!isRecurrenceDate(endDay) || (nextDay && endDay === date)) return unchanged;
+  if (!isRecurrenceDate(endDay)) return unchanged;
   return {
     draft: { ...draft, endDate: endDay, endTime: timeText(end % MINUTES_PER_DAY) },
     defaultDurationMinutes: AI_DEFAULT_EVENT_MINUTES,
