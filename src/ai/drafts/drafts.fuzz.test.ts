@@ -285,12 +285,16 @@ function check(run: () => unknown): string {
   }
 }
 
+// 10,000 drafts in ten seeded runs of 1,000, each run short enough for the per-test limit.
+const RUNS = Array.from({ length: 10 }, (_, run) => run);
+const DRAFTS_PER_RUN = 1000;
+
 describe('mutated drafts', () => {
-  it('make the normalisers return a draft or throw a known message, never changing them', () => {
-    const random = mulberry32(20270101);
+  it.each(RUNS)('run %i: the normalisers return a draft or throw a known message', (run) => {
+    const random = mulberry32(20270101 + run);
     const problems: string[] = [];
     const outcomes = { passed: 0, failed: 0 };
-    for (let index = 0; index < 10000 && problems.length < 5; index += 1) {
+    for (let index = 0; index < DRAFTS_PER_RUN && problems.length < 5; index += 1) {
       const draft = mutate(VALID[index % VALID.length], random);
       const snapshot = JSON.stringify(draft);
       const report = (what: string, result: string) => {
@@ -327,7 +331,7 @@ describe('mutated drafts', () => {
     }
     expect(problems).toEqual([]);
     // Both outcomes are reached often, so the mutations exercise more than the first step.
-    expect(outcomes.passed).toBeGreaterThan(2000);
-    expect(outcomes.failed).toBeGreaterThan(2000);
+    expect(outcomes.passed).toBeGreaterThan(200);
+    expect(outcomes.failed).toBeGreaterThan(200);
   });
 });
