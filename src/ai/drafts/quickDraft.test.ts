@@ -93,8 +93,9 @@ describe('normalising todos and events', () => {
     };
     expect(normalizeAiQuickPreviewDraft(draft)).toMatchObject({ reminderTimePeriod: 'noon' });
     expect(normalizeAiQuickDraft(draft)).not.toHaveProperty('reminderTimePeriod');
-    const off = normalizeAiQuickDraft({ ...EVENT, clearReminderOverrides: false });
-    expect(off.clearReminderOverrides).toBe(false);
+    expect(normalizeAiQuickDraft({ ...EVENT, clearReminderOverrides: false })).toMatchObject({
+      clearReminderOverrides: false,
+    });
     expect(normalizeAiQuickDraft(EVENT)).not.toHaveProperty('clearReminderOverrides');
   });
 
