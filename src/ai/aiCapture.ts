@@ -5,15 +5,12 @@
 // message and the saver saves nothing; the inbox editor saves through the data hook's own
 // writer meanwhile. Each function below is replaced in place by AI capture's own.
 import type { StoredRecord } from '../data';
+import type { AiQuickDraft } from './drafts';
 
 /** The collection under which AI capture offers outline notes; never stored or queued. */
 export const AI_NOTE_COLLECTION = 'local-outline';
 
 export const AI_CAPTURE_UNAVAILABLE_MESSAGE = 'AI 快速录入暂未开放，记录没有任何改动。';
-
-export type AiDraftType = 'todo' | 'event' | 'record' | 'finance' | 'countdown' | 'note';
-
-export type AiDraft = { type: AiDraftType | (string & {}); [field: string]: unknown };
 
 /** One create or update confirmed by the user; the inbox editor saves through the same shape. */
 export type AiConfirmedAction = {
@@ -22,7 +19,7 @@ export type AiConfirmedAction = {
   taskId?: string;
   captureSource?: string;
   before?: StoredRecord | null;
-  draft: AiDraft;
+  draft: AiQuickDraft;
   [field: string]: unknown;
 };
 
@@ -52,7 +49,7 @@ export type AiSaveResult = {
 export type ReadAiSnapshotOptions = { expectedScopeId?: string; collection?: string };
 
 /** The record that the user picked for change by AI capture, with its draft. */
-export type AiEditTarget = { snapshot: StoredRecord; draft: AiDraft };
+export type AiEditTarget = { snapshot: StoredRecord; draft: AiQuickDraft };
 
 // Replaced by AI capture's record reader.
 export async function readAiBusinessSnapshot(
@@ -65,7 +62,7 @@ export async function readAiBusinessSnapshot(
 }
 
 // Replaced by AI capture's draft builder.
-export function snapshotToAiBusinessDraft(snapshot: StoredRecord): AiDraft {
+export function snapshotToAiBusinessDraft(snapshot: StoredRecord): AiQuickDraft {
   void snapshot;
   throw new Error(AI_CAPTURE_UNAVAILABLE_MESSAGE);
 }

@@ -1,5 +1,6 @@
 export { QUICK_ADD_TYPES, type QuickAddDetails, type QuickAddType } from './quickAddDetails';
 export { QUICK_ADD_MESSAGES, getQuickAddError, isQuickAddValid } from './quickAddError';
+export { trimText } from './quickAddValues';
 export {
   buildTaskQuickAddInput,
   type ShortTaskRepeatRule,

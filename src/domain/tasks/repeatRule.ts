@@ -34,8 +34,14 @@ function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
+/** A number, or the number of a text; NaN for anything else (true is no count of 1). */
+function numberOrText(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' ? Number(value) : NaN;
+}
+
 function isWholeNumberFrom(value: unknown, min: number, max = Number.MAX_SAFE_INTEGER): boolean {
-  const read = typeof value === 'number' ? value : Number(value);
+  const read = numberOrText(value);
   return Number.isInteger(read) && read >= min && read <= max;
 }
 
@@ -57,7 +63,7 @@ function checkRule(input: unknown, fallbackAnchor: unknown): Checked {
     return { error: messages.anchor };
   }
   const interval = isGiven(rule.interval)
-    ? Number(rule.interval)
+    ? numberOrText(rule.interval)
     : rule.type === 'biweekly'
       ? 2
       : 1;
