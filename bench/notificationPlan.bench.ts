@@ -1,7 +1,7 @@
-import type { CountdownRecord } from '../src/domain/countdowns';
+import { projectCountdownOccurrences, type CountdownRecord } from '../src/domain/countdowns';
 import type { FinanceTransaction } from '../src/domain/finance';
 import type { Habit } from '../src/domain/habits';
-import type { Task } from '../src/domain/tasks';
+import { expandTaskOccurrences, type Task } from '../src/domain/tasks';
 import { buildNotificationPlan } from '../src/reminders';
 import { measure, report } from './harness';
 
@@ -145,6 +145,16 @@ it('builds the notification plan', async () => {
   );
   await measure('50 habits and 100 debts alone', () =>
     buildNotificationPlan({ habits: habitList, transactions: debtList, now: NOW }),
+  );
+  // The two steps that dominated before: a yearly repeat over the whole look-ahead and a lunar
+  // countdown over the three-year window.
+  const yearly = taskList.filter((task) => task.repeat === 'yearly');
+  await measure(`expand ${yearly.length} yearly tasks over 7320 days`, () =>
+    yearly.map((task) => expandTaskOccurrences([task], '2026-06-14', '2046-06-19', { limit: 16 })),
+  );
+  const lunar = countdownList.filter((countdown) => countdown.calendarType === 'lunar');
+  await measure(`project ${lunar.length} lunar countdowns over 3 years`, () =>
+    lunar.map((countdown) => projectCountdownOccurrences(countdown, '2026-06-15', '2029-06-19')),
   );
   report('notification plan', [
     [

@@ -49,9 +49,13 @@ export function buildNotificationPlan(input: NotificationPlanInput): Notificatio
     ...buildDebtPlans(listOf(input.transactions), now),
     ...buildCountdownPlans(listOf(input.countdowns), now),
   ].filter((item) => Boolean(item.key) && Boolean(item.trigger));
+  // The position breaks the last ties, so the order never depends on the engine's sort.
   const sorted = candidates
-    .map((item) => ({ item, value: planSortValue(item.trigger) }))
-    .sort((a, b) => a.value - b.value || keyCollator.compare(a.item.key, b.item.key));
+    .map((item, index) => ({ item, index, value: planSortValue(item.trigger) }))
+    .sort(
+      (a, b) =>
+        a.value - b.value || keyCollator.compare(a.item.key, b.item.key) || a.index - b.index,
+    );
   const plan: NotificationPlanItem[] = [];
   const taken = new Set<string>();
   for (const { item } of sorted) {

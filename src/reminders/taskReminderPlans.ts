@@ -13,7 +13,7 @@ import {
   taskKind,
 } from '../domain/tasks';
 import type { ReminderDelivery, Task, TaskReminder } from '../domain/tasks';
-import { createLocalDate, momentOf, validTimeParts } from './localMoments';
+import { createLocalDate, momentOf } from './localMoments';
 import {
   REMINDER_LEAD_MINUTES,
   isClosedStatus,
@@ -90,7 +90,7 @@ function baseItem(task: Task, title: string, key: string, timestamp: number): No
     sourceType: 'event',
     sourceId: String(task.id),
     title,
-    body: readText(task.title).trim() || '未命名事项',
+    body: readText(task.title).trim() ? readText(task.title) : '未命名事项',
     trigger: { kind: 'date', timestamp },
   };
 }
@@ -103,7 +103,7 @@ function pad2(value: number): string {
 function ownTimePlans(task: Task, title: string, context: PlanContext): NotificationPlanItem[] {
   const targetDate = plannedDate(task);
   const targetTime = plannedTime(task);
-  if (!validTimeParts(targetTime)) return [];
+  // An invalid date or time (an all-day task has none) gives no start.
   const start = createLocalDate(targetDate, targetTime);
   if (!start) return [];
   const lead = leadMinutesOf(task);
@@ -260,18 +260,22 @@ function repeatingTaskPlans(
   );
   const items: NotificationPlanItem[] = [];
   for (const occurrence of occurrences) items.push(...planTask(occurrence, context, title));
-  items.sort(
-    (a, b) =>
-      (a.trigger as { timestamp: number }).timestamp -
-      (b.trigger as { timestamp: number }).timestamp,
-  );
-  return items.slice(0, context.limit);
+  // Earliest first; the position breaks ties, so the order never depends on the engine's sort.
+  return items
+    .map((item, index) => ({ item, index, at: dateTimestamp(item) }))
+    .sort((a, b) => a.at - b.at || a.index - b.index)
+    .slice(0, context.limit)
+    .map((entry) => entry.item);
 }
 
 /**
  * `checked` says that the task's switch and delivery were already accepted on a copy that
  * differs from it only in its times, lead and reminder list, which that check does not read.
  */
+function dateTimestamp(item: NotificationPlanItem): number {
+  return item.trigger.kind === 'date' ? item.trigger.timestamp : 0;
+}
+
 function planTask(
   task: Task,
   context: PlanContext,
