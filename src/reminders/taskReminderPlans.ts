@@ -7,6 +7,7 @@ import {
   expandTaskOccurrences,
   getTaskRepeatRule,
   hasExplicitTaskTiming,
+  isRecurrenceDate,
   plannedDate,
   plannedTime,
   shiftRecurrenceDate,
@@ -233,9 +234,8 @@ function singleTaskPlans(
 
 /** Days from one date to another at 12:00 UTC, rounded up; null when either is no date. */
 function daysAfter(from: string, to: unknown): number | null {
-  const start = Date.parse(`${from}T12:00:00Z`);
-  const end = typeof to === 'string' ? Date.parse(`${to}T12:00:00Z`) : NaN;
-  return Number.isFinite(start) && Number.isFinite(end) ? Math.ceil((end - start) / DAY_MS) : null;
+  if (!isRecurrenceDate(from) || !isRecurrenceDate(to)) return null;
+  return Math.ceil((Date.parse(`${to}T12:00:00Z`) - Date.parse(`${from}T12:00:00Z`)) / DAY_MS);
 }
 
 function repeatingTaskPlans(
