@@ -123,6 +123,24 @@ function lYearDays(year: number): number {
   return total + leapDays(year);
 }
 
+// Days from lunar 1900-01-01 to the first day of each lunar year, built once at load.
+const YEAR_STARTS: number[] = [0];
+for (let year = FIRST_YEAR; year <= LAST_YEAR; year += 1) {
+  YEAR_STARTS.push(YEAR_STARTS[YEAR_STARTS.length - 1] + lYearDays(year));
+}
+
+/** The index of the lunar year that holds the day `offset` days after lunar 1900-01-01. */
+function yearIndexOf(offset: number): number {
+  let low = 0;
+  let high = LAST_YEAR - FIRST_YEAR;
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (YEAR_STARTS[middle] <= offset) low = middle;
+    else high = middle - 1;
+  }
+  return low;
+}
+
 function isGregorianLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
@@ -198,11 +216,9 @@ function solar2lunar(year: number, month: number, day: number): LunarDate | Luna
   if (year === FIRST_YEAR && month === 1 && day < 31) return -1;
 
   let offset = dayNumber(year, month, day) - EPOCH_DAY;
-  let lYear = FIRST_YEAR;
-  for (let days = lYearDays(lYear); offset >= days; days = lYearDays(lYear)) {
-    offset -= days;
-    lYear += 1;
-  }
+  const yearIndex = yearIndexOf(offset);
+  const lYear = FIRST_YEAR + yearIndex;
+  offset -= YEAR_STARTS[yearIndex];
   const spans = monthsOfYear(lYear);
   let span = spans[0];
   for (const candidate of spans) {
@@ -248,8 +264,7 @@ function lunar2solar(
   const length = isLeapMonth ? leapDays(year) : monthDays(year, month);
   if (!isWhole(day, 1, length)) return -1;
 
-  let offset = 0;
-  for (let each = FIRST_YEAR; each < year; each += 1) offset += lYearDays(each);
+  let offset = YEAR_STARTS[year - FIRST_YEAR];
   for (let each = 1; each < month; each += 1) offset += monthDays(year, each);
   if (leap > 0 && leap < month) offset += leapDays(year);
   if (isLeapMonth) offset += monthDays(year, month);

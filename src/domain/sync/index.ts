@@ -3,6 +3,8 @@ export {
   SYNC_COLLECTIONS,
   REJECTED_COLLECTIONS,
   CALENDAR_DATA_POLICY,
+  taskDoneStatuses,
+  taskReminderPolicy,
   isSyncCollectionAllowed,
   normalizeLedgerType,
   normalizeTransactionType,

@@ -17,6 +17,11 @@ export const REJECTED_COLLECTIONS: readonly string[] = freezeCopy(contract.rejec
 export const CALENDAR_DATA_POLICY: Readonly<typeof contract.calendarDataPolicy> = freezeCopy(
   contract.calendarDataPolicy,
 );
+export const taskDoneStatuses: readonly string[] = freezeCopy(contract.taskDoneStatuses);
+/** Recurrence types a reminder entry of its own may carry, and how far such one looks ahead. */
+export const taskReminderPolicy: Readonly<typeof contract.taskReminderPolicy> = freezeCopy(
+  contract.taskReminderPolicy,
+);
 
 type LooseRecord = Record<string, unknown> | null | undefined;
 

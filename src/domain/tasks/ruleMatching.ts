@@ -1,6 +1,7 @@
 // Matching dates against a normalised repeat rule, on day numbers. The anchor's day is always the
 // reference: a rule anchored on the 31st falls on the last day of each shorter month.
 import {
+  dayNumberFromParts,
   daysInMonth,
   mondayIndexOfDayNumber,
   partsFromDayNumber,
@@ -97,6 +98,29 @@ export function matchesRuleDay(rule: CompiledRule, day: number): boolean {
       );
     }
   }
+}
+
+/**
+ * The first day from `day` on that a monthly or yearly pattern can match (the anchor's day of a
+ * month, lowered to the month's length), so that scans skip the days between; the interval and
+ * the end are left to `matchesRuleDay`. Other patterns can match any day: `day` itself.
+ */
+export function nextCandidateDay(rule: CompiledRule, day: number): number {
+  if (rule.pattern !== 'monthly' && rule.pattern !== 'yearly') return day;
+  const { anchor } = rule;
+  const { year, month, day: dayOfMonth } = partsFromDayNumber(day);
+  if (rule.pattern === 'monthly') {
+    const own = clampedDay(anchor, year, month);
+    if (dayOfMonth <= own) return dayNumberFromParts(year, month, own);
+    const nextYear = month === 12 ? year + 1 : year;
+    const nextMonth = month === 12 ? 1 : month + 1;
+    return dayNumberFromParts(nextYear, nextMonth, clampedDay(anchor, nextYear, nextMonth));
+  }
+  const own = clampedDay(anchor, year, anchor.month);
+  if (month < anchor.month || (month === anchor.month && dayOfMonth <= own)) {
+    return dayNumberFromParts(year, anchor.month, own);
+  }
+  return dayNumberFromParts(year + 1, anchor.month, clampedDay(anchor, year + 1, anchor.month));
 }
 
 function countFlags(flags: boolean[], from: number, to: number): number {

@@ -286,6 +286,23 @@ describe('expandTaskOccurrences against the day-by-day reading', () => {
     repeating('month-end', { type: 'monthly', anchorDate: '2025-01-31' }, { date: '2025-01-31' }),
     repeating('leap-day', { type: 'yearly', anchorDate: '2024-02-29' }, { date: '2024-02-29' }),
     repeating(
+      'every-2-years',
+      { type: 'custom', unit: 'year', interval: 2, anchorDate: '2004-02-29' },
+      { date: '2004-02-29' },
+    ),
+    repeating(
+      'every-5-months',
+      {
+        type: 'custom',
+        unit: 'month',
+        interval: 5,
+        endMode: 'afterCount',
+        endCount: 40,
+        anchorDate: '2010-08-31',
+      },
+      { date: '2010-08-31' },
+    ),
+    repeating(
       'two-weekly',
       { type: 'biweekly', weekdays: ['monday', 'friday'], anchorDate: '2026-03-08' },
       { type: 'event', date: '2026-03-08', endDate: '2026-03-10' },

@@ -7,6 +7,7 @@ import {
   countRuleMatchesThrough,
   isRuleOccurrenceDay,
   matchesRuleDay,
+  nextCandidateDay,
   type CompiledRule,
 } from './ruleMatching';
 import { daysBetween, formatDayNumber, toDayNumber } from './recurrenceDate';
@@ -54,7 +55,7 @@ function scanMatchingDays(
   const end = Math.min(last, first + MAX_SCAN_DAYS - 1, rule.endDay ?? Number.MAX_SAFE_INTEGER);
   // A counted series is counted once up to the scan, then day by day within it.
   let counted = rule.endCount === null ? 0 : countRuleMatchesThrough(rule, first - 1);
-  for (let day = first; day <= end; day += 1) {
+  for (let day = nextCandidateDay(rule, first); day <= end; day = nextCandidateDay(rule, day + 1)) {
     if (!matchesRuleDay(rule, day)) continue;
     if (rule.endCount !== null) {
       counted += 1;

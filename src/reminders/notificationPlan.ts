@@ -1,0 +1,98 @@
+// The plan of local notifications: every planner's items merged, repeating ones first, then the
+// earliest alerts, one per key and at most 60.
+import type { CountdownRecord } from '../domain/countdowns';
+import type { FinanceTransaction } from '../domain/finance';
+import type { Habit } from '../domain/habits';
+import type { Task } from '../domain/tasks';
+import { buildCountdownPlans } from './countdownPlans';
+import { buildDebtPlans } from './debtPlans';
+import { buildHabitPlans } from './habitPlans';
+import { momentOf } from './localMoments';
+import {
+  MAX_SCHEDULED_NOTIFICATIONS,
+  type NotificationPlanItem,
+  type NotificationTrigger,
+} from './notificationPlanTypes';
+import { buildTaskReminderPlans } from './taskReminderPlans';
+
+export interface NotificationPlanInput {
+  countdowns?: readonly CountdownRecord[] | null;
+  habits?: readonly Habit[] | null;
+  tasks?: readonly Task[] | null;
+  transactions?: readonly FinanceTransaction[] | null;
+  /** The moment the plan is built for; alerts not later than it are left out. */
+  now: Date | number;
+}
+
+// One collation for every build, so that equal moments come out in the same order everywhere.
+const keyCollator = new Intl.Collator('zh-CN');
+
+/** Repeating triggers sort first; a date trigger by its moment, a missing one last. */
+export function planSortValue(trigger: NotificationTrigger): number {
+  if (trigger.kind !== 'date') return 0;
+  const { timestamp } = trigger;
+  return typeof timestamp === 'number' && timestamp !== 0 && !Number.isNaN(timestamp)
+    ? timestamp
+    : Number.MAX_SAFE_INTEGER;
+}
+
+function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+export function buildNotificationPlan(input: NotificationPlanInput): NotificationPlanItem[] {
+  const now = momentOf(input?.now instanceof Date ? new Date(input.now.getTime()) : input?.now);
+  if (now === null) return [];
+  const candidates = [
+    ...buildHabitPlans(listOf(input.habits), now),
+    ...buildTaskReminderPlans(listOf(input.tasks), now),
+    ...buildDebtPlans(listOf(input.transactions), now),
+    ...buildCountdownPlans(listOf(input.countdowns), now),
+  ].filter((item) => Boolean(item.key) && Boolean(item.trigger));
+  // The position breaks the last ties, so the order never depends on the engine's sort.
+  const sorted = candidates
+    .map((item, index) => ({ item, index, value: planSortValue(item.trigger) }))
+    .sort(
+      (a, b) =>
+        a.value - b.value || keyCollator.compare(a.item.key, b.item.key) || a.index - b.index,
+    );
+  const plan: NotificationPlanItem[] = [];
+  const taken = new Set<string>();
+  for (const { item } of sorted) {
+    if (plan.length >= MAX_SCHEDULED_NOTIFICATIONS) break;
+    if (taken.has(item.key)) continue;
+    taken.add(item.key);
+    plan.push(item);
+  }
+  return plan;
+}
+
+function orderedTrigger(trigger: NotificationTrigger): NotificationTrigger {
+  switch (trigger.kind) {
+    case 'date':
+      return { kind: trigger.kind, timestamp: trigger.timestamp };
+    case 'daily':
+      return { kind: trigger.kind, hour: trigger.hour, minute: trigger.minute };
+    case 'weekly':
+      return {
+        kind: trigger.kind,
+        weekday: trigger.weekday,
+        hour: trigger.hour,
+        minute: trigger.minute,
+      };
+    case 'monthly':
+      return { kind: trigger.kind, day: trigger.day, hour: trigger.hour, minute: trigger.minute };
+    default:
+      return trigger;
+  }
+}
+
+/** Compact JSON of body, key, title and trigger, in that order; the phone compares it. */
+export function notificationPlanSignature(item: NotificationPlanItem): string {
+  return JSON.stringify({
+    body: item.body,
+    key: item.key,
+    title: item.title,
+    trigger: orderedTrigger(item.trigger),
+  });
+}

@@ -1,0 +1,321 @@
+// Task reminders (todos and own events) as dated plan items for one delivery: the task's own time
+// with its lead, each entry of its reminder list, repeating tasks through their occurrences, and
+// entries that recur on a rule of their own.
+import { formatIsoDate } from '../domain/dates';
+import { isPlainRecord, readNumber, readText } from '../domain/looseValues';
+import {
+  expandTaskOccurrences,
+  getTaskRepeatRule,
+  hasExplicitTaskTiming,
+  isRecurrenceDate,
+  plannedDate,
+  plannedTime,
+  shiftRecurrenceDate,
+  taskKind,
+} from '../domain/tasks';
+import type { ReminderDelivery, Task, TaskReminder } from '../domain/tasks';
+import { createLocalDate, momentOf } from './localMoments';
+import {
+  REMINDER_LEAD_MINUTES,
+  isClosedStatus,
+  ownValue,
+  statusText,
+} from './notificationPlanTypes';
+import type { NotificationPlanItem } from './notificationPlanTypes';
+import { STEPPED_REPEATS, addTaskOccurrence, firstTaskOccurrenceStep } from './taskOccurrenceSteps';
+import { getNextTaskReminder, reminderLocalDate } from './taskReminderRecurrence';
+
+export interface TaskReminderPlanOptions {
+  /** "notification" when missing. */
+  delivery?: ReminderDelivery;
+  /** Most items per task; 12 when missing. */
+  occurrenceLimit?: number;
+}
+
+interface PlanContext {
+  now: number;
+  delivery: ReminderDelivery;
+  limit: number;
+}
+
+export const DEFAULT_OCCURRENCE_LIMIT = 12;
+const LOOK_AHEAD_DAYS = 7320;
+const DAY_MS = 86_400_000;
+const DUE_TIME = '23:59';
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+function reminderChoice(task: Task): string {
+  const { reminder } = task;
+  return readText(isPlainRecord(reminder) ? reminder.type : reminder);
+}
+
+/** Live (not deleted, archived, closed or complete) and with its reminder switched on. */
+export function isTaskReminderActive(task: Task | null | undefined): boolean {
+  if (!isPlainRecord(task) || !isPresent(task.id)) return false;
+  if (task.deleted === true || task.archived === true) return false;
+  const status = statusText(task.status);
+  if (status === 'cancelled' || isClosedStatus(status)) return false;
+  if ((readNumber(task.progress) ?? 0) >= 100) return false;
+  if (task.reminderActive === false || task.reminderUserEnabled === false) return false;
+  const choice = reminderChoice(task);
+  return task.reminderActive === true || (choice !== '' && choice !== 'none');
+}
+
+function taskDelivery(task: Task): ReminderDelivery {
+  return task.reminderDelivery === 'alarm' ? 'alarm' : 'notification';
+}
+
+/** The stored lead when it reads as a number (null and empty as 0), else the choice's. */
+function leadMinutesOf(task: Task): number {
+  const stored: unknown = task.reminderLeadMinutes;
+  if (stored === null || stored === '') return 0;
+  const read = readNumber(stored);
+  if (read !== null) return Math.max(0, read);
+  return ownValue(REMINDER_LEAD_MINUTES, reminderChoice(task)) ?? 0;
+}
+
+function repeatOf(task: Task): { repeat: string; interval: number } {
+  const rule = isPlainRecord(task.repeatRule) ? task.repeatRule : {};
+  const stated = readText(task.repeat) || readText(rule.type) || 'none';
+  const repeat = STEPPED_REPEATS.includes(stated) ? stated : 'none';
+  const interval = Math.floor(readNumber(rule.interval) ?? 1);
+  return { repeat, interval: Math.max(1, interval || 1) };
+}
+
+function baseItem(task: Task, title: string, key: string, timestamp: number): NotificationPlanItem {
+  return {
+    key,
+    sourceType: 'event',
+    sourceId: String(task.id),
+    title,
+    body: readText(task.title).trim() ? readText(task.title) : '未命名事项',
+    trigger: { kind: 'date', timestamp },
+  };
+}
+
+function pad2(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** The task's own time, stepped by a repeat value the shared rules do not cover. */
+function ownTimePlans(task: Task, title: string, context: PlanContext): NotificationPlanItem[] {
+  const targetDate = plannedDate(task);
+  const targetTime = plannedTime(task);
+  // An invalid date or time (an all-day task has none) gives no start.
+  const start = createLocalDate(targetDate, targetTime);
+  if (!start) return [];
+  const lead = leadMinutesOf(task);
+  const { repeat, interval } = repeatOf(task);
+  const wanted = repeat === 'none' ? 1 : context.limit;
+  const steps = repeat === 'none' ? 1 : wanted + 4;
+  const first = firstTaskOccurrenceStep(start, repeat, interval, context.now, lead);
+  const items: NotificationPlanItem[] = [];
+  for (let step = first; step < first + steps && items.length < wanted; step += 1) {
+    const occurrence = addTaskOccurrence(start, repeat, interval, step).getTime();
+    const alert = occurrence - lead * 60_000;
+    if (alert <= context.now) continue;
+    const item = baseItem(task, title, `task:${task.id}:${occurrence}`, alert);
+    if (context.delivery === 'alarm') {
+      item.occurrenceDate = readText(task.occurrenceDate) || targetDate;
+      item.targetDate = targetDate;
+      item.targetTime = targetTime;
+      item.leadMinutes = lead;
+    }
+    items.push(item);
+  }
+  return items;
+}
+
+function recurringPlans(
+  task: Task,
+  entry: TaskReminder,
+  entryKey: string,
+  title: string,
+  context: PlanContext,
+): NotificationPlanItem[] {
+  const items: NotificationPlanItem[] = [];
+  let moment: number | null = context.now;
+  for (let count = 0; count < context.limit; count += 1) {
+    moment = getNextTaskReminder(task, entry, moment);
+    if (moment === null) break;
+    const item = baseItem(task, title, `task:${task.id}:${entryKey}:${moment}`, moment);
+    if (context.delivery === 'alarm') {
+      const at = new Date(moment);
+      item.occurrenceDate = reminderLocalDate(moment);
+      item.targetDate = item.occurrenceDate;
+      item.targetTime = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
+      item.leadMinutes = 0;
+    }
+    items.push(item);
+  }
+  return items;
+}
+
+interface EntryBase {
+  date: string;
+  time: string;
+}
+
+/** Base date and time of an entry tied to the task's times or set on its own. */
+function entryBase(task: Task, entry: TaskReminder): EntryBase {
+  if (entry.type === 'custom') {
+    return { date: readText(entry.triggerDate), time: readText(entry.triggerTime) };
+  }
+  if (entry.target === 'due') {
+    const byDeadline =
+      (hasExplicitTaskTiming(task) || isPresent(task.deadlineDate)) && taskKind(task) === 'task';
+    return byDeadline
+      ? { date: readText(task.deadlineDate), time: readText(task.deadlineTime) || DUE_TIME }
+      : { date: readText(task.endDate), time: readText(task.endTime) || DUE_TIME };
+  }
+  return { date: plannedDate(task), time: plannedTime(task) };
+}
+
+function entryPlans(
+  task: Task,
+  entry: TaskReminder,
+  entryKey: string,
+  title: string,
+  context: PlanContext,
+): NotificationPlanItem[] {
+  if (isPresent(entry.dismissedAt)) return [];
+  if (entry.type === 'custom' && isPresent(entry.firedAt)) return [];
+  const { date, time } = entryBase(task, entry);
+  if (date === '' || time === '') return [];
+  // Object.assign rather than a spread: this runs for every occurrence of every task.
+  const copy: Task = Object.assign({}, task);
+  copy.reminders = [];
+  copy.date = date;
+  copy.startDate = date;
+  copy.time = time;
+  copy.startTime = time;
+  copy.reminderLeadMinutes = readNumber(entry.leadMinutes) ?? 0;
+  if (entry.type === 'custom') {
+    copy.repeat = 'none';
+    copy.repeatRule = null;
+  }
+  const items = planTask(copy, context, title, true);
+  for (const item of items) item.key = `${item.key}:${entryKey}`;
+  return items;
+}
+
+function hasRecurrence(entry: unknown): boolean {
+  return isPlainRecord(entry) && isPresent(entry.recurrence);
+}
+
+/** A single task, an occurrence, or a task whose repeat the shared rules refuse. */
+function singleTaskPlans(
+  task: Task,
+  context: PlanContext,
+  title: string,
+  checked: boolean,
+): NotificationPlanItem[] {
+  if (!checked && (!isTaskReminderActive(task) || taskDelivery(task) !== context.delivery)) {
+    return [];
+  }
+  const entries: unknown[] = Array.isArray(task.reminders) ? task.reminders : [];
+  if (entries.length === 0) return ownTimePlans(task, title, context);
+  const items: NotificationPlanItem[] = [];
+  entries.forEach((entry, position) => {
+    if (!isPlainRecord(entry)) return;
+    const reminder = entry as TaskReminder;
+    const entryKey = readText(reminder.id) || String(position);
+    items.push(
+      ...(hasRecurrence(reminder)
+        ? recurringPlans(task, reminder, entryKey, title, context)
+        : entryPlans(task, reminder, entryKey, title, context)),
+    );
+  });
+  return items;
+}
+
+/** Days from one date to another at 12:00 UTC, rounded up; null when either is no date. */
+function daysAfter(from: string, to: unknown): number | null {
+  if (!isRecurrenceDate(from) || !isRecurrenceDate(to)) return null;
+  return Math.ceil((Date.parse(`${to}T12:00:00Z`) - Date.parse(`${from}T12:00:00Z`)) / DAY_MS);
+}
+
+function repeatingTaskPlans(
+  task: Task,
+  anchorDate: string,
+  context: PlanContext,
+  title: string,
+): NotificationPlanItem[] {
+  const today = formatIsoDate(new Date(context.now));
+  const base = plannedDate(task) || readText(task.deadlineDate) || anchorDate;
+  let lookBack = 1;
+  for (const entry of Array.isArray(task.reminders) ? task.reminders : []) {
+    if (!isPlainRecord(entry) || entry.type !== 'custom' || !isPresent(entry.triggerDate)) continue;
+    const offset = daysAfter(base, entry.triggerDate);
+    if (offset !== null) lookBack = Math.max(lookBack, offset);
+  }
+  const occurrences = expandTaskOccurrences(
+    [task],
+    shiftRecurrenceDate(today, -lookBack),
+    shiftRecurrenceDate(today, LOOK_AHEAD_DAYS),
+    { limit: context.limit + lookBack + 3 },
+  );
+  const items: NotificationPlanItem[] = [];
+  for (const occurrence of occurrences) items.push(...planTask(occurrence, context, title));
+  // Earliest first; the position breaks ties, so the order never depends on the engine's sort.
+  return items
+    .map((item, index) => ({ item, index, at: dateTimestamp(item) }))
+    .sort((a, b) => a.at - b.at || a.index - b.index)
+    .slice(0, context.limit)
+    .map((entry) => entry.item);
+}
+
+/**
+ * `checked` says that the task's switch and delivery were already accepted on a copy that
+ * differs from it only in its times, lead and reminder list, which that check does not read.
+ */
+function dateTimestamp(item: NotificationPlanItem): number {
+  return item.trigger.kind === 'date' ? item.trigger.timestamp : 0;
+}
+
+function planTask(
+  task: Task,
+  context: PlanContext,
+  title?: string,
+  checked = false,
+): NotificationPlanItem[] {
+  const heading = title ?? (taskKind(task) === 'task' ? '待办提醒' : '日程提醒');
+  const rule = task.isRepeatOccurrence === true ? null : getTaskRepeatRule(task);
+  if (!rule) return singleTaskPlans(task, context, heading, checked);
+  const entries: unknown[] = Array.isArray(task.reminders) ? task.reminders : [];
+  if (!entries.some(hasRecurrence))
+    return repeatingTaskPlans(task, rule.anchorDate, context, heading);
+  const recurring = entries.filter(hasRecurrence) as TaskReminder[];
+  const plain = entries.filter((entry) => !hasRecurrence(entry)) as TaskReminder[];
+  const items = planTask(
+    { ...task, repeat: 'none', repeatRule: null, reminders: recurring },
+    context,
+    heading,
+  );
+  if (plain.length > 0) items.push(...planTask({ ...task, reminders: plain }, context, heading));
+  return items;
+}
+
+/** The reminder items of the tasks for one delivery, in task order. */
+export function buildTaskReminderPlans(
+  tasks: readonly Task[],
+  now: Date | number,
+  options: TaskReminderPlanOptions = {},
+): NotificationPlanItem[] {
+  const moment = momentOf(now);
+  if (moment === null || !Array.isArray(tasks)) return [];
+  const requested = readNumber(options.occurrenceLimit);
+  const context: PlanContext = {
+    now: moment,
+    delivery: options.delivery === 'alarm' ? 'alarm' : 'notification',
+    limit: requested !== null && requested >= 1 ? Math.floor(requested) : DEFAULT_OCCURRENCE_LIMIT,
+  };
+  const items: NotificationPlanItem[] = [];
+  for (const task of tasks) {
+    if (isPlainRecord(task)) items.push(...planTask(task, context));
+  }
+  return items;
+}
