@@ -1,5 +1,6 @@
 // What the shell hands each screen and sheet: the screens' only connection to the rest of the app.
-import type { AlarmState, WeatherReport, WeatherStatus } from '../reminders';
+import type { AlarmState } from '../reminders';
+import type { WeatherReport, WeatherStatus } from '../weather';
 import type { MeScreenProps } from '../screens/me';
 import type { FirstUseScreenProps } from './FirstUseScreen';
 import type { ShellData } from './shellData';
@@ -74,7 +75,7 @@ export type TodayScreenProps = {
   weatherCity: string;
   weather: WeatherReport | null;
   weatherStatus: WeatherStatus;
-  onRefreshWeather: () => Promise<void>;
+  onRefreshWeather: () => Promise<boolean>;
   weatherOpenSignal: number;
   onBack: () => void;
 };

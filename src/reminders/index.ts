@@ -1,2 +1,1 @@
 export * from './reminderHooks';
-export * from './weatherCity';
