@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
+import { TodayScreen } from '../screens/weather';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps } from './screenContract';
 import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
@@ -22,10 +23,6 @@ function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
 
 function HabitStatsScreen() {
   return <UnavailableScreen name="习惯" />;
-}
-
-function TodayScreen({ onBack }: ShellSlotProps['weather']) {
-  return <UnavailableScreen name="天气" onBack={onBack} />;
 }
 
 function CalendarScreen() {

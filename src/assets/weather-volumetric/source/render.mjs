@@ -1,6 +1,7 @@
 // Writes the scenes of scenes.mjs as SVG sources here and as 256-pixel .webp pictures one
 // folder up, encoded by headless Chromium (CHROMIUM_PATH, default chromium on PATH).
 // Run: node src/assets/weather-volumetric/source/render.mjs
+import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';

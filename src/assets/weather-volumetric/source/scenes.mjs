@@ -154,5 +154,7 @@ export const SCENES = {
   snow: svg(
     `${cloud(12, 78, 104, 'cloudLight')}${flake(38, 96, 9)}${flake(66, 108, 9)}${flake(92, 94, 9)}`,
   ),
-  thunderstorm: svg(`${cloud(12, 76, 104, 'cloudDark')}${drop(32, 84, 6.5)}${drop(98, 86, 6.5)}${bolt}`),
+  thunderstorm: svg(
+    `${cloud(12, 76, 104, 'cloudDark')}${drop(32, 84, 6.5)}${drop(98, 86, 6.5)}${bolt}`,
+  ),
 };

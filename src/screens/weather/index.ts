@@ -1,0 +1,4 @@
+export { TodayScreen } from './TodayScreen';
+export type { TodayScreenProps } from './TodayScreen';
+export { WeatherVisualIcon } from './WeatherVisualIcon';
+export type { WeatherVisualIconProps } from './WeatherVisualIcon';
