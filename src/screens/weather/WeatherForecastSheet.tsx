@@ -24,7 +24,7 @@ export type WeatherForecastSheetProps = {
 function ForecastDayRow({ row, styles }: { row: ForecastRow; styles: Styles }) {
   const { theme } = useTheme();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="forecast-day">
       <View style={styles.dateColumn}>
         <Text style={styles.dayLabel} numberOfLines={1}>
           {row.label}
