@@ -7,9 +7,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getActiveStorageScope, useMobileData } from '../data';
 import { todayIsoDate } from '../domain/dates';
-import { useMobileNotifications, useTaskSummary, useWeather, useWeatherCity } from '../reminders';
+import { useMobileNotifications, useTaskSummary } from '../reminders';
 import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
+import { useWeather, useWeatherCity } from '../weather';
 import type { MobileWidgetRoute } from '../widgets';
 import { FloatingAddButton } from './FloatingAddButton';
 import { useFirstUse } from './firstUse';

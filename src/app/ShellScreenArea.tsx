@@ -2,7 +2,8 @@
 import { useCallback } from 'react';
 
 import { todayIsoDate } from '../domain/dates';
-import type { NotificationState, TaskSummaryState, WeatherState } from '../reminders';
+import type { NotificationState, TaskSummaryState } from '../reminders';
+import type { WeatherState } from '../weather';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
 import type { ShellData } from './shellData';

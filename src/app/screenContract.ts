@@ -1,6 +1,7 @@
 // What the shell hands each screen and sheet: the screens' only connection to the rest of the app.
-import type { AlarmState, WeatherReport, WeatherStatus } from '../reminders';
+import type { AlarmState } from '../reminders';
 import type { HabitStatsScreenProps } from '../screens/habits';
+import type { WeatherReport, WeatherStatus } from '../weather';
 import type { MeScreenProps } from '../screens/me';
 import type { FirstUseScreenProps } from './FirstUseScreen';
 import type { ShellData } from './shellData';
@@ -67,7 +68,7 @@ export type TodayScreenProps = {
   weatherCity: string;
   weather: WeatherReport | null;
   weatherStatus: WeatherStatus;
-  onRefreshWeather: () => Promise<void>;
+  onRefreshWeather: () => Promise<boolean>;
   weatherOpenSignal: number;
   onBack: () => void;
 };

@@ -7,6 +7,7 @@ import { CountdownScreen } from '../screens/countdown';
 import { HabitStatsScreen } from '../screens/habits';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
+import { TodayScreen } from '../screens/weather';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps } from './screenContract';
 import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
@@ -21,6 +22,12 @@ function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
 
 function TodayScreen({ onBack }: ShellSlotProps['weather']) {
   return <UnavailableScreen name="天气" onBack={onBack} />;
+function HabitStatsScreen() {
+  return <UnavailableScreen name="习惯" />;
+}
+
+function CalendarScreen() {
+  return <UnavailableScreen name="日历" />;
 }
 
 function CaptureScreen({ onBack, navigationBlocked }: ShellSlotProps['capture']) {

@@ -10,11 +10,13 @@ export type HttpRequest = {
   body?: string;
   timeoutMs: number;
   bypassCache?: boolean;
+  /** The timer keeps running until the body has been read; the caller then always reads it. */
+  limitIncludesBody?: boolean;
 };
 
 export type HttpResponse = {
   status: number;
-  /** Reads the body; the request's timer has already stopped. */
+  /** Reads the body; the request's timer has stopped, unless it covers the body too. */
   readText: () => Promise<string>;
 };
 
@@ -54,10 +56,15 @@ function isRedirect(response: Response): boolean {
 export async function sendHttpRequest(request: HttpRequest): Promise<HttpResponse> {
   const controller = new AbortController();
   let timedOut = false;
+  let onTimeout: (() => void) | null = null;
   const timer = setTimeout(() => {
     timedOut = true;
     controller.abort();
+    onTimeout?.();
   }, request.timeoutMs);
+  const stopTimer = () => clearTimeout(timer);
+  const timeoutError = (cause?: unknown) =>
+    new HttpTransportError('timeout', 'Request timed out', { cause });
   let response: Response;
   try {
     response = await fetch(request.url, {
@@ -69,24 +76,44 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpRespons
       ...(request.bypassCache ? { cache: 'no-store' as const } : {}),
     });
   } catch (error) {
+    stopTimer();
     throw timedOut
-      ? new HttpTransportError('timeout', 'Request timed out', { cause: error })
+      ? timeoutError(error)
       : new HttpTransportError('network', 'Request failed to reach the host', { cause: error });
-  } finally {
-    clearTimeout(timer);
   }
+  if (!request.limitIncludesBody) stopTimer();
   if (isRedirect(response)) {
+    stopTimer();
     response.body?.cancel().catch(() => undefined);
     throw new HttpTransportError('redirect', 'Redirected answer refused');
   }
+  const body = response;
   return {
-    status: response.status,
-    readText: async () => {
-      try {
-        return await response.text();
-      } catch (error) {
-        throw new HttpTransportError('network', 'Answer body could not be read', { cause: error });
-      }
-    },
+    status: body.status,
+    readText: () =>
+      new Promise<string>((resolve, reject) => {
+        if (timedOut) {
+          reject(timeoutError());
+          return;
+        }
+        // A platform whose body read ignores the abort still ends the read at the limit.
+        onTimeout = () => reject(timeoutError());
+        body.text().then(
+          (text) => {
+            stopTimer();
+            resolve(text);
+          },
+          (error: unknown) => {
+            stopTimer();
+            reject(
+              timedOut
+                ? timeoutError(error)
+                : new HttpTransportError('network', 'Answer body could not be read', {
+                    cause: error,
+                  }),
+            );
+          },
+        );
+      }),
   };
 }

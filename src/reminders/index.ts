@@ -1,5 +1,4 @@
 export * from './reminderHooks';
-export * from './weatherCity';
 export * from './notificationPlanTypes';
 export * from './localMoments';
 export * from './notificationPlan';

@@ -1,6 +1,6 @@
-// The reminder, summary and weather hooks that the shell runs. Until reminders, alarms and
-// weather are built these report that nothing is supported and change nothing; each hook is
-// replaced in place by its real one.
+// The reminder and summary hooks that the shell runs. Until reminders and alarms are built these
+// report that nothing is supported and change nothing; each hook is replaced in place by its
+// real one.
 export type AlarmState = {
   status: string;
   supported: boolean;
@@ -28,17 +28,6 @@ export type TaskSummaryState = {
   refreshSummary: () => Promise<void>;
   message: string;
   supported: boolean;
-};
-
-export type WeatherStatus = 'loading' | 'ready' | 'stale' | 'error';
-
-/** The normalised weather of a city; its fields belong to the weather data. */
-export type WeatherReport = { city: string; [field: string]: unknown };
-
-export type WeatherState = {
-  weather: WeatherReport | null;
-  status: WeatherStatus;
-  refresh: () => Promise<void>;
 };
 
 export const UNSUPPORTED_NOTIFICATION_STATE: NotificationState = Object.freeze({
@@ -74,16 +63,4 @@ export function useMobileNotifications(data?: unknown): NotificationState {
 export function useTaskSummary(data?: unknown): TaskSummaryState {
   void data;
   return UNSUPPORTED_TASK_SUMMARY;
-}
-
-const NO_WEATHER: WeatherState = Object.freeze({
-  weather: null,
-  status: 'error',
-  refresh: nothing,
-});
-
-/** No report yet: the weather page shows its error state. */
-export function useWeather(city?: string): WeatherState {
-  void city;
-  return NO_WEATHER;
 }

@@ -40,6 +40,7 @@ export type HeldAnswer = { reached: Promise<void>; release: () => void };
 export type CloudRequestLog = {
   method: string;
   path: string;
+  query: Record<string, string>;
   headers: Record<string, string | string[] | undefined>;
   body: Record<string, unknown> | null;
 };
@@ -53,7 +54,10 @@ export type CloudServerOptions = {
   rotateTokenOnVerify?: boolean;
   slimAccepted?: boolean;
   now?: () => number;
+  weatherTimeZone?: string;
 };
+
+export type CloudWeatherReport = Record<string, unknown> & { city: string };
 
 export type CloudServer = {
   url: string;
@@ -73,6 +77,12 @@ export type CloudServer = {
   setAccountDisabled: (email: string, disabled: boolean) => void;
   records: (email: string) => CloudRecord[];
   devices: (email: string) => { id: string; name: string; platform: string; revoked: boolean }[];
+  /** The report answered for a city that has none of its own. */
+  defaultWeatherReport: (city: string) => CloudWeatherReport;
+  /** Answers this for the city (any JSON value); null or undefined returns to the default. */
+  setWeather: (city: string, report: unknown) => void;
+  /** "data" (default) wraps the report as { success: true, data }; "top" answers it bare. */
+  setWeatherShape: (shape: 'data' | 'top') => void;
   writeRecord: (
     email: string,
     record: Pick<CloudRecord, 'collection' | 'itemId'> & Partial<CloudRecord>,

@@ -2,7 +2,8 @@
 // Local stand-in of the cloud backend: accounts with devices, revocable bearer tokens, one
 // in-memory record store per account with a revision per item, a push that reports a conflict
 // when its base revision is behind, and the server time as the pull cursor. Switches inject
-// faults (late answers, error statuses, bodies that are not JSON, dropped connections).
+// faults (late answers, error statuses, bodies that are not JSON, dropped connections). The
+// weather endpoint answers a made-up report for any city, or one scripted per city.
 // Test code: the app never imports it.
 const { Buffer } = require('node:buffer');
 const crypto = require('node:crypto');
@@ -13,6 +14,16 @@ const contract = require('../../src/domain/sync/syncContract.json');
 const SYNC_COLLECTIONS = new Set(contract.syncCollections);
 const DEFAULT_LIMITS = Object.freeze({ maxBatchItems: 200, storageLimitBytes: 100 * 1024 * 1024 });
 const DEFAULT_MAX_DEVICES = 5;
+const DEFAULT_WEATHER_TIME_ZONE = 'Asia/Shanghai';
+const FORECAST_DAYS = [
+  { weathercode: 1, weatherText: '多云', tempMax: 26, tempMin: 18, precipProbability: 10 },
+  { weathercode: 61, weatherText: '小雨', tempMax: 22, tempMin: 17, precipProbability: 70 },
+  { weathercode: 0, weatherText: '晴', tempMax: 27, tempMin: 16, precipProbability: 0 },
+  { weathercode: 3, weatherText: '阴', tempMax: 24, tempMin: 18, precipProbability: 20 },
+  { weathercode: 95, weatherText: '雷阵雨', tempMax: 25, tempMin: 19, precipProbability: 80 },
+  { weathercode: 65, weatherText: '大雨', tempMax: 21, tempMin: 17, precipProbability: 90 },
+  { weathercode: 45, weatherText: '雾', tempMax: 20, tempMin: 14, precipProbability: 30 },
+];
 const MAX_BODY_BYTES = 16 * 1024 * 1024;
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -72,6 +83,8 @@ function createCloudState(options) {
   const tokens = new Map();
   let limits = { ...DEFAULT_LIMITS, ...(options.limits || {}) };
   let nextUser = 1;
+  const weatherReports = new Map();
+  let weatherShape = 'data';
 
   function addAccount({ email, password, userId, name, disabled = false }) {
     const key = normalizeEmail(email);
@@ -243,6 +256,50 @@ function createCloudState(options) {
     return { changes, serverTime };
   }
 
+  /** The date and time of the stand-in's clock in the weather's zone: ["YYYY-MM-DD", "HH:MM"]. */
+  function weatherClock(offsetDays = 0) {
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone: options.weatherTimeZone || DEFAULT_WEATHER_TIME_ZONE,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    }).formatToParts(new Date((options.now || Date.now)()));
+    const part = (type) => parts.find((entry) => entry.type === type).value;
+    const day = new Date(Date.UTC(+part('year'), +part('month') - 1, +part('day') + offsetDays));
+    return [day.toISOString().slice(0, 10), `${part('hour')}:${part('minute')}`];
+  }
+
+  /** A made-up report of the city with seven days from the stand-in's today. */
+  function defaultWeatherReport(city) {
+    const [today, time] = weatherClock();
+    return {
+      city,
+      temp: 23,
+      feelsLike: 24,
+      weathercode: 1,
+      weatherText: '多云',
+      humidity: 62,
+      precipProbability: 10,
+      tempMax: 26,
+      tempMin: 18,
+      windspeed: 9,
+      updateTime: `${today}T${time}`,
+      daily: FORECAST_DAYS.map((day, index) => ({ date: weatherClock(index)[0], ...day })),
+    };
+  }
+
+  function weather(query) {
+    const city = text(query.get('city'));
+    if (!city) {
+      throw new ApiError(400, 'WEATHER_CITY_REQUIRED', '缺少城市。');
+    }
+    const report = weatherReports.has(city) ? weatherReports.get(city) : defaultWeatherReport(city);
+    return weatherShape === 'top' ? report : { success: true, data: report };
+  }
+
   for (const account of options.accounts || []) addAccount(account);
 
   return {
@@ -253,6 +310,15 @@ function createCloudState(options) {
     manifest,
     push,
     pull,
+    weather,
+    defaultWeatherReport,
+    setWeather(city, report) {
+      if (report === undefined || report === null) weatherReports.delete(city);
+      else weatherReports.set(city, report);
+    },
+    setWeatherShape(shape) {
+      weatherShape = shape === 'top' ? 'top' : 'data';
+    },
     setLimits(next) {
       limits = { ...limits, ...next };
     },
@@ -303,6 +369,7 @@ const ROUTES = {
     state.pull(state.authenticate(request.authorization).account, request.body),
   'POST /api/sync/push': (state, request) =>
     state.push(state.authenticate(request.authorization).account, request.body),
+  'GET /api/weather': (state, request) => state.weather(request.query),
 };
 
 function readBody(req) {
@@ -411,7 +478,8 @@ function sendFault(res, fault) {
  * Starts the stand-in on `host` (default 127.0.0.1) and `port` (default 0, any free port).
  * Options: `accounts` ([{ email, password, userId?, name?, disabled? }]), `limits`,
  * `maxDevices`, `rotateTokenOnVerify`, `slimAccepted` (accepted entries without payload,
- * deleted and clientUpdatedAt), `now` (a clock for the server time).
+ * deleted and clientUpdatedAt), `now` (a clock for the server time and the weather's days),
+ * `weatherTimeZone` (the zone that dates the weather's days, default Asia/Shanghai).
  */
 async function startCloudServer(options = {}) {
   const state = createCloudState(options);
@@ -429,7 +497,8 @@ async function startCloudServer(options = {}) {
     });
 
   async function handle(req, res) {
-    const path = (req.url || '/').split('?')[0];
+    const url = new URL(req.url || '/', 'http://stand-in');
+    const path = url.pathname;
     const method = req.method || 'GET';
     if (method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, Connection: 'close' });
@@ -437,7 +506,13 @@ async function startCloudServer(options = {}) {
       return;
     }
     const raw = await readBody(req);
-    const entry = { method, path, headers: { ...req.headers }, body: null };
+    const entry = {
+      method,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...req.headers },
+      body: null,
+    };
     requests.push(entry);
     const fault = faults.take(method, path);
     if (fault && fault.dropConnection) {
@@ -459,6 +534,7 @@ async function startCloudServer(options = {}) {
     entry.body = method === 'GET' ? null : parseJsonBody(raw);
     const answer = route(state, {
       body: entry.body || {},
+      query: url.searchParams,
       authorization: req.headers.authorization,
     });
     if (fault && fault.delayMs) await later(fault.delayMs);

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createSubmitLock } from '../../domain/dates';
 import type { SyncConflict } from '../../data';
-import { normalizeWeatherCity } from '../../reminders';
+import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../../weather';
 import { useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import { AppearanceScreen } from '../appearance';
@@ -21,8 +21,6 @@ import { PreferencesGroup } from './PreferencesGroup';
 import { runQuietly } from './runQuietly';
 import { SyncGroup } from './SyncGroup';
 import { conflictKey } from './conflictText';
-
-const DEFAULT_WEATHER_CITY = '上海';
 
 function isConflict(value: unknown): value is SyncConflict {
   return typeof value === 'object' && value !== null;
