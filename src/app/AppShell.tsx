@@ -12,6 +12,7 @@ import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles }
 import type { Theme } from '../ui';
 import type { MobileWidgetRoute } from '../widgets';
 import { FloatingAddButton } from './FloatingAddButton';
+import { ExitShield } from './ExitShield';
 import { useFirstUse } from './firstUse';
 import { QuickAddSheet } from './QuickAddSheet';
 import type { TransactionRecord } from './screenContract';
@@ -145,6 +146,15 @@ export function AppShell() {
   );
 
   const statusBar = <StatusBar style={theme.mode === 'dark' ? 'light' : 'dark'} />;
+
+  // First use ending: its screen fades out over the tabs, and taps wait for the fade.
+  const [exitShieldShown, setExitShieldShown] = useState(false);
+  const [firstUseShown, setFirstUseShown] = useState(firstUse.visible);
+  if (firstUseShown !== firstUse.visible) {
+    setFirstUseShown(firstUse.visible);
+    if (!firstUse.visible) setExitShieldShown(true);
+  }
+  const hideExitShield = useCallback(() => setExitShieldShown(false), []);
 
   if (firstUse.checking) {
     return (
@@ -284,6 +294,7 @@ export function AppShell() {
       {nav.screen !== 'outline' ? (
         <TabBar nav={nav} onSelect={(key) => void navigation.selectTab(key)} />
       ) : null}
+      {exitShieldShown ? <ExitShield onDone={hideExitShield} /> : null}
     </SafeAreaView>
   );
 }

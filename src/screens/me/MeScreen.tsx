@@ -59,7 +59,11 @@ export default function MeScreen({
 }: MeScreenProps) {
   const styles = useThemedStyles(buildStyles);
   const [openSection, setOpenSection] = useState<MeSection | null>(null);
-  const [message, setMessage] = useState('');
+  // The last message of the screen; a failure shows in the theme's error colour.
+  const [note, setNote] = useState({ text: '', error: false });
+  const message = note.text;
+  const setMessage = useCallback((text: string) => setNote({ text, error: false }), []);
+  const setError = useCallback((text: string) => setNote({ text, error: true }), []);
   const [loginBusy, setLoginBusy] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -113,7 +117,7 @@ export default function MeScreen({
         setPassword('');
         setMessage(ME_MESSAGES.loggedIn);
       } catch (error) {
-        setMessage(cloudErrorMessage(error, ME_MESSAGES.loginFailed));
+        setError(cloudErrorMessage(error, ME_MESSAGES.loginFailed));
       } finally {
         setLoginBusy(false);
       }
@@ -124,7 +128,7 @@ export default function MeScreen({
     try {
       await onLogout();
     } catch {
-      setMessage(ME_MESSAGES.logoutFailed);
+      setError(ME_MESSAGES.logoutFailed);
     }
   };
 
@@ -133,7 +137,7 @@ export default function MeScreen({
     try {
       setMessage(syncResultMessage(await onSync()));
     } catch (error) {
-      setMessage(cloudErrorMessage(error, ME_MESSAGES.syncFailed));
+      setError(cloudErrorMessage(error, ME_MESSAGES.syncFailed));
     }
   };
 
@@ -166,7 +170,7 @@ export default function MeScreen({
   const handleWeatherCitySave = () => {
     const city = normalizeWeatherCity(cityDraft);
     if (!city) {
-      setMessage(ME_MESSAGES.cityRequired);
+      setError(ME_MESSAGES.cityRequired);
       return;
     }
     void cityLock.run(async () => {
@@ -177,7 +181,7 @@ export default function MeScreen({
         saved = false;
       }
       if (!saved) {
-        setMessage(ME_MESSAGES.cityFailed);
+        setError(ME_MESSAGES.cityFailed);
         return;
       }
       setCityDraft(city);
@@ -228,7 +232,7 @@ export default function MeScreen({
         </Text>
       ) : null}
       {message ? (
-        <Text aria-live="polite" style={styles.message}>
+        <Text aria-live="polite" style={[styles.message, note.error && styles.errorMessage]}>
           {message}
         </Text>
       ) : null}
@@ -300,5 +304,6 @@ function buildStyles(theme: Theme) {
       lineHeight: 19,
     },
     message: { color: colors.text, fontSize: 13, lineHeight: 19, paddingHorizontal: 4 },
+    errorMessage: { color: colors.negative },
   });
 }
