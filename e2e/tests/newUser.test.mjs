@@ -177,3 +177,32 @@ test('the toast shows above the add button, and the page has the theme before th
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('number fields bring up a number pad, and a reference year that is no year is refused', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openShell(page);
+  await openForm(page, '财务');
+  assert.equal(await page.getByLabel('记账金额').getAttribute('inputmode'), 'decimal');
+  await page.getByRole('button', { name: '关闭记一件事' }).click();
+  await page.getByRole('button', { name: '新增记录' }).waitFor();
+
+  await openForm(page, '倒数日');
+  await page.getByLabel('名称', { exact: true }).fill('外婆生日');
+  await page.getByRole('button', { name: '生日', exact: true }).click();
+  await page.getByRole('button', { name: '农历', exact: true }).click();
+  for (const label of ['参考年份', '农历月', '农历日']) {
+    assert.equal(
+      await page.getByLabel(label, { exact: true }).getAttribute('inputmode'),
+      'numeric',
+    );
+  }
+  await page.getByLabel('农历月', { exact: true }).fill('8');
+  await page.getByLabel('农历日', { exact: true }).fill('15');
+  await page.getByLabel('参考年份', { exact: true }).fill('abc');
+  await page.getByText('参考年份应为 1900 到 2100 之间的整数年份，留空则按今年计算。').waitFor();
+  const save = page.getByRole('button', { name: '保存到倒数日' });
+  assert.equal(await save.getAttribute('aria-disabled'), 'true');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
