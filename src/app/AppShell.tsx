@@ -13,6 +13,7 @@ import type { Theme } from '../ui';
 import { useWeather, useWeatherCity } from '../weather';
 import type { MobileWidgetRoute } from '../widgets';
 import { FloatingAddButton } from './FloatingAddButton';
+import { ExitShield } from './ExitShield';
 import { useFirstUse } from './firstUse';
 import { QuickAddSheet } from './QuickAddSheet';
 import type { TransactionRecord } from './screenContract';
@@ -146,6 +147,15 @@ export function AppShell() {
   );
 
   const statusBar = <StatusBar style={theme.mode === 'dark' ? 'light' : 'dark'} />;
+
+  // First use ending: its screen fades out over the tabs, and taps wait for the fade.
+  const [exitShieldShown, setExitShieldShown] = useState(false);
+  const [firstUseShown, setFirstUseShown] = useState(firstUse.visible);
+  if (firstUseShown !== firstUse.visible) {
+    setFirstUseShown(firstUse.visible);
+    if (!firstUse.visible) setExitShieldShown(true);
+  }
+  const hideExitShield = useCallback(() => setExitShieldShown(false), []);
 
   if (firstUse.checking) {
     return (
@@ -285,6 +295,7 @@ export function AppShell() {
       {nav.screen !== 'outline' ? (
         <TabBar nav={nav} onSelect={(key) => void navigation.selectTab(key)} />
       ) : null}
+      {exitShieldShown ? <ExitShield onDone={hideExitShield} /> : null}
     </SafeAreaView>
   );
 }

@@ -1,10 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Glyph, cardShadow, useThemedStyles } from '../ui';
+import { Glyph, cardShadow, useThemedStyles, useToastClearance } from '../ui';
 import type { Theme } from '../ui';
+
+const BUTTON_BOTTOM = 84;
+const BUTTON_SIZE = 56;
 
 export function FloatingAddButton({ onPress }: { onPress: () => void }) {
   const styles = useThemedStyles(buildStyles);
+  // A toast shows above the button, never over it.
+  useToastClearance(BUTTON_BOTTOM + BUTTON_SIZE + 12);
   return (
     <Pressable
       role="button"
@@ -22,9 +27,9 @@ function buildStyles(theme: Theme) {
     button: {
       position: 'absolute',
       right: 20,
-      bottom: 84,
-      width: 56,
-      height: 56,
+      bottom: BUTTON_BOTTOM,
+      width: BUTTON_SIZE,
+      height: BUTTON_SIZE,
       borderRadius: 28,
       alignItems: 'center',
       justifyContent: 'center',

@@ -16,6 +16,17 @@ export function FormSection({ label, children }: { label: string; children: Reac
   );
 }
 
+/** A field of a group with its own smaller caption above it. */
+export function FieldCaption({ label, children }: { label: string; children: ReactNode }) {
+  const styles = useThemedStyles(buildStyles);
+  return (
+    <View style={styles.caption}>
+      <Text style={styles.captionText}>{label}</Text>
+      {children}
+    </View>
+  );
+}
+
 export type FormInputProps = {
   label: string;
   value: unknown;
@@ -103,6 +114,8 @@ function buildStyles(theme: Theme) {
     inRow: { flex: 1 },
     row: { flexDirection: 'row', gap: 10 },
     label: { fontSize: 13, fontWeight: '700', color: colors.subtleText },
+    caption: { gap: 6 },
+    captionText: { fontSize: 12, fontWeight: '600', color: colors.muted },
     input: {
       minHeight: 44,
       borderRadius: radii.control,

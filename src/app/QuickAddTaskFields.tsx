@@ -5,8 +5,8 @@ import type { QuickAddDetails } from '../domain/quickAdd';
 import type { TaskCategoryEntry } from '../domain/tasks';
 import { ChipGroup, DateTimeField, DeadlineField, Glyph, useThemedStyles } from '../ui';
 import type { ChipOption, DeadlinePatch, Theme } from '../ui';
-import { FormHint, FormInput, FormSection } from './QuickAddFormParts';
-import { quickTaskCategoryNames, taskCategoryIdFor } from './quickAddDraft';
+import { FieldCaption, FormHint, FormInput, FormSection } from './QuickAddFormParts';
+import { quickTaskCategoryChoices, taskCategoryIdFor } from './quickAddDraft';
 import type { ShellData } from './shellData';
 
 const PRIORITY_OPTIONS: readonly ChipOption[] = [
@@ -14,8 +14,6 @@ const PRIORITY_OPTIONS: readonly ChipOption[] = [
   ['medium', '中'],
   ['high', '高'],
 ];
-
-const FALLBACK_CATEGORIES = ['生活', '工作', '学习', '健康'];
 
 const MOMENTLESS_REMINDERS: readonly ChipOption[] = [
   ['none', '不提醒'],
@@ -84,10 +82,10 @@ export function QuickAddTaskFields({
   const date = text(details.date);
   const time = text(details.time);
   const categories = taskCategories as readonly TaskCategoryEntry[];
-  const names = quickTaskCategoryNames({ taskCategories: categories, tasks });
-  const categoryOptions: ChipOption[] = (names.length > 0 ? names : FALLBACK_CATEGORIES).map(
-    (name) => [name, name],
-  );
+  const categoryOptions: ChipOption[] = quickTaskCategoryChoices({
+    taskCategories: categories,
+    tasks,
+  }).map((name) => [name, name]);
   const linkable = openProjects(projects);
   const reminderOptions = hasReminderMoment(details)
     ? [...MOMENTLESS_REMINDERS, ...LEAD_REMINDERS]
@@ -100,37 +98,46 @@ export function QuickAddTaskFields({
   return (
     <>
       {isEvent ? (
-        <DateTimeField
-          label="开始日期"
-          value={date}
-          onChange={(value) => onChange('date', value)}
-        />
+        <FormSection label="开始日期">
+          <DateTimeField
+            label="开始日期"
+            value={date}
+            onChange={(value) => onChange('date', value)}
+          />
+        </FormSection>
       ) : null}
       {isEvent && date ? (
         <FormSection label="时间（留空为全天）">
-          <DateTimeField
-            label="开始时间"
-            mode="time"
-            optional
-            value={time}
-            onChange={(value) => {
-              onChange('time', value);
-              if (!value) onChange('endTime', '');
-            }}
-          />
-          <DateTimeField
-            label="结束日期"
-            value={text(details.endDate) || date}
-            onChange={(value) => onChange('endDate', value)}
-          />
-          {time ? (
+          <FieldCaption label="开始时间">
             <DateTimeField
-              label="结束时间"
+              label="开始时间"
               mode="time"
               optional
-              value={text(details.endTime)}
-              onChange={(value) => onChange('endTime', value)}
+              value={time}
+              onChange={(value) => {
+                onChange('time', value);
+                if (!value) onChange('endTime', '');
+              }}
             />
+          </FieldCaption>
+          <FieldCaption label="结束日期">
+            <DateTimeField
+              label="结束日期"
+              value={text(details.endDate) || date}
+              onChange={(value) => onChange('endDate', value)}
+            />
+          </FieldCaption>
+          {time ? (
+            <FieldCaption label="结束时间">
+              <DateTimeField
+                label="结束时间"
+                mode="time"
+                optional
+                openAt={time}
+                value={text(details.endTime)}
+                onChange={(value) => onChange('endTime', value)}
+              />
+            </FieldCaption>
           ) : null}
         </FormSection>
       ) : null}

@@ -9,6 +9,7 @@ import {
   openQuickDraft,
   quickDraftAfterSave,
   quickDraftBaselineText,
+  quickTaskCategoryChoices,
 } from './quickAddDraft';
 import type { QuickDraftSources, QuickDraftState } from './quickAddDraft';
 
@@ -201,5 +202,28 @@ describe('isQuickDraftDirty', () => {
     state = applyQuickDetail(state, 'type', 'countdown', sources);
     expect(state.details).toEqual(start.details);
     expect(isQuickDraftDirty(state, baseline)).toBe(true);
+  });
+});
+
+describe('quickTaskCategoryChoices', () => {
+  it.each([
+    ['nothing stored', [], [], ['生活', '工作', '学习', '健康']],
+    [
+      'one todo of 生活',
+      [],
+      [{ id: 't', title: 'x', category: '生活' }],
+      ['生活', '工作', '学习', '健康'],
+    ],
+    [
+      'stored and used categories first',
+      [
+        { id: 'c1', name: '家务', position: 1 },
+        { id: 'c0', name: '学习', position: 0 },
+      ],
+      [{ id: 't', title: 'x', category: '旅行' }],
+      ['学习', '家务', '旅行', '生活', '工作', '健康'],
+    ],
+  ])('offers every default after %s', (_, taskCategories, tasks, expected) => {
+    expect(quickTaskCategoryChoices({ taskCategories, tasks })).toEqual(expected);
   });
 });

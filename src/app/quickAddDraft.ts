@@ -124,6 +124,17 @@ export function quickTaskCategoryNames(
   return normalizeTaskCategories(sources.taskCategories ?? [], sources.tasks ?? []);
 }
 
+/** The categories offered to a new todo or event besides the stored and used ones. */
+export const QUICK_TASK_DEFAULT_CATEGORIES = ['生活', '工作', '学习', '健康'] as const;
+
+/** The stored and used category names first, then the defaults that are not among them. */
+export function quickTaskCategoryChoices(
+  sources: Pick<QuickDraftSources, 'taskCategories' | 'tasks'>,
+): string[] {
+  const names = quickTaskCategoryNames(sources);
+  return [...names, ...QUICK_TASK_DEFAULT_CATEGORIES.filter((name) => !names.includes(name))];
+}
+
 /** The fresh draft of an opening of the form with that date (today when empty) and type. */
 export function openQuickDraft(
   date: string,

@@ -258,7 +258,7 @@ describe('import', () => {
     [
       'text that is not JSON',
       '{"datasets": ',
-      /^导入失败：文件内容不是有效的 JSON，本机数据没有改动。/,
+      /^导入失败：文件内容不是有效的 JSON，本机数据没有改动。$/,
     ],
     ['a JSON array', [], IMPORT_MESSAGES.notPackage],
     [

@@ -34,8 +34,8 @@ export const exportWrittenMessage = (uri: string): string => `已生成导出文
 export const previewReadyMessage = (name: string): string => `已读取 ${name}，请确认后导入。`;
 export const importedMessage = (count: number): string =>
   `已导入 ${count} 条记录，并加入同步队列。`;
-export const notJsonMessage = (detail: string): string =>
-  `导入失败：文件内容不是有效的 JSON，本机数据没有改动。${detail ? `（${detail}）` : ''}`;
+/** The parser's own (English) words are left out: the user learns only what they can act on. */
+export const NOT_JSON_MESSAGE = '导入失败：文件内容不是有效的 JSON，本机数据没有改动。';
 
 export function structuredExportFileName(today: string): string {
   return `velquin-structured-${today}.json`;
@@ -79,8 +79,8 @@ export function exportIdentity(session: CloudSession | null | undefined): {
 function parseJson(source: string): unknown {
   try {
     return JSON.parse(source);
-  } catch (error) {
-    throw new Error(notJsonMessage(error instanceof Error ? error.message : ''));
+  } catch {
+    throw new Error(NOT_JSON_MESSAGE);
   }
 }
 

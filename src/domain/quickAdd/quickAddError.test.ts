@@ -223,6 +223,20 @@ describe('getQuickAddError', () => {
       }),
       '请填写有效的农历月和日。',
     ],
+    ...['abc', '199', '1850', '2101', '1990.5'].map(
+      (year): [string, string, QuickAddDetails, string] => [
+        `a lunar birthday with the reference year "${year}"`,
+        '生日',
+        draft('countdown', {
+          countdownType: 'birthday',
+          calendarType: 'lunar',
+          lunarBirthYear: year,
+          lunarMonth: '8',
+          lunarDay: '15',
+        }),
+        '参考年份应为 1900 到 2100 之间的整数年份，留空则按今年计算。',
+      ],
+    ),
     [
       'a countdown on 30 February',
       '倒数',
@@ -298,6 +312,17 @@ describe('getQuickAddError', () => {
         date: '',
         lunarMonth: '12',
         lunarDay: '30',
+      }),
+    ],
+    [
+      'a lunar birthday with the reference year 1990',
+      '生日',
+      draft('countdown', {
+        countdownType: 'birthday',
+        calendarType: 'lunar',
+        lunarBirthYear: ' 1990 ',
+        lunarMonth: '1',
+        lunarDay: '1',
       }),
     ],
     [

@@ -23,6 +23,7 @@ export const QUICK_ADD_MESSAGES = {
   weekdaysMissing: '请至少选择一个执行日。',
   habitReminderTimeInvalid: '请选择打卡提醒时间。',
   lunarDateInvalid: '请填写有效的农历月和日。',
+  lunarYearInvalid: '参考年份应为 1900 到 2100 之间的整数年份，留空则按今年计算。',
   countdownDateInvalid: '请选择有效的目标日期。',
 } as const;
 
@@ -128,6 +129,13 @@ function inRange(value: number, min: number, max: number): boolean {
   return value >= min && value <= max;
 }
 
+/** An empty reference year counts from this year; any other must be a year the lunar table has. */
+function isBlankOrLunarYear(value: unknown): boolean {
+  const text = typeof value === 'number' ? String(value) : trimText(value);
+  if (text === '') return true;
+  return /^\d{4}$/.test(text) && inRange(Number(text), 1900, 2100);
+}
+
 function countdownError(details: QuickAddDetails): string {
   // The same reading of type and calendar as the builder, so that a draft accepted here is
   // never built on a date that was not checked.
@@ -135,7 +143,8 @@ function countdownError(details: QuickAddDetails): string {
   if (yearly && details.calendarType === 'lunar') {
     const month = positiveNumber(details.lunarMonth);
     const day = positiveNumber(details.lunarDay);
-    return inRange(month, 1, 12) && inRange(day, 1, 30) ? '' : M.lunarDateInvalid;
+    if (!(inRange(month, 1, 12) && inRange(day, 1, 30))) return M.lunarDateInvalid;
+    return isBlankOrLunarYear(details.lunarBirthYear) ? '' : M.lunarYearInvalid;
   }
   return isQuickAddDate(details.date) ? '' : M.countdownDateInvalid;
 }

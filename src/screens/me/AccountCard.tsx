@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton, Card, Glyph, SyncPill, useTheme, useThemedStyles } from '../../ui';
@@ -56,6 +57,7 @@ export function AccountCard({
   const expired = session?.needsReauth === true;
   const needsLogin = !session?.token || expired;
   const canLogin = !loginBusy && email.trim() !== '' && password !== '';
+  const passwordInput = useRef<TextInput>(null);
   return (
     <Card style={styles.card}>
       <Pressable
@@ -94,6 +96,7 @@ export function AccountCard({
           </View>
           {needsLogin ? (
             <>
+              <Text style={styles.fieldLabel}>邮箱</Text>
               <TextInput
                 aria-label="邮箱"
                 placeholder="邮箱"
@@ -104,10 +107,14 @@ export function AccountCard({
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="email"
+                returnKeyType="next"
+                onSubmitEditing={() => passwordInput.current?.focus()}
                 editable={!loginBusy}
                 style={styles.input}
               />
+              <Text style={styles.fieldLabel}>密码</Text>
               <TextInput
+                ref={passwordInput}
                 aria-label="密码"
                 placeholder="密码"
                 placeholderTextColor={theme.colors.muted}
@@ -117,6 +124,10 @@ export function AccountCard({
                 autoCapitalize="none"
                 autoCorrect={false}
                 autoComplete="password"
+                returnKeyType="go"
+                onSubmitEditing={() => {
+                  if (canLogin) onLogin();
+                }}
                 editable={!loginBusy}
                 style={styles.input}
               />
@@ -160,6 +171,7 @@ function buildStyles(theme: Theme) {
     },
     deviceLabel: { color: colors.subtleText, fontSize: 12 },
     deviceName: { color: colors.text, fontSize: 15, fontWeight: '600' },
+    fieldLabel: { color: colors.subtleText, fontSize: 12, fontWeight: '600', marginBottom: -4 },
     input: {
       minHeight: 46,
       paddingHorizontal: 14,

@@ -170,9 +170,27 @@ describe('account card and login', () => {
     fireEvent.changeText(screen.getByPlaceholderText('邮箱'), 'amy@example.com');
     fireEvent.changeText(screen.getByPlaceholderText('密码'), 'wrong');
     await press('登录并绑定此设备');
-    expect(message(text)).toBeTruthy();
+    expect(message(text)).toHaveStyle({ color: getTheme('tidal', 'light').colors.negative });
     expect(screen.getByPlaceholderText('密码').props.value).toBe('wrong');
     expect(button('登录并绑定此设备')).toBeEnabled();
+  });
+
+  it('logs in from the return key of the password field, labelled fields, only when both are filled', async () => {
+    const { props } = await renderMe();
+    await press('账号与设备');
+    expect(screen.getByText('邮箱')).toBeTruthy();
+    expect(screen.getByText('密码')).toBeTruthy();
+    fireEvent.changeText(screen.getByPlaceholderText('邮箱'), 'amy@example.com');
+    fireEvent(screen.getByPlaceholderText('密码'), 'submitEditing');
+    expect(props.onLogin).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByPlaceholderText('密码'), 'pw');
+    await act(async () => {
+      fireEvent(screen.getByPlaceholderText('密码'), 'submitEditing');
+    });
+    expect(props.onLogin).toHaveBeenCalledWith({ email: 'amy@example.com', password: 'pw' });
+    expect(message('账号已绑定，正在同步数据。')).toHaveStyle({
+      color: getTheme('tidal', 'light').colors.text,
+    });
   });
 
   it('expired login: alert, e-mail filled in, and every login entry reads 重新登录', async () => {

@@ -57,7 +57,11 @@ export default function MeScreen({
 }: MeScreenProps) {
   const styles = useThemedStyles(buildStyles);
   const [openSection, setOpenSection] = useState<MeSection | null>(null);
-  const [message, setMessage] = useState('');
+  // The last message of the screen; a failure shows in the theme's error colour.
+  const [note, setNote] = useState({ text: '', error: false });
+  const message = note.text;
+  const setMessage = useCallback((text: string) => setNote({ text, error: false }), []);
+  const setError = useCallback((text: string) => setNote({ text, error: true }), []);
   const [loginBusy, setLoginBusy] = useState(false);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -111,7 +115,7 @@ export default function MeScreen({
         setPassword('');
         setMessage(ME_MESSAGES.loggedIn);
       } catch (error) {
-        setMessage(cloudErrorMessage(error, ME_MESSAGES.loginFailed));
+        setError(cloudErrorMessage(error, ME_MESSAGES.loginFailed));
       } finally {
         setLoginBusy(false);
       }
@@ -122,7 +126,7 @@ export default function MeScreen({
     try {
       await onLogout();
     } catch {
-      setMessage(ME_MESSAGES.logoutFailed);
+      setError(ME_MESSAGES.logoutFailed);
     }
   };
 
@@ -131,7 +135,7 @@ export default function MeScreen({
     try {
       setMessage(syncResultMessage(await onSync()));
     } catch (error) {
-      setMessage(cloudErrorMessage(error, ME_MESSAGES.syncFailed));
+      setError(cloudErrorMessage(error, ME_MESSAGES.syncFailed));
     }
   };
 
@@ -164,7 +168,7 @@ export default function MeScreen({
   const handleWeatherCitySave = () => {
     const city = normalizeWeatherCity(cityDraft);
     if (!city) {
-      setMessage(ME_MESSAGES.cityRequired);
+      setError(ME_MESSAGES.cityRequired);
       return;
     }
     void cityLock.run(async () => {
@@ -175,7 +179,7 @@ export default function MeScreen({
         saved = false;
       }
       if (!saved) {
-        setMessage(ME_MESSAGES.cityFailed);
+        setError(ME_MESSAGES.cityFailed);
         return;
       }
       setCityDraft(city);
@@ -226,7 +230,7 @@ export default function MeScreen({
         </Text>
       ) : null}
       {message ? (
-        <Text aria-live="polite" style={styles.message}>
+        <Text aria-live="polite" style={[styles.message, note.error && styles.errorMessage]}>
           {message}
         </Text>
       ) : null}
@@ -298,5 +302,6 @@ function buildStyles(theme: Theme) {
       lineHeight: 19,
     },
     message: { color: colors.text, fontSize: 13, lineHeight: 19, paddingHorizontal: 4 },
+    errorMessage: { color: colors.negative },
   });
 }

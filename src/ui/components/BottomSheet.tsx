@@ -97,6 +97,8 @@ export function BottomSheet({
       onRequestClose={requestClose}
     >
       <KeyboardAvoidingView behavior="height" style={styles.area} onLayout={onAreaLayout}>
+        {/* While the sheet fades out, a tap on it reaches neither the sheet nor what lies under it. */}
+        {!visible ? <View style={styles.closingShield} aria-hidden /> : null}
         <Pressable
           role="button"
           aria-label="关闭表单遮罩"
@@ -175,6 +177,7 @@ function buildStyles(theme: Theme) {
   const { colors, radii } = theme;
   return StyleSheet.create({
     area: { flex: 1, justifyContent: 'flex-end' },
+    closingShield: { ...StyleSheet.absoluteFill, zIndex: 1, pointerEvents: 'auto' },
     backdrop: {
       ...StyleSheet.absoluteFill,
       backgroundColor: colors.backdrop ?? DEFAULT_BACKDROP,
@@ -209,8 +212,10 @@ function buildStyles(theme: Theme) {
     pressed: { opacity: 0.72 },
     body: { flexShrink: 1 },
     bodyBusy: { pointerEvents: 'none' },
+    // The footer keeps its height; the body above it shrinks and scrolls.
     footer: {
       flexGrow: 0,
+      flexShrink: 0,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.border,
       marginTop: 12,

@@ -45,6 +45,8 @@ export type DateTimeFieldProps = {
   optional?: boolean;
   compact?: boolean;
   autoOpen?: boolean;
+  /** Where the picker opens while the field is empty (09:00 or today otherwise). */
+  openAt?: string;
 };
 
 type PickerState = {
@@ -87,12 +89,14 @@ export function DateTimeField({
   optional = false,
   compact = false,
   autoOpen = false,
+  openAt = '',
 }: DateTimeFieldProps) {
   const styles = useThemedStyles(buildStyles);
   const mode = normalizeFieldMode(modeProp);
   const committed = typeof value === 'string' ? value : '';
+  const start = committed || openAt;
   const [state, setState] = useState<PickerState>(() =>
-    autoOpen ? openedState(mode, committed) : closedState(),
+    autoOpen ? openedState(mode, start) : closedState(),
   );
 
   useEffect(() => {
@@ -107,8 +111,8 @@ export function DateTimeField({
       return;
     }
     Keyboard.dismiss();
-    setState(openedState(mode, committed));
-  }, [state.open, mode, committed]);
+    setState(openedState(mode, start));
+  }, [state.open, mode, start]);
 
   const close = useCallback(() => setState((current) => ({ ...current, open: false })), []);
 

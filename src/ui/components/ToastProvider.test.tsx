@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { ToastProvider } from './ToastProvider';
+import { TOAST_BOTTOM, ToastProvider, useToastClearance } from './ToastProvider';
 import { toastAction } from './toastAction';
 
 function renderProvider() {
@@ -95,5 +95,27 @@ describe('ToastProvider', () => {
     show({ message: 42 as unknown as string, action: { label: '打开' } as never });
     expect(screen.getByText('42')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '打开' })).toBeNull();
+  });
+
+  it('sits above a control that asks for clearance while it is mounted', () => {
+    function Control() {
+      useToastClearance(152);
+      return <Text>按钮</Text>;
+    }
+    const bottomOf = () =>
+      StyleSheet.flatten(screen.getByText('已保存到本机').parent?.parent?.props.style).bottom;
+    const view = render(
+      <ToastProvider>
+        <Control />
+      </ToastProvider>,
+    );
+    show({ message: '已保存到本机' });
+    expect(bottomOf()).toBe(152);
+    view.rerender(
+      <ToastProvider>
+        <Text>首页</Text>
+      </ToastProvider>,
+    );
+    expect(bottomOf()).toBe(TOAST_BOTTOM);
   });
 });

@@ -1,4 +1,12 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +18,20 @@ import type { ToastOptions } from './toastAction';
 
 export const TOAST_FADE_MS = 200;
 export const TOAST_HIDE_AFTER_MS = 2800;
+/** The toast's distance from the bottom of the screen when nothing asks for more. */
+export const TOAST_BOTTOM = 110;
+
+type ClaimClearance = (bottom: number) => () => void;
+const ClearanceContext = createContext<ClaimClearance>(() => () => undefined);
+
+/**
+ * Keeps the toast above a control fixed near the bottom of the screen while the calling
+ * component is mounted: `bottom` is the distance from the screen's bottom that stays clear.
+ */
+export function useToastClearance(bottom: number): void {
+  const claim = useContext(ClearanceContext);
+  useEffect(() => claim(bottom), [claim, bottom]);
+}
 
 export function ToastProvider({ children }: { children?: ReactNode }) {
   const styles = useThemedStyles(buildStyles);
@@ -20,6 +42,16 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
   // Each show gets a number; a fade-out hides the bar only while its show is still the latest,
   // so a toast shown during an older one's fade-out is not removed by that fade.
   const showCount = useRef(0);
+  const [claims, setClaims] = useState<readonly number[]>([]);
+  const claimClearance = useCallback<ClaimClearance>((clearance) => {
+    setClaims((current) => [...current, clearance]);
+    return () =>
+      setClaims((current) => {
+        const index = current.indexOf(clearance);
+        return index < 0 ? current : [...current.slice(0, index), ...current.slice(index + 1)];
+      });
+  }, []);
+  const bottom = Math.max(TOAST_BOTTOM, ...claims);
 
   const show = useCallback(
     (options: ToastOptions) => {
@@ -59,9 +91,9 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 
   return (
     <View style={styles.container}>
-      {children}
+      <ClearanceContext.Provider value={claimClearance}>{children}</ClearanceContext.Provider>
       {visible ? (
-        <Animated.View aria-live="polite" style={[styles.bar, { opacity }]}>
+        <Animated.View aria-live="polite" style={[styles.bar, { bottom, opacity }]}>
           {toast.icon ? <Glyph name={toast.icon} size={18} color={styles.accent.color} /> : null}
           <Text style={styles.message}>{toast.message}</Text>
           {toast.action ? (
@@ -90,7 +122,6 @@ function buildStyles(theme: Theme) {
       position: 'absolute',
       left: 24,
       right: 24,
-      bottom: 110,
       flexDirection: 'row',
       alignItems: 'center',
       gap: 10,

@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { keyValueStorage } from '../../platform';
+import { applyDocumentTheme } from '../../platform/documentTheme';
 import {
   DEFAULT_APPEARANCE_MODE,
   DEFAULT_THEME,
@@ -122,6 +123,11 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
 
   const resolvedMode = resolveAppearanceMode(appearanceMode, systemScheme);
   const theme = useMemo(() => getTheme(themeKey, resolvedMode), [themeKey, resolvedMode]);
+
+  useEffect(() => {
+    const { background, text, accent } = theme.colors;
+    applyDocumentTheme({ background, text, accent });
+  }, [theme]);
 
   const value = useMemo<ThemeContextValue>(
     () => ({
