@@ -20,16 +20,6 @@ function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
   return <UnavailableScreen name="随手记录" onBack={onBack} backEnabled={!navigationBlocked} />;
 }
 
-function TodayScreen({ onBack }: ShellSlotProps['weather']) {
-  return <UnavailableScreen name="天气" onBack={onBack} />;
-function HabitStatsScreen() {
-  return <UnavailableScreen name="习惯" />;
-}
-
-function CalendarScreen() {
-  return <UnavailableScreen name="日历" />;
-}
-
 function CaptureScreen({ onBack, navigationBlocked }: ShellSlotProps['capture']) {
   return <UnavailableScreen name="财务" onBack={onBack} backEnabled={!navigationBlocked} />;
 }
