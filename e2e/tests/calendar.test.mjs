@@ -155,29 +155,24 @@ test('the calendar shows the holidays, adds events and shows them in every view'
   await context.close();
 });
 
-// Waits for the task detail view of the todo screen, which lands separately.
-test(
-  'an own event opens in the task detail and back returns to the list',
-  { skip: true },
-  async () => {
-    const { page, errors, context } = await openPhone(browser());
-    await openCalendar(page);
-    await cell(page, '2026-02-17').click();
-    await page.getByRole('button', { name: '为选中日期新增日程' }).click();
-    await page.getByLabel('标题', { exact: true }).fill('拜年');
-    await pickTime(page, '开始时间', '09', '00');
-    await pickTime(page, '结束时间', '10', '30');
-    await page.getByRole('button', { name: '保存到日程' }).click();
-    await page.getByLabel('标题', { exact: true }).waitFor({ state: 'detached' });
+test('an own event opens in the task detail and back returns to the list', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openCalendar(page);
+  await cell(page, '2026-02-17').click();
+  await page.getByRole('button', { name: '为选中日期新增日程' }).click();
+  await page.getByLabel('标题', { exact: true }).fill('拜年');
+  await pickTime(page, '开始时间', '09', '00');
+  await pickTime(page, '结束时间', '10', '30');
+  await page.getByRole('button', { name: '保存到日程' }).click();
+  await page.getByLabel('标题', { exact: true }).waitFor({ state: 'detached' });
 
-    await chooseView(page, '列表');
-    await page.getByRole('button', { name: /^查看拜年/ }).click();
-    await page.getByText('日程详情').waitFor();
-    await settledScreenshot(page, 'calendar-task-detail');
-    await page.getByRole('button', { name: '返回' }).first().click();
-    await page.getByRole('button', { name: '选择2026-02-17，1 项' }).waitFor();
+  await chooseView(page, '列表');
+  await page.getByRole('button', { name: /^查看拜年/ }).click();
+  await page.getByText('日程详情').waitFor();
+  await settledScreenshot(page, 'calendar-task-detail');
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByRole('button', { name: '选择2026-02-17，1 项' }).waitFor();
 
-    assert.deepEqual(errors, []);
-    await context.close();
-  },
-);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
