@@ -29,7 +29,7 @@ async function quickAddFinance(page, { ledger, direction, amount, date, person, 
   await page.getByRole('button', { name: '新增记录' }).click();
   await page.getByRole('button', { name: '记录财务' }).click();
   await page.getByLabel('记账金额').waitFor();
-  await page.getByRole('button', { name: `${ledger}账本` }).click();
+  await page.getByRole('tab', { name: `${ledger}账本` }).click();
   if (direction) await page.getByRole('button', { name: direction, exact: true }).click();
   await page.getByLabel('记账金额').fill(amount);
   if (person) await page.getByLabel('往来人物').fill(person);
@@ -82,6 +82,7 @@ test('the finance screen reads, edits and deletes the ledger', async () => {
   await text(page, '¥35').first().waitFor();
   await text(page, '¥1,199.5').waitFor();
   await page.getByText('按日汇总').waitFor();
+  await settledScreenshot(page, 'finance-screen');
   await text(page, '2026-03-17').first().waitFor();
   assert.ok((await text(page, '−¥35').count()) >= 1);
   const previous = page.getByRole('button', { name: '查看上一时段金额' });
@@ -122,7 +123,7 @@ test('the finance screen reads, edits and deletes the ledger', async () => {
     .getByRole('dialog', { name: '日常记账' })
     .getByRole('button', { name: '保存流水' })
     .click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await page.getByRole('dialog', { name: '日常记账' }).waitFor({ state: 'detached' });
   await ledgerCard(page, '日常记账').click();
   await ledgerCard(page, '日常记账').getByText('3 条').waitFor();
   const stored = await readLiveRecords(page, TRANSACTIONS_KEY);

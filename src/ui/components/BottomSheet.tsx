@@ -211,6 +211,8 @@ function buildStyles(theme: Theme) {
     bodyBusy: { pointerEvents: 'none' },
     footer: {
       flexGrow: 0,
+      // A long body scrolls; the footer keeps its height so the save button stays whole.
+      flexShrink: 0,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: colors.border,
       marginTop: 12,
