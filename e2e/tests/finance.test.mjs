@@ -90,6 +90,10 @@ test('the finance screen reads, edits and deletes the ledger', async () => {
   await text(page, '+¥1,234.5').first().waitFor();
   assert.ok((await text(page, '2026-03-10').count()) >= 1);
   await settledScreenshot(page, 'finance-chart');
+  // A tap left of the plot area picks the first day.
+  const plot = await page.locator('svg[height="220"]').boundingBox();
+  await page.mouse.click(plot.x + 20, plot.y + 100);
+  await text(page, '2026-03-01').waitFor();
 
   await text(page, '-¥35.00').waitFor();
   await page.getByLabel('搜索财务流水').fill('35');
