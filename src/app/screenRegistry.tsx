@@ -4,12 +4,14 @@ import type { ComponentType } from 'react';
 
 import { CalendarScreen } from '../screens/calendar';
 import { CountdownScreen } from '../screens/countdown';
+import { CaptureScreen as FinanceScreen, FinanceSheetHost } from '../screens/finance';
 import { HabitStatsScreen } from '../screens/habits';
 import { MeScreen } from '../screens/me';
 import { TodoScreen } from '../screens/todo';
 import { TodayScreen } from '../screens/weather';
 import { FirstUseScreen } from './FirstUseScreen';
-import type { ShellSlot, ShellSlotProps } from './screenContract';
+import type { ShellSlot, ShellSlotProps, TransactionRecord } from './screenContract';
+import { financeBooksOf, financeCategoriesOf } from './shellData';
 import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
 
 function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
@@ -20,16 +22,31 @@ function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
   return <UnavailableScreen name="随手记录" onBack={onBack} backEnabled={!navigationBlocked} />;
 }
 
-function CaptureScreen({ onBack, navigationBlocked }: ShellSlotProps['capture']) {
-  return <UnavailableScreen name="财务" onBack={onBack} backEnabled={!navigationBlocked} />;
+function CaptureScreen(props: ShellSlotProps['capture']) {
+  const { onOpenFinanceSheet, onDeleteFinanceRecord } = props;
+  return (
+    <FinanceScreen
+      {...props}
+      financeLedgers={financeBooksOf(props)}
+      // The screen hands back the entries of the data hook's own list, read through the model.
+      onOpenFinanceSheet={(ledger, entry) => onOpenFinanceSheet(ledger, entry as TransactionRecord)}
+      onDeleteFinanceRecord={(entry) => onDeleteFinanceRecord(entry as TransactionRecord)}
+    />
+  );
 }
 
 function AiQuickInputSheet({ onClose }: ShellSlotProps['aiSheet']) {
   return <UnavailableSheet visible title="AI 输入" name="AI 输入" onClose={onClose} />;
 }
 
-function FinanceSheet({ visible, onClose }: ShellSlotProps['financeSheet']) {
-  return <UnavailableSheet visible={visible} title="编辑流水" name="流水编辑" onClose={onClose} />;
+function FinanceSheet(props: ShellSlotProps['financeSheet']) {
+  return (
+    <FinanceSheetHost
+      {...props}
+      financeCategories={financeCategoriesOf(props)}
+      financeLedgers={financeBooksOf(props)}
+    />
+  );
 }
 
 export const SHELL_SLOTS: { [K in ShellSlot]: ComponentType<ShellSlotProps[K]> } = {

@@ -9,6 +9,7 @@ export * from './defaultFinanceCategories';
 export * from './financeCategories';
 export * from './financeBooks';
 export * from './financeForm';
+export * from './financeEntryForm';
 export * from './financeFilters';
 export * from './financeSummaries';
 export * from './financeOverview';
