@@ -5,6 +5,7 @@
 // that followed a redirect there would be seen doing it. Serves HTTP to Jest and, with `https`,
 // HTTPS with a certificate made at start (and CORS answers) to the browser.
 // Test code: the app never imports it.
+const { Buffer } = require('node:buffer');
 const http = require('node:http');
 const https = require('node:https');
 
@@ -29,7 +30,8 @@ function chatAnswer(content) {
 async function makeCertificate() {
   const selfsigned = require('selfsigned');
   const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
-    keySize: 2048,
+    keyType: 'ec',
+    curve: 'P-256',
     algorithm: 'sha256',
     extensions: [
       {
@@ -180,12 +182,12 @@ async function startChatServer(options = {}) {
 }
 
 /**
- * A fetch for Jest that sends a request meant for `serviceUrl` (an HTTPS address) to the stand-in
- * through Node's own fetch, every option unchanged, and reports the answer under the service's
- * address again.
+ * A fetch for Jest that sends a request meant for the origin of `serviceUrl` (an HTTPS address)
+ * to the stand-in, path kept, through Node's own fetch with every option unchanged, and reports
+ * the answer under the service's address again.
  */
 function routedFetch(server, serviceUrl) {
-  const service = serviceUrl.replace(/\/+$/, '');
+  const service = new URL(serviceUrl).origin;
   return async (url, init) => {
     const target = url.startsWith(service) ? server.url + url.slice(service.length) : url;
     const response = await fetch(target, init);

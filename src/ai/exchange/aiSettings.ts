@@ -56,7 +56,6 @@ export async function writeAiSettings(scopeId: string, settings: AiSettings): Pr
 }
 
 // Code points 0 to 31 and 127: a key or model holding one could split a request header.
-// eslint-disable-next-line no-control-regex
 const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
 
 function isUsable(text: string): boolean {
