@@ -45,12 +45,47 @@ export function isHttpTransportError(error: unknown): error is HttpTransportErro
   return error instanceof HttpTransportError;
 }
 
-function isRedirect(response: Response): boolean {
+export type RedirectCheckedResponse = {
+  status: number;
+  type?: string;
+  redirected?: boolean;
+  url?: string;
+};
+
+function sameUrl(left: string, right: string): boolean {
+  try {
+    return new URL(left).href === new URL(right).href;
+  } catch {
+    return left === right;
+  }
+}
+
+/**
+ * Whether an answer moved and must be refused unread: a 3xx status, an opaque redirect, a followed
+ * redirect, or (when the requested URL is given) a final URL other than the one requested.
+ */
+export function isRedirectedResponse(
+  response: RedirectCheckedResponse,
+  requestedUrl?: string,
+): boolean {
   return (
     response.type === 'opaqueredirect' ||
     response.redirected === true ||
-    (response.status >= 300 && response.status < 400)
+    (response.status >= 300 && response.status < 400) ||
+    (requestedUrl !== undefined &&
+      typeof response.url === 'string' &&
+      response.url !== '' &&
+      !sameUrl(response.url, requestedUrl))
   );
+}
+
+function isRedirect(response: Response): boolean {
+  return isRedirectedResponse(response);
+}
+
+/** The runtime's fetch, for clients that run their own cancellation and redirect check. */
+export function platformFetch(url: string, init?: RequestInit): Promise<Response> {
+  return fetch(url, init);
 }
 
 export async function sendHttpRequest(request: HttpRequest): Promise<HttpResponse> {

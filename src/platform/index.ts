@@ -5,5 +5,6 @@ export { showConfirmAlert } from './alert';
 export type { ConfirmAlertOptions } from './alert';
 export { HttpTransportError, isHttpTransportError } from './http';
 export { sendHttpRequest } from './http';
+export { isRedirectedResponse, platformFetch, type RedirectCheckedResponse } from './http';
 export type { HttpMethod, HttpRequest, HttpResponse } from './http';
 export { getAppVersion, getDeviceName } from './device';
