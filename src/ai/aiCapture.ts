@@ -19,6 +19,10 @@ export type AiConfirmedAction = {
   taskId?: string;
   captureSource?: string;
   before?: StoredRecord | null;
+  /** "series" (the default) or "occurrence": one date of a repeating task. */
+  updateScope?: 'series' | 'occurrence';
+  /** With "occurrence": that occurrence's date, YYYY-MM-DD. */
+  occurrenceDate?: string;
   draft: AiQuickDraft;
   [field: string]: unknown;
 };

@@ -44,6 +44,7 @@ export {
   draftContentText,
 } from './captureConversion';
 export { summarizeAiCaptureDraft } from './captureSummary';
+export { lunarDateText } from './captureLabels';
 export {
   AI_DRAFT_MESSAGES,
   AI_PREVIEW_FIELDS,

@@ -36,7 +36,7 @@ export {
   type TaskReminderInput,
   type TaskReminderFieldsPatch,
 } from './taskReminderFields';
-export { isRecurrenceDate, shiftRecurrenceDate } from './recurrenceDate';
+export { daysBetween, isRecurrenceDate, shiftRecurrenceDate } from './recurrenceDate';
 export {
   TASK_REPEAT_RULE_MESSAGES,
   normalizeTaskRepeatRule,
