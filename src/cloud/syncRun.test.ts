@@ -1,4 +1,4 @@
-import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
+import { startCloudServer, type CloudServer } from '../../testing/cloud/server.js';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
 import { pushBatchSize } from './syncRun';
 

@@ -24,8 +24,7 @@ import {
   type SyncConflict,
   type SyncManifest,
   type SyncMeta,
-} from '../data';
-import { recoverAiTaskActionQueue } from '../ai/syncRecovery';
+} from '../data/storage';
 import { isHttpTransportError } from '../platform/http';
 import type { PullAnswer, PushAnswer, PushConflictEntry } from './cloudTypes';
 import { syncClient as defaultSyncClient, type SyncClient } from './syncClient';
@@ -75,6 +74,7 @@ export type RefreshSyncManifestResult =
 
 export type SyncRunDependencies = {
   client?: SyncClient;
+  /** Re-queues what AI capture wrote but never queued, before the run; the data hook passes it. */
   recoverAiQueue?: (options: { scopeId: string }) => Promise<unknown>;
 };
 
@@ -183,7 +183,7 @@ function pullCursor(answer: PullAnswer): string | null {
 
 export function createSyncRun(dependencies: SyncRunDependencies = {}) {
   const client = dependencies.client ?? defaultSyncClient;
-  const recoverAiQueue = dependencies.recoverAiQueue ?? recoverAiTaskActionQueue;
+  const recoverAiQueue = dependencies.recoverAiQueue ?? (async () => 0);
 
   async function recordFailure(scopeId: string, error: unknown): Promise<void> {
     try {

@@ -26,7 +26,7 @@ import {
   stripLocalRevision,
   trimmedText,
 } from './dataHookHelpers';
-import { readCollection } from './recordStore';
+import { readCollection } from './storage/recordStore';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
 import {
   deleteAndQueue,
@@ -34,9 +34,9 @@ import {
   type BaseRevision,
   type WriteContext,
 } from './scopedWrites';
-import { getActiveStorageScope } from './storageScope';
-import type { StoredRecord } from './storedRecord';
-import { createKeyedChain } from './writeChain';
+import { getActiveStorageScope } from './storage/storageScope';
+import type { StoredRecord } from './storage/storedRecord';
+import { createKeyedChain } from './storage/writeChain';
 
 const HABITS = DATA_COLLECTIONS.habits;
 const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;

@@ -9,12 +9,12 @@ import {
   type AiSaveResult,
   type ReadAiSnapshotOptions,
 } from '../ai/aiCapture';
-import { enqueueChange } from './changeQueue';
+import { enqueueChange } from './storage/changeQueue';
 import { DATA_COLLECTIONS, createId, isPlainRecord, nowText } from './dataHookHelpers';
-import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './recordStore';
+import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './storage/recordStore';
 import type { WriteContext } from './scopedWrites';
-import { getActiveStorageScope } from './storageScope';
-import { getStoredRecordMutationToken, type StoredRecord } from './storedRecord';
+import { getActiveStorageScope } from './storage/storageScope';
+import { getStoredRecordMutationToken, type StoredRecord } from './storage/storedRecord';
 
 const INBOX = DATA_COLLECTIONS.inbox;
 

@@ -8,17 +8,22 @@ export {
   initializeAccountStorageScopes,
   activateStorageScope,
   getActiveStorageScope,
-} from './storageScope';
+} from './storage/storageScope';
 export type {
   AccountStorageScopeManager,
   LegacyMigration,
   StorageScopeEntry,
   StorageScopeIndex,
   StorageScopeUser,
-} from './storageScope';
+} from './storage/storageScope';
 
-export { getStoredRecordMutationToken } from './storedRecord';
-export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
+export { getStoredRecordMutationToken } from './storage/storedRecord';
+export type {
+  RecordPayload,
+  RecordSource,
+  RemoteRecord,
+  StoredRecord,
+} from './storage/storedRecord';
 
 export {
   readRecord,
@@ -29,7 +34,7 @@ export {
   deleteRecord,
   applyRemoteChanges,
   acknowledgeRemoteChanges,
-} from './recordStore';
+} from './storage/recordStore';
 export type {
   AcknowledgeRemoteChangesOptions,
   ApplyRemoteChangesOptions,
@@ -39,7 +44,7 @@ export type {
   StoredRecordInput,
   WriteRecordOptions,
   WriteStoredRecordOptions,
-} from './recordStore';
+} from './storage/recordStore';
 
 export {
   enqueueChange,
@@ -50,14 +55,14 @@ export {
   reconcilePushedQueue,
   compactQueuedChanges,
   getChangeRecordKey,
-} from './changeQueue';
+} from './storage/changeQueue';
 export type {
   ChangeInput,
   EnqueueChangeResult,
   QueuedChange,
   ReconcilePushedQueueOptions,
   ReconcilePushedQueueResult,
-} from './changeQueue';
+} from './storage/changeQueue';
 
 export {
   readConflicts,
@@ -66,15 +71,19 @@ export {
   updateConflictServerRecords,
   getConflictRecordKey,
   getConflictId,
-} from './conflictStore';
-export type { ConflictInput, SyncConflict } from './conflictStore';
+} from './storage/conflictStore';
+export type { ConflictInput, SyncConflict } from './storage/conflictStore';
 
-export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './syncMeta';
-export type { SyncManifest, SyncMeta } from './syncMeta';
+export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './storage/syncMeta';
+export type { SyncManifest, SyncMeta } from './storage/syncMeta';
 
-export { exportStructuredData } from './structuredExport';
-export type { ExportStructuredDataOptions } from './structuredExport';
-export { IMPORT_MESSAGES, importStructuredData, summarizeImportPackage } from './structuredImport';
+export { exportStructuredData } from './transfer/structuredExport';
+export type { ExportStructuredDataOptions } from './transfer/structuredExport';
+export {
+  IMPORT_MESSAGES,
+  importStructuredData,
+  summarizeImportPackage,
+} from './transfer/structuredImport';
 export {
   MISSING_IMPORT_FILE_MESSAGE,
   NO_EXPORT_DIRECTORY_MESSAGE,
@@ -82,17 +91,17 @@ export {
   STRUCTURED_SHARE_DIALOG_TITLE,
   readStructuredFile,
   shareStructuredFile,
-} from './structuredFile';
+} from './transfer/structuredFile';
 export type {
   PickedFileRef,
   ShareStructuredFileOptions,
   ShareStructuredFileResult,
-} from './structuredFile';
+} from './transfer/structuredFile';
 export {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,
   STRUCTURED_DATA_VERSION,
-} from './structuredPackage';
+} from './transfer/structuredPackage';
 export type {
   ExportedRecord,
   ImportEnvelope,
@@ -103,7 +112,7 @@ export type {
   StructuredDataManifest,
   StructuredDataPackage,
   StructuredImportResult,
-} from './structuredPackage';
+} from './transfer/structuredPackage';
 
 export { useMobileData, confirmWithSystemAlert } from './useMobileData';
 export type { MobileDataOperations, MobileDataResult, UseMobileDataOptions } from './useMobileData';
@@ -154,3 +163,15 @@ export {
   TOKEN_REVERIFY_AGE_MS,
 } from './syncScheduler';
 export type { StoredLoginVerifier } from './mobileDataStore';
+export {
+  OUTLINE_STORAGE_BASE_KEY,
+  OUTLINE_STORAGE_MESSAGES,
+  getOutlineDocumentMutationToken,
+} from './storage/outlineDocumentStore';
+export type { WriteAiOutlineDocumentOptions } from './storage/outlineDocumentStore';
+export {
+  outlineStorageKey,
+  readOutlineDocuments,
+  writeAiOutlineDocument,
+  writeOutlineDocuments,
+} from './storage/outlineStorage';

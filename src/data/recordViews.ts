@@ -8,7 +8,7 @@ import {
 import type { Habit, HabitRecord } from '../domain/habits';
 import { getTaskDate, getTaskTime, type Task } from '../domain/tasks';
 import { isPlainRecord, revisionOf } from './dataHookHelpers';
-import type { StoredRecord } from './storedRecord';
+import type { StoredRecord } from './storage/storedRecord';
 
 type Fields = { [field: string]: unknown };
 

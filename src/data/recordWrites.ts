@@ -17,8 +17,8 @@ import {
   type CountdownView,
   type TransactionView,
 } from './recordViews';
-import { getActiveStorageScope } from './storageScope';
-import type { StoredRecord } from './storedRecord';
+import { getActiveStorageScope } from './storage/storageScope';
+import type { StoredRecord } from './storage/storedRecord';
 import { buildTransactionForSave, type TransactionSaveInput } from './transactionSave';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;

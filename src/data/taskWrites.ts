@@ -10,11 +10,11 @@ import {
   sanitizeTaskPayloadForWrite,
   trimmedText,
 } from './dataHookHelpers';
-import { readRecord, type WriteRecordOptions } from './recordStore';
+import { readRecord, type WriteRecordOptions } from './storage/recordStore';
 import { toTaskView, type TaskView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import { getActiveStorageScope } from './storageScope';
-import { getStoredRecordMutationToken } from './storedRecord';
+import { getActiveStorageScope } from './storage/storageScope';
+import { getStoredRecordMutationToken } from './storage/storedRecord';
 
 export const TASK_WRITE_MESSAGES = {
   scopeSwitched: '账号已切换，请重新打开这条记录。',

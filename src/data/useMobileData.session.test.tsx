@@ -2,7 +2,7 @@
 // with real timers.
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
+import { startCloudServer, type CloudServer } from '../../testing/cloud/server.js';
 import {
   SECURE_SESSION_KEYS,
   createAuthClient,
@@ -12,7 +12,7 @@ import {
 } from '../cloud';
 import { secureStorage } from '../platform';
 import { GUEST, resetStorage, run } from './__fixtures__/dataHookFixtures';
-import { activateStorageScope } from './storageScope';
+import { activateStorageScope } from './storage/storageScope';
 import { useMobileData } from './useMobileData';
 
 const WU = { email: 'wu@example.com', password: 'wu-pa55', userId: 'wu' };

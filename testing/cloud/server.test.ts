@@ -1,4 +1,4 @@
-import { startCloudServer, type CloudServer } from './server';
+import { startCloudServer, type CloudServer } from './server.js';
 
 const EMAIL = 'test@example.com';
 const PASSWORD = 'secret-for-tests';

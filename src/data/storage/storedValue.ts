@@ -1,6 +1,6 @@
 // JSON values under a scoped key. A stored text that cannot be read reads as empty, and is kept
 // under a backup key before the first write replaces it, so nothing unreadable is ever lost.
-import { keyValueStorage } from '../platform';
+import { keyValueStorage } from '../../platform';
 import { buildScopedStorageKey } from './storageScope';
 
 export type StoredSlot = { scopeId: string; baseKey: string; key: string };

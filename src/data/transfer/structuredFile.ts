@@ -7,7 +7,7 @@ import {
   readTextFile,
   shareFile,
   writeTextFile,
-} from '../platform/files';
+} from '../../platform/files';
 
 export const STRUCTURED_FILE_MIME_TYPE = 'application/json';
 export const STRUCTURED_SHARE_DIALOG_TITLE = '导出 Velquin 结构化数据';

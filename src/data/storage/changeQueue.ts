@@ -1,6 +1,6 @@
 // The change queue: the local changes still to be pushed, at most one per record, kept in one
 // chain for every scope together.
-import { isSyncCollectionAllowed } from '../domain/sync';
+import { isSyncCollectionAllowed } from '../../domain/sync';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
 import { firstText, toRevisionNumber, type RecordPayload } from './storedRecord';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStorage } from '../platform';
-import { readQueue } from './changeQueue';
-import { readCollection, readRecord, writeRecord } from './recordStore';
-import { activateStorageScope } from './storageScope';
+import { keyValueStorage } from '../../platform';
+import { readQueue } from '../storage/changeQueue';
+import { readCollection, readRecord, writeRecord } from '../storage/recordStore';
+import { activateStorageScope } from '../storage/storageScope';
 import { IMPORT_MESSAGES, importStructuredData, summarizeImportPackage } from './structuredImport';
 
 const TASKS = 'velquin-tasks';

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { activateStorageScope } from '../../data';
+import type { OutlineDocument } from '../../domain/outline';
 import { keyValueStorage } from '../../platform';
+import { getOutlineDocumentMutationToken } from './outlineDocumentStore';
 import {
-  getOutlineDocumentMutationToken,
   outlineStorageKey,
   readOutlineDocuments,
   writeAiOutlineDocument,
   writeOutlineDocuments,
-  type OutlineDocument,
-} from './index';
+} from './outlineStorage';
+import { activateStorageScope } from './storageScope';
 
 const note = (id: string, title = id): OutlineDocument => ({
   id,

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { keyValueStorage } from '../platform';
+import { keyValueStorage } from '../../platform';
 import {
   acknowledgeRemoteChanges,
   applyRemoteChanges,

@@ -1,10 +1,10 @@
-import { buildScopedStorageKey } from '../../data';
+import type { OutlineDocument } from '../../domain/outline';
+import { buildScopedStorageKey } from './storageScope';
 import {
   createOutlineDocumentStore,
   getOutlineDocumentMutationToken,
   OUTLINE_STORAGE_MESSAGES as M,
 } from './outlineDocumentStore';
-import type { OutlineDocument } from './outlineTypes';
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (error: Error) => void };
 const deferred = (): Deferred => {

@@ -1,8 +1,7 @@
 // Per-scope storage of outline notes: one compact JSON list under one key, every note validated
 // on its way in and out, all writes to a key run on that key's chain.
-import { createOutlineMutationChain } from './outlineMutationChain';
-import { outlinePackage } from './outlineValidation';
-import type { OutlineDocument } from './outlineTypes';
+import { outlinePackage, type OutlineDocument } from '../../domain/outline';
+import { createKeyedChain } from './writeChain';
 
 export const OUTLINE_STORAGE_BASE_KEY = 'outline-documents:v1';
 
@@ -74,7 +73,7 @@ function parseDocuments(text: string | null): OutlineDocument[] {
 
 export function createOutlineDocumentStore(deps: OutlineDocumentStoreDeps): OutlineDocumentStore {
   const { storage, getScopedStorageKey, getActiveStorageScope } = deps;
-  const { withMutation, pendingMutation } = createOutlineMutationChain();
+  const { run: withMutation, settled: pendingMutation } = createKeyedChain();
 
   const outlineStorageKey = (scopeId?: string): string =>
     getScopedStorageKey(OUTLINE_STORAGE_BASE_KEY, scopeId);

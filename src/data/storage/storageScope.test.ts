@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SYNC_COLLECTIONS } from '../domain/sync';
-import { keyValueStorage, type KeyValueStorage } from '../platform';
+import { SYNC_COLLECTIONS } from '../../domain/sync';
+import { keyValueStorage, type KeyValueStorage } from '../../platform';
 import {
   STORAGE_SCOPE_INDEX_KEY,
   buildScopedStorageKey,

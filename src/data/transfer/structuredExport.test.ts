@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SYNC_COLLECTIONS } from '../domain/sync';
-import { readQueue } from './changeQueue';
-import { deleteRecord, readCollection, writeRecord } from './recordStore';
-import { activateStorageScope } from './storageScope';
+import { SYNC_COLLECTIONS } from '../../domain/sync';
+import { readQueue } from '../storage/changeQueue';
+import { deleteRecord, readCollection, writeRecord } from '../storage/recordStore';
+import { activateStorageScope } from '../storage/storageScope';
 import { exportStructuredData } from './structuredExport';
 import { importStructuredData, summarizeImportPackage } from './structuredImport';
 

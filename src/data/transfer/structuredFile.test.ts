@@ -1,4 +1,4 @@
-import * as files from '../platform/files';
+import * as files from '../../platform/files';
 import {
   MISSING_IMPORT_FILE_MESSAGE,
   NO_EXPORT_DIRECTORY_MESSAGE,
@@ -6,7 +6,7 @@ import {
   shareStructuredFile,
 } from './structuredFile';
 
-jest.mock('../platform/files', () => ({
+jest.mock('../../platform/files', () => ({
   getCacheDirectoryUri: jest.fn(),
   getDocumentDirectoryUri: jest.fn(),
   writeTextFile: jest.fn(),

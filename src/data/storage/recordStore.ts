@@ -1,6 +1,6 @@
 // The record store: one JSON map of envelopes per collection and scope, rewritten whole by each
 // write, with every write of one collection in one scope run in a chain of its own.
-import { isSyncCollectionAllowed } from '../domain/sync';
+import { isSyncCollectionAllowed } from '../../domain/sync';
 import { getActiveStorageScope, resolveStorageScope } from './storageScope';
 import {
   RECORD_SOURCES,

@@ -1,11 +1,11 @@
 // Import: a parsed structured-data file is checked as a whole before anything is written, then
 // each record replaces the stored one of its item id in the active scope and is queued.
-import { isSyncCollectionAllowed } from '../domain/sync';
-import { enqueueChanges } from './changeQueue';
-import { writeStoredRecords } from './recordStore';
-import { getActiveStorageScope } from './storageScope';
-import { firstText, toRevisionNumber, type RecordPayload } from './storedRecord';
-import { isPlainObject } from './storedValue';
+import { isSyncCollectionAllowed } from '../../domain/sync';
+import { enqueueChanges } from '../storage/changeQueue';
+import { writeStoredRecords } from '../storage/recordStore';
+import { getActiveStorageScope } from '../storage/storageScope';
+import { firstText, toRevisionNumber, type RecordPayload } from '../storage/storedRecord';
+import { isPlainObject } from '../storage/storedValue';
 import {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,

@@ -2,10 +2,10 @@
 // one of its own messages, never writes, and an import of what passed never fails.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { SYNC_COLLECTIONS } from '../domain/sync';
-import { keyValueStorage } from '../platform';
-import { readQueue } from './changeQueue';
-import { activateStorageScope } from './storageScope';
+import { SYNC_COLLECTIONS } from '../../domain/sync';
+import { keyValueStorage } from '../../platform';
+import { readQueue } from '../storage/changeQueue';
+import { activateStorageScope } from '../storage/storageScope';
 import { importStructuredData, summarizeImportPackage } from './structuredImport';
 
 /** mulberry32: a small seeded generator of numbers in [0, 1). */

@@ -1,8 +1,8 @@
 // Export: every synced record of the active scope, tombstones included, as one package.
-import { REJECTED_COLLECTIONS, SYNC_COLLECTIONS } from '../domain/sync';
-import { readCollection } from './recordStore';
-import { getActiveStorageScope } from './storageScope';
-import type { StoredRecord } from './storedRecord';
+import { REJECTED_COLLECTIONS, SYNC_COLLECTIONS } from '../../domain/sync';
+import { readCollection } from '../storage/recordStore';
+import { getActiveStorageScope } from '../storage/storageScope';
+import type { StoredRecord } from '../storage/storedRecord';
 import {
   STRUCTURED_DATA_APP,
   STRUCTURED_DATA_KIND,

@@ -1,7 +1,7 @@
 // Storage scopes: one for the logged-out user and one per account, each a key prefix in the
 // device's key-value storage, with a device-wide index and the move of the older unscoped keys.
-import { SYNC_COLLECTIONS } from '../domain/sync';
-import { keyValueStorage, type KeyValueStorage } from '../platform';
+import { SYNC_COLLECTIONS } from '../../domain/sync';
+import { keyValueStorage, type KeyValueStorage } from '../../platform';
 import { createKeyedChain } from './writeChain';
 
 export const GUEST_STORAGE_SCOPE = 'guest';

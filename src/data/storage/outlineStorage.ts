@@ -1,10 +1,8 @@
 // The app's one outline store: the device's key-value storage under the storage scopes.
-import { getActiveStorageScope, getScopedStorageKey } from '../../data';
 import { keyValueStorage } from '../../platform';
 import { createOutlineDocumentStore } from './outlineDocumentStore';
+import { getActiveStorageScope, getScopedStorageKey } from './storageScope';
 
-// The data layer imports this folder too, so its functions are looked up at call time,
-// never while the modules are still loading.
 export const {
   outlineStorageKey,
   readOutlineDocuments,
