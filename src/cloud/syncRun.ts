@@ -9,6 +9,7 @@ import {
   getConflictId,
   getConflictRecordKey,
   getStoredRecordMutationToken,
+  nowIso,
   readConflicts,
   readQueue,
   readRecord,
@@ -25,6 +26,7 @@ import {
   type SyncManifest,
   type SyncMeta,
 } from '../data/storage';
+import { firstText, isPlainRecord, readRevision } from '../domain/looseValues';
 import { isHttpTransportError } from '../platform/http';
 import type { PullAnswer, PushAnswer, PushConflictEntry } from './cloudTypes';
 import { syncClient as defaultSyncClient, type SyncClient } from './syncClient';
@@ -81,23 +83,8 @@ export type SyncRunDependencies = {
 type LooseRecord = Record<string, unknown>;
 type LocalRecord = NonNullable<SyncConflict['localRecord']>;
 
-const nowIso = (): string => new Date().toISOString();
-
-function isObject(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function revisionNumber(value: unknown): number {
-  const revision = Number(value ?? 0);
-  return Number.isFinite(revision) ? revision : 0;
+  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : [];
 }
 
 const recordKey = (record: { collection?: unknown; itemId?: unknown }): string =>
@@ -109,16 +96,16 @@ const isText = (value: string | null): value is string => value !== null;
 export function syncErrorCode(error: unknown): string {
   const { code, message } =
     typeof error === 'object' && error !== null ? (error as LooseRecord) : {};
-  if (nonEmptyText(code)) return code as string;
+  if (firstText(code)) return code as string;
   if (isHttpTransportError(error)) return 'NETWORK_ERROR';
-  if (nonEmptyText(message)) return message as string;
+  if (firstText(message)) return message as string;
   return 'SYNC_FAILED';
 }
 
 /** The push batch size from the manifest's `limits.maxBatchItems`. */
 export function pushBatchSize(manifest: unknown): number {
-  const limits = isObject(manifest) ? manifest.limits : undefined;
-  const raw = Number(isObject(limits) ? limits.maxBatchItems : undefined);
+  const limits = isPlainRecord(manifest) ? manifest.limits : undefined;
+  const raw = Number(isPlainRecord(limits) ? limits.maxBatchItems : undefined);
   return Number.isFinite(raw) && raw > 0 ? Math.max(1, Math.trunc(raw)) : DEFAULT_PUSH_BATCH_SIZE;
 }
 
@@ -131,7 +118,7 @@ export function completeAcceptedRecord(
     ...accepted,
     payload: accepted.payload ?? change?.payload ?? null,
     deleted: accepted.deleted ?? change?.deleted ?? false,
-    clientUpdatedAt: nonEmptyText(accepted.clientUpdatedAt) ?? change?.clientUpdatedAt ?? null,
+    clientUpdatedAt: firstText(accepted.clientUpdatedAt) || (change?.clientUpdatedAt ?? null),
   };
 }
 
@@ -144,10 +131,10 @@ export function normalizeConflict(
     collection: entry.collection,
     itemId: entry.itemId,
     localRecord: localRecord ?? null,
-    serverRecord: isObject(entry.serverRecord) ? entry.serverRecord : null,
+    serverRecord: isPlainRecord(entry.serverRecord) ? entry.serverRecord : null,
     baseRevision: typeof localRecord?.baseRevision === 'number' ? localRecord.baseRevision : null,
     detectedAt: nowIso(),
-    errorCode: nonEmptyText(entry.reason) ?? nonEmptyText(entry.errorCode) ?? 'REVISION_MISMATCH',
+    errorCode: firstText(entry.reason, entry.errorCode) || 'REVISION_MISMATCH',
   };
 }
 
@@ -168,8 +155,8 @@ function toLocalRecord(source: VersionSource, conflict: SyncConflict): LocalReco
     itemId: conflict.itemId,
     payload: deleted ? null : ((source.payload ?? null) as LocalRecord['payload']),
     deleted,
-    baseRevision: base === null || base === undefined ? 0 : revisionNumber(base),
-    clientUpdatedAt: nonEmptyText(source.clientUpdatedAt) ?? null,
+    baseRevision: base === null || base === undefined ? 0 : readRevision(base),
+    clientUpdatedAt: firstText(source.clientUpdatedAt) || null,
   } as LocalRecord;
 }
 
@@ -178,7 +165,7 @@ function contentText(record: VersionSource | null | undefined): string {
 }
 
 function pullCursor(answer: PullAnswer): string | null {
-  return nonEmptyText(answer.serverTime) ?? null;
+  return firstText(answer.serverTime) || null;
 }
 
 export function createSyncRun(dependencies: SyncRunDependencies = {}) {
@@ -285,7 +272,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       const written = await writeSyncMeta(
         {
           ...meta,
-          manifest: isObject(pull.manifest) ? pull.manifest : manifest,
+          manifest: isPlainRecord(pull.manifest) ? pull.manifest : manifest,
           lastPulledAt: serverTime ?? meta.lastPulledAt ?? null,
           lastSyncedAt: serverTime ?? nowIso(),
           lastError: null,
@@ -340,7 +327,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
     scopeId: string,
   ): Promise<ResolveSyncConflictResult> {
     const serverRecord = conflict.serverRecord;
-    if (!isObject(serverRecord)) return { resolved: false, reason: 'server_record_missing' };
+    if (!isPlainRecord(serverRecord)) return { resolved: false, reason: 'server_record_missing' };
     const key = getConflictRecordKey(conflict);
 
     const queued = (await readQueue({ scopeId })).filter((change) => recordKey(change) === key);
@@ -384,7 +371,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
     token: string,
   ): Promise<ResolveSyncConflictResult> {
     const serverRecord = conflict.serverRecord;
-    if (!conflict.localRecord || !isObject(serverRecord)) {
+    if (!conflict.localRecord || !isPlainRecord(serverRecord)) {
       return { resolved: false, reason: 'conflict_record_missing' };
     }
     const key = getConflictRecordKey(conflict);
@@ -401,7 +388,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
         ? candidate
         : best,
     );
-    const chosenAt = nonEmptyText(chosen.clientUpdatedAt);
+    const chosenAt = firstText(chosen.clientUpdatedAt) || undefined;
     const deleted = chosen.deleted === true;
     const change = {
       id: lastQueued?.id ?? `conflict-retry:${conflictId}:${chosenAt ?? nowIso()}`,
@@ -409,7 +396,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       itemId: conflict.itemId,
       payload: deleted ? null : (chosen.payload ?? null),
       deleted,
-      baseRevision: revisionNumber(serverRecord.revision),
+      baseRevision: readRevision(serverRecord.revision),
       clientUpdatedAt: chosenAt ?? nowIso(),
     } as QueuedChange;
 
@@ -439,7 +426,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
         await removeConflict(conflictId, { scopeId });
         await writeConflictCount(scopeId, {
           lastError: null,
-          lastSyncedAt: nonEmptyText(answer.serverTime) ?? nowIso(),
+          lastSyncedAt: firstText(answer.serverTime) || nowIso(),
         });
         return { resolved: true, strategy: 'local', record: accepted };
       }

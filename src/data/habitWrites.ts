@@ -15,16 +15,18 @@ import {
   type HabitRecord,
 } from '../domain/habits';
 import {
-  DATA_COLLECTIONS,
-  createId,
   finiteNumber,
   firstTrimmed,
   isPlainRecord,
+  readRevision,
+  trimmedText,
+} from '../domain/looseValues';
+import {
+  DATA_COLLECTIONS,
+  createId,
   localToday,
   nowText,
-  revisionOf,
   stripLocalRevision,
-  trimmedText,
 } from './dataHookHelpers';
 import { readCollection } from './storage/recordStore';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
@@ -86,7 +88,7 @@ export function removeHabitRecord(record: HabitRecord, scopeId: string): Promise
     itemId: trimmedText(record.id),
     scopeId,
     payload: stripLocalRevision(record),
-    baseRevision: revisionOf(record.revision),
+    baseRevision: readRevision(record.revision),
   });
 }
 
@@ -278,7 +280,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
           now: nowMs,
         });
         if (!ended) continue;
-        await persistHabitRecord(stripLocalRevision(ended), revisionOf(timer.revision), scopeId);
+        await persistHabitRecord(stripLocalRevision(ended), readRevision(timer.revision), scopeId);
         records = records.map((record) => (record === timer ? ended : record));
       }
       const timer = createHabitTimerRecord({ habit, id: createId('habit-timer'), now: nowMs });
@@ -311,7 +313,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       if (!ended) return null;
       const view = await persistHabitRecord(
         stripLocalRevision(ended),
-        revisionOf(timer.revision),
+        readRevision(timer.revision),
         scopeId,
       );
       await context.refresh(scopeId);

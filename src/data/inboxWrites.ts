@@ -10,7 +10,8 @@ import {
   type ReadAiSnapshotOptions,
 } from '../ai/aiCapture';
 import { enqueueChange } from './storage/changeQueue';
-import { DATA_COLLECTIONS, createId, isPlainRecord, nowText } from './dataHookHelpers';
+import { isPlainRecord, textOf } from '../domain/looseValues';
+import { DATA_COLLECTIONS, createId, nowText } from './dataHookHelpers';
 import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './storage/recordStore';
 import type { WriteContext } from './scopedWrites';
 import { getActiveStorageScope } from './storage/storageScope';
@@ -42,8 +43,6 @@ export type InboxWrites = {
     options?: AiSaveOptions,
   ) => Promise<AiSaveResult>;
 };
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function manualRecordAction(input: InboxRecordInput): AiConfirmedAction {
   const before = isPlainRecord(input.before) ? input.before : null;

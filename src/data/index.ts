@@ -156,6 +156,7 @@ export type { SessionController } from './sessionController';
 export type { SessionCloud } from './sessionContext';
 export type { LoginCredentials, SessionOperations } from './sessionOperations';
 export type { ConflictResolveResult, SyncOperations, SyncRunResult } from './syncOperations';
+export type { ConflictStrategy } from '../cloud';
 export {
   SYNC_DEBOUNCE_MS,
   SYNC_RERUN_DELAY_MS,

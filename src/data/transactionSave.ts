@@ -9,7 +9,7 @@ import {
   normalizeTransactionAmount,
   normalizeTransactionType,
 } from '../domain/sync';
-import { finiteNumber, firstTrimmed, isPlainRecord, trimmedText } from './dataHookHelpers';
+import { finiteNumber, firstTrimmed, isPlainRecord, trimmedText } from '../domain/looseValues';
 
 export type TransactionSaveInput = FinanceTransaction & {
   repaymentAmount?: unknown;

@@ -1,10 +1,11 @@
 // The change queue: the local changes still to be pushed, at most one per record, kept in one
 // chain for every scope together.
+import { firstText, isPlainRecord, readRevision } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
-import { firstText, toRevisionNumber, type RecordPayload } from './storedRecord';
-import { isPlainObject, readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { nowIso, type RecordPayload } from './storedRecord';
+import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
 import { createKeyedChain } from './writeChain';
 
 export type QueuedChange = {
@@ -92,7 +93,7 @@ const queueSlot = (scopeId: string): StoredSlot => storedSlot(QUEUE_BASE_KEY, sc
 function readStoredQueue(slot: StoredSlot) {
   return readSlot<QueuedChange[]>(
     slot,
-    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainObject) as QueuedChange[]) : undefined),
+    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainRecord) as QueuedChange[]) : undefined),
     () => [],
   );
 }
@@ -110,7 +111,7 @@ export function compactQueuedChanges(list: readonly QueuedChange[]): QueuedChang
   const result: QueuedChange[] = [];
   const positions = new Map<string, number>();
   for (const entry of list ?? []) {
-    if (!isPlainObject(entry)) continue;
+    if (!isPlainRecord(entry)) continue;
     const key = getChangeRecordKey(entry);
     if (!key) continue;
     const position = positions.get(key);
@@ -136,7 +137,7 @@ function buildQueuedChange(change: ChangeInput): QueuedChange {
     payload: change.payload ?? null,
     baseRevision: change.baseRevision ?? change.revision ?? null,
     deleted: change.deleted === true,
-    clientUpdatedAt: firstText(change.clientUpdatedAt) ?? new Date().toISOString(),
+    clientUpdatedAt: firstText(change.clientUpdatedAt) || nowIso(),
     ...extra,
   };
 }
@@ -155,7 +156,7 @@ export async function enqueueChanges(
   options: ScopeOptions = {},
 ): Promise<EnqueueChangeResult[]> {
   const results: EnqueueChangeResult[] = changes.map((change) =>
-    !isPlainObject(change) || !isSyncCollectionAllowed(change.collection)
+    !isPlainRecord(change) || !isSyncCollectionAllowed(change.collection)
       ? { skipped: true, reason: 'collection_not_allowed' }
       : { skipped: false, change: buildQueuedChange(change) },
   );
@@ -204,7 +205,7 @@ export async function removeQueuedChanges(
 function indexByRecordKey<T extends RecordRef>(list: readonly T[] | undefined): Map<string, T> {
   const index = new Map<string, T>();
   for (const entry of list ?? []) {
-    const key = isPlainObject(entry) ? getChangeRecordKey(entry) : null;
+    const key = isPlainRecord(entry) ? getChangeRecordKey(entry) : null;
     if (key) index.set(key, entry);
   }
   return index;
@@ -231,7 +232,7 @@ export async function reconcilePushedQueue(
         nextQueue.push(entry);
       } else if (entry.id !== flying.id) {
         // Edited again while the push was on the network: rebase on the accepted revision.
-        nextQueue.push({ ...entry, baseRevision: toRevisionNumber(acceptedRecord.revision) });
+        nextQueue.push({ ...entry, baseRevision: readRevision(acceptedRecord.revision) });
       }
     }
     for (const key of conflicts.keys()) {

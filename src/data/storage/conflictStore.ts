@@ -1,10 +1,11 @@
 // The conflict store: changes the server refused, each with both versions, kept per scope until
 // the user resolves them.
+import { firstText, isPlainRecord, readRevision } from '../../domain/looseValues';
 import type { QueuedChange } from './changeQueue';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
-import { firstText, toRevisionNumber, type RemoteRecord } from './storedRecord';
-import { isPlainObject, readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { nowIso, type RemoteRecord } from './storedRecord';
+import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
 import { createKeyedChain } from './writeChain';
 
 /** The phone's version in a conflict: a queued change, or a record shaped like one. */
@@ -69,7 +70,7 @@ const conflictSlot = (scopeId: string): StoredSlot => storedSlot(CONFLICTS_BASE_
 function readStoredConflicts(slot: StoredSlot) {
   return readSlot<SyncConflict[]>(
     slot,
-    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainObject) as SyncConflict[]) : undefined),
+    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainRecord) as SyncConflict[]) : undefined),
     () => [],
   );
 }
@@ -84,11 +85,11 @@ function mergeConflict(stored: SyncConflict | undefined, incoming: ConflictInput
     ...definedFields(incoming),
     conflictId:
       idText(incoming.conflictId) || idText(stored?.conflictId) || getConflictId(incoming),
-    detectedAt: firstText(stored?.detectedAt, incoming.detectedAt) ?? new Date().toISOString(),
+    detectedAt: firstText(stored?.detectedAt, incoming.detectedAt) || nowIso(),
     localRecord: incoming.localRecord ?? stored?.localRecord ?? null,
     serverRecord: incoming.serverRecord ?? stored?.serverRecord ?? null,
     errorCode:
-      firstText(incoming.errorCode, incoming.reason, stored?.errorCode) ?? DEFAULT_ERROR_CODE,
+      firstText(incoming.errorCode, incoming.reason, stored?.errorCode) || DEFAULT_ERROR_CODE,
   } as SyncConflict;
 }
 
@@ -102,7 +103,7 @@ export async function appendConflicts(
   conflicts: readonly ConflictInput[],
   options: ScopeOptions = {},
 ): Promise<SyncConflict[]> {
-  const incoming = (conflicts ?? []).filter(isPlainObject) as ConflictInput[];
+  const incoming = (conflicts ?? []).filter(isPlainRecord) as ConflictInput[];
   if (incoming.length === 0) return readConflicts(options);
   const scope = resolveStorageScope(options.scopeId);
   const slot = conflictSlot(scope);
@@ -142,7 +143,7 @@ export async function updateConflictServerRecords(
 ): Promise<SyncConflict[]> {
   const byKey = new Map<string, RemoteRecord>();
   for (const record of serverRecords ?? []) {
-    if (isPlainObject(record) && idText(record.collection) && idText(record.itemId)) {
+    if (isPlainRecord(record) && idText(record.collection) && idText(record.itemId)) {
       byKey.set(getConflictRecordKey(record), record);
     }
   }
@@ -154,8 +155,8 @@ export async function updateConflictServerRecords(
     let replaced = false;
     const next = value.map((conflict) => {
       const record = byKey.get(getConflictRecordKey(conflict));
-      const current = isPlainObject(conflict.serverRecord) ? conflict.serverRecord : null;
-      if (!record || toRevisionNumber(record.revision) < toRevisionNumber(current?.revision)) {
+      const current = isPlainRecord(conflict.serverRecord) ? conflict.serverRecord : null;
+      if (!record || readRevision(record.revision) < readRevision(current?.revision)) {
         return conflict;
       }
       replaced = true;

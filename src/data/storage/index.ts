@@ -19,7 +19,7 @@ export type {
   StorageScopeIndex,
   StorageScopeUser,
 } from './storageScope';
-export { getStoredRecordMutationToken } from './storedRecord';
+export { getStoredRecordMutationToken, nowIso } from './storedRecord';
 export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
 export {
   readRecord,

@@ -1,5 +1,6 @@
 // Per-scope storage of outline notes: one compact JSON list under one key, every note validated
 // on its way in and out, all writes to a key run on that key's chain.
+import { isPlainRecord } from '../../domain/looseValues';
 import { outlinePackage, type OutlineDocument } from '../../domain/outline';
 import { createKeyedChain } from './writeChain';
 
@@ -46,15 +47,11 @@ export function getOutlineDocumentMutationToken(document?: OutlineDocument | nul
   return document === undefined || document === null ? 'null' : JSON.stringify(document);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 // The checks every stored list passes: unique non-empty text ids and valid notes.
 function checkDocuments(documents: readonly unknown[]): void {
   const ids = new Set<string>();
   for (const document of documents) {
-    if (!isObject(document) || typeof document.id !== 'string' || !document.id) {
+    if (!isPlainRecord(document) || typeof document.id !== 'string' || !document.id) {
       throw new Error(OUTLINE_STORAGE_MESSAGES.documentId);
     }
     if (ids.has(document.id)) throw new Error(OUTLINE_STORAGE_MESSAGES.documentId);

@@ -1,20 +1,20 @@
 // The record store: one JSON map of envelopes per collection and scope, rewritten whole by each
 // write, with every write of one collection in one scope run in a chain of its own.
+import { firstText, hasOwn, isPlainRecord, readRevision } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { getActiveStorageScope, resolveStorageScope } from './storageScope';
 import {
   RECORD_SOURCES,
-  firstText,
   getRecordContentText,
   getRecordKey,
   getStoredRecordMutationToken,
-  toRevisionNumber,
+  nowIso,
   type RecordPayload,
   type RecordSource,
   type RemoteRecord,
   type StoredRecord,
 } from './storedRecord';
-import { isPlainObject, readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
 import { createKeyedChain } from './writeChain';
 
 export const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
@@ -76,11 +76,6 @@ export type AcknowledgeRemoteChangesOptions = ScopeOptions;
 type CollectionMap = Record<string, unknown>;
 
 const chains = createKeyedChain();
-const nowIso = (): string => new Date().toISOString();
-
-function hasOwn(object: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
 
 function assertCollection(collection: unknown): string {
   if (!isSyncCollectionAllowed(collection)) {
@@ -109,7 +104,7 @@ const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
 function readMap(slot: StoredSlot) {
   return readSlot<CollectionMap>(
     slot,
-    (raw) => (isPlainObject(raw) ? raw : undefined),
+    (raw) => (isPlainRecord(raw) ? raw : undefined),
     () => ({}),
   );
 }
@@ -117,7 +112,7 @@ function readMap(slot: StoredSlot) {
 function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
   if (!hasOwn(map, itemId)) return null;
   const value = map[itemId];
-  return isPlainObject(value) ? (value as StoredRecord) : null;
+  return isPlainRecord(value) ? (value as StoredRecord) : null;
 }
 
 function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
@@ -174,7 +169,7 @@ export async function readCollection(
   const { value } = await readMap(collectionSlot(name, scope));
   const envelopes = Object.values(value).filter(
     (entry): entry is StoredRecord =>
-      isPlainObject(entry) && (options.includeDeleted === true || entry.deleted !== true),
+      isPlainRecord(entry) && (options.includeDeleted === true || entry.deleted !== true),
   );
   return envelopes.sort(compareNewestFirst);
 }
@@ -217,11 +212,11 @@ export async function writeRecord(
       revision:
         typeof options.revision === 'number' && Number.isFinite(options.revision)
           ? options.revision
-          : toRevisionNumber(stored?.revision),
-      clientUpdatedAt: firstText(options.clientUpdatedAt) ?? nowIso(),
+          : readRevision(stored?.revision),
+      clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
       serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
       syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
-      source: firstText(options.source) ?? RECORD_SOURCES.local,
+      source: firstText(options.source) || RECORD_SOURCES.local,
     };
     if (options.pendingAiSync === true || stored?.pendingAiSync === true) {
       envelope.pendingAiSync = true;
@@ -249,16 +244,16 @@ function buildImportedEnvelope(
     revision:
       ownRevision && record.revision !== 0
         ? (record.revision as number)
-        : toRevisionNumber(stored?.revision),
-    clientUpdatedAt: firstText(record.clientUpdatedAt, options.clientUpdatedAt) ?? nowIso(),
+        : readRevision(stored?.revision),
+    clientUpdatedAt: firstText(record.clientUpdatedAt, options.clientUpdatedAt) || nowIso(),
     serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
     syncedAt: record.syncedAt ?? stored?.syncedAt ?? null,
-    source: firstText(options.source, record.source) ?? RECORD_SOURCES.import,
+    source: firstText(options.source, record.source) || RECORD_SOURCES.import,
   };
 }
 
 function importedItemId(name: string, record: StoredRecordInput): string {
-  const payloadId = isPlainObject(record?.payload) ? record.payload.id : undefined;
+  const payloadId = isPlainRecord(record?.payload) ? record.payload.id : undefined;
   return assertItemId(name, idText(record?.itemId) || payloadId);
 }
 
@@ -327,11 +322,11 @@ export async function deleteRecord(
         itemId: id,
         payload: null,
         deleted: true,
-        revision: toRevisionNumber(stored?.revision),
-        clientUpdatedAt: firstText(options.clientUpdatedAt) ?? nowIso(),
+        revision: readRevision(stored?.revision),
+        clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
         serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
         syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
-        source: firstText(options.source) ?? RECORD_SOURCES.local,
+        source: firstText(options.source) || RECORD_SOURCES.local,
       },
       unreadableText,
     );
@@ -350,7 +345,7 @@ function expectedTokenFor(
 
 /** The collection and item id of an incoming record, or null when it names no allowed record. */
 function remoteTarget(record: unknown): { collection: string; itemId: string } | null {
-  if (!isPlainObject(record) || !isSyncCollectionAllowed(record.collection)) return null;
+  if (!isPlainRecord(record) || !isSyncCollectionAllowed(record.collection)) return null;
   const itemId = idText(record.itemId);
   return itemId ? { collection: record.collection as string, itemId } : null;
 }
@@ -367,7 +362,7 @@ function remoteEnvelope(
     payload: record.payload ?? null,
     deleted: record.deleted === true,
     revision,
-    clientUpdatedAt: firstText(record.clientUpdatedAt, stored?.clientUpdatedAt) ?? nowIso(),
+    clientUpdatedAt: firstText(record.clientUpdatedAt, stored?.clientUpdatedAt) || nowIso(),
     serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
     syncedAt: nowIso(),
     source: RECORD_SOURCES.remote,
@@ -436,10 +431,10 @@ export async function applyRemoteChanges(
     if (expectedToken !== undefined && getStoredRecordMutationToken(stored) !== expectedToken) {
       return null;
     }
-    const incomingRevision = toRevisionNumber(record.revision);
+    const incomingRevision = readRevision(record.revision);
     if (!force) {
       if (stored?.source === RECORD_SOURCES.local && stored.pendingAiSync === true) return null;
-      if (toRevisionNumber(stored?.revision) > incomingRevision) return null;
+      if (readRevision(stored?.revision) > incomingRevision) return null;
     }
     return remoteEnvelope(target, record, stored, incomingRevision);
   });
@@ -471,9 +466,8 @@ export async function acknowledgeRemoteChanges(
 ): Promise<StoredRecord[]> {
   const scope = resolveStorageScope(options.scopeId);
   return updateRemoteRecords(scope, records, (record, target, current) => {
-    const acceptedRevision = toRevisionNumber(record.revision);
-    const revision =
-      acceptedRevision !== 0 ? acceptedRevision : toRevisionNumber(current?.revision);
+    const acceptedRevision = readRevision(record.revision);
+    const revision = acceptedRevision !== 0 ? acceptedRevision : readRevision(current?.revision);
     return current && localVersionStays(current, record)
       ? {
           ...current,

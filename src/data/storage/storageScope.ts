@@ -1,7 +1,9 @@
 // Storage scopes: one for the logged-out user and one per account, each a key prefix in the
 // device's key-value storage, with a device-wide index and the move of the older unscoped keys.
+import { hasOwn, isPlainRecord, trimmedText } from '../../domain/looseValues';
 import { SYNC_COLLECTIONS } from '../../domain/sync';
 import { keyValueStorage, type KeyValueStorage } from '../../platform';
+import { nowIso } from './storedRecord';
 import { createKeyedChain } from './writeChain';
 
 export const GUEST_STORAGE_SCOPE = 'guest';
@@ -56,24 +58,8 @@ export type AccountStorageScopeManager = {
   readStorageScopeIndex: () => Promise<StorageScopeIndex>;
 };
 
-const nowIso = (): string => new Date().toISOString();
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasOwn(object: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
-
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function getAccountStorageScope(user: StorageScopeUser): string {
-  const id = idText(user?.id) || idText(user?.userId);
+  const id = trimmedText(user?.id) || trimmedText(user?.userId);
   return id ? `${ACCOUNT_SCOPE_PREFIX}${encodeURIComponent(id)}` : GUEST_STORAGE_SCOPE;
 }
 
@@ -108,16 +94,16 @@ function parseIndex(text: string | null): StorageScopeIndex {
   } catch {
     return emptyIndex();
   }
-  if (!isPlainObject(raw)) return emptyIndex();
+  if (!isPlainRecord(raw)) return emptyIndex();
   return {
     ...raw,
     version: 1,
     createdAt: typeof raw.createdAt === 'string' && raw.createdAt ? raw.createdAt : nowIso(),
     updatedAt: typeof raw.updatedAt === 'string' ? raw.updatedAt : null,
-    legacyMigration: isPlainObject(raw.legacyMigration)
+    legacyMigration: isPlainRecord(raw.legacyMigration)
       ? (raw.legacyMigration as LegacyMigration)
       : null,
-    scopes: isPlainObject(raw.scopes) ? (raw.scopes as Record<string, StorageScopeEntry>) : {},
+    scopes: isPlainRecord(raw.scopes) ? (raw.scopes as Record<string, StorageScopeEntry>) : {},
   };
 }
 

@@ -1,4 +1,6 @@
 // The envelope of every stored item and the texts that compare envelopes.
+import { readRevision } from '../../domain/looseValues';
+
 export type RecordPayload = Record<string, unknown>;
 
 export const RECORD_SOURCES = { local: 'local', remote: 'remote', import: 'import' } as const;
@@ -38,23 +40,14 @@ type EnvelopeLike = {
   source?: unknown;
 };
 
-/** A revision read as a number; missing, null or not finite as 0. */
-export function toRevisionNumber(value: unknown): number {
-  const revision = Number(value ?? 0);
-  return Number.isFinite(revision) ? revision : 0;
-}
-
-/** The first argument that is a non-empty text. */
-export function firstText(...values: unknown[]): string | undefined {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value;
-  return undefined;
-}
+/** The current instant as ISO 8601 text in UTC with milliseconds, as records are stamped. */
+export const nowIso = (): string => new Date().toISOString();
 
 export function getStoredRecordMutationToken(record?: EnvelopeLike | null): string {
   const envelope = record ?? {};
   return JSON.stringify([
     envelope.clientUpdatedAt ?? null,
-    toRevisionNumber(envelope.revision),
+    readRevision(envelope.revision),
     envelope.deleted === true,
     envelope.payload ?? null,
     envelope.source ?? null,

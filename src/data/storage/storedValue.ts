@@ -17,10 +17,6 @@ export function storedSlot(baseKey: string, scopeId: string): StoredSlot {
   return { scopeId, baseKey, key: buildScopedStorageKey(baseKey, scopeId) };
 }
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * Reads the slot through `parse`, which gives undefined for a wrong shape. A missing value, JSON
  * null and an unreadable value all read as `empty()`; only the unreadable text is reported.

@@ -1,7 +1,8 @@
 // The sync state of one scope. It has no chain: each writer reads, changes and writes it whole.
+import { isPlainRecord } from '../../domain/looseValues';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
-import { isPlainObject, readSlot, storedSlot, writeSlot } from './storedValue';
+import { readSlot, storedSlot, writeSlot } from './storedValue';
 
 /** The server's manifest, stored whole; the phone reads these members of it. */
 export type SyncManifest = {
@@ -35,7 +36,7 @@ function readStoredMeta(scopeId: string) {
     slot,
     read: readSlot<Record<string, unknown>>(
       slot,
-      (raw) => (isPlainObject(raw) ? raw : undefined),
+      (raw) => (isPlainRecord(raw) ? raw : undefined),
       () => ({}),
     ),
   };

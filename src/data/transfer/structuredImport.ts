@@ -1,11 +1,11 @@
 // Import: a parsed structured-data file is checked as a whole before anything is written, then
 // each record replaces the stored one of its item id in the active scope and is queued.
+import { firstText, isPlainRecord, readRevision } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { enqueueChanges } from '../storage/changeQueue';
 import { writeStoredRecords } from '../storage/recordStore';
 import { getActiveStorageScope } from '../storage/storageScope';
-import { firstText, toRevisionNumber, type RecordPayload } from '../storage/storedRecord';
-import { isPlainObject } from '../storage/storedValue';
+import { nowIso, type RecordPayload } from '../storage/storedRecord';
 import {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,
@@ -50,10 +50,10 @@ function textOrNull(value: unknown): string | null {
 
 /** The record's `itemId`, else its payload's `id`; empty when it has neither. */
 function itemIdOf(record: unknown): string {
-  if (!isPlainObject(record)) return '';
+  if (!isPlainRecord(record)) return '';
   const own = idText(record.itemId);
   if (own) return own;
-  return isPlainObject(record.payload) ? idText(record.payload.id) : '';
+  return isPlainRecord(record.payload) ? idText(record.payload.id) : '';
 }
 
 function toImportEnvelope(collection: string, record: Record<string, unknown>, itemId: string) {
@@ -63,8 +63,8 @@ function toImportEnvelope(collection: string, record: Record<string, unknown>, i
     itemId,
     payload: deleted ? null : ((record.payload ?? {}) as RecordPayload),
     deleted,
-    revision: toRevisionNumber(record.revision),
-    clientUpdatedAt: firstText(record.clientUpdatedAt) ?? new Date().toISOString(),
+    revision: readRevision(record.revision),
+    clientUpdatedAt: firstText(record.clientUpdatedAt) || nowIso(),
     serverUpdatedAt: textOrNull(record.serverUpdatedAt),
     syncedAt: textOrNull(record.syncedAt),
     source: 'import',
@@ -73,9 +73,9 @@ function toImportEnvelope(collection: string, record: Record<string, unknown>, i
 }
 
 function validateImportPackage(value: unknown): ImportPackage {
-  if (!isPlainObject(value)) throw new Error(IMPORT_MESSAGES.notPackage);
+  if (!isPlainRecord(value)) throw new Error(IMPORT_MESSAGES.notPackage);
   // A missing manifest, or one that is not an object, counts as an empty one.
-  const manifest = isPlainObject(value.__manifest) ? value.__manifest : {};
+  const manifest = isPlainRecord(value.__manifest) ? value.__manifest : {};
   if (manifest.kind !== undefined && manifest.kind !== STRUCTURED_DATA_KIND) {
     throw new Error(IMPORT_MESSAGES.wrongKind);
   }
@@ -83,7 +83,7 @@ function validateImportPackage(value: unknown): ImportPackage {
     throw new Error(IMPORT_MESSAGES.wrongScope);
   }
   const source = hasOwn(value, 'datasets') ? value.datasets : undefined;
-  if (!isPlainObject(source)) throw new Error(IMPORT_MESSAGES.missingDatasets);
+  if (!isPlainRecord(source)) throw new Error(IMPORT_MESSAGES.missingDatasets);
 
   const collections = Object.keys(source);
   for (const collection of collections) {

@@ -1,4 +1,5 @@
 // Validation of an outline package: every limit of a note, first fault first.
+import { isPlainRecord } from '../looseValues';
 import {
   OUTLINE_IMAGE_URI_MAX_LENGTH,
   OUTLINE_MAX_DEPTH,
@@ -31,10 +32,6 @@ const IMAGE_URI_PATTERN = /^data:image\/(?:png|jpeg|webp);base64,[A-Za-z0-9+/]+=
 
 type Fields = Record<string, unknown>;
 
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 const isOptionalBoolean = (value: unknown): boolean =>
   value === undefined || typeof value === 'boolean';
 
@@ -43,13 +40,13 @@ const isBoundedText = (value: unknown, max: number): boolean =>
 
 function isValidFormat(format: unknown): boolean {
   if (format === undefined) return true;
-  return isObject(format) && FORMAT_KEYS.every((key) => isOptionalBoolean(format[key]));
+  return isPlainRecord(format) && FORMAT_KEYS.every((key) => isOptionalBoolean(format[key]));
 }
 
 function isValidImage(image: unknown): boolean {
   if (image === undefined) return true;
   return (
-    isObject(image) &&
+    isPlainRecord(image) &&
     isBoundedText(image.uri, OUTLINE_IMAGE_URI_MAX_LENGTH) &&
     IMAGE_URI_PATTERN.test(image.uri as string)
   );
@@ -79,7 +76,7 @@ function fail(message: string): never {
 // Checks one topic's own fields; records its id in `byId`.
 function checkNode(node: unknown, byId: Map<string, Fields>): void {
   const ownFieldsValid =
-    isObject(node) &&
+    isPlainRecord(node) &&
     typeof node.id === 'string' &&
     node.id !== '' &&
     !byId.has(node.id) &&
@@ -110,7 +107,7 @@ function checkAncestry(node: Fields, byId: Map<string, Fields>): void {
 /** Returns the package unchanged when it is a valid note; throws the first fault's message. */
 export function validateOutline(value: unknown): OutlinePackage {
   const packageValid =
-    isObject(value) &&
+    isPlainRecord(value) &&
     value.type === OUTLINE_PACKAGE_TYPE &&
     value.version === OUTLINE_PACKAGE_VERSION &&
     typeof value.title === 'string' &&

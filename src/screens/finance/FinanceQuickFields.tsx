@@ -14,6 +14,7 @@ import type { FinanceBook, FinanceCategory } from '../../domain/finance';
 import type { QuickAddDetails } from '../../domain/quickAdd';
 import { DateTimeField, Glyph, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
+import { readText } from '../../domain/looseValues';
 
 type Ledger = 'daily' | 'social' | 'debt';
 type Option = readonly [value: string, label: string];
@@ -61,18 +62,13 @@ function ledgerOf(value: unknown): Ledger {
   return value === 'social' || value === 'debt' ? value : 'daily';
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** The summary line of the further-details row. */
 export function financeDetailsSummary(details: QuickAddDetails): string {
   const ledger = ledgerOf(details.ledgerType);
-  const time = text(details.time).trim();
-  const person = text(details.person).trim();
-  const note = text(details.note).trim();
-  const dueDate = text(details.dueDate).trim();
+  const time = readText(details.time).trim();
+  const person = readText(details.person).trim();
+  const note = readText(details.note).trim();
+  const dueDate = readText(details.dueDate).trim();
   const returnStatus = RETURN_STATUS_OPTIONS.find(([value]) => value === details.returnStatus);
   const parts = [
     time,
@@ -121,7 +117,7 @@ export function FinanceQuickFields({
 }: FinanceQuickFieldsProps) {
   const styles = useThemedStyles(buildStyles);
   const ledger = ledgerOf(details.ledgerType);
-  const direction = text(details.direction);
+  const direction = readText(details.direction);
 
   // Every picker, panel and fold-out closes on a change of visibility, ledger or direction.
   const panelKey = `${visible}|${ledger}|${direction}`;
@@ -137,11 +133,11 @@ export function FinanceQuickFields({
   const selected = findFinanceCategory(details.categoryId, financeCategories);
   const children = Array.isArray(selected?.children) ? selected.children : [];
   const child = findFinanceSubCategory(selected, details.subCategoryId);
-  const categoryName = selected?.name || text(details.category) || '未分类';
+  const categoryName = selected?.name || readText(details.category) || '未分类';
   const categoryValue = child ? `${categoryName} · ${child.name}` : categoryName;
-  const books = financeBooks(financeLedgers, text(details.ledgerId));
+  const books = financeBooks(financeLedgers, readText(details.ledgerId));
   const bookName =
-    books.find((book) => book.id === text(details.ledgerId))?.name ?? books[0]?.name ?? '';
+    books.find((book) => book.id === readText(details.ledgerId))?.name ?? books[0]?.name ?? '';
   const autoNames = [selected?.name, child?.name].filter(Boolean).join(' / ');
   const titlePlaceholder =
     ledger === 'daily'
@@ -152,7 +148,7 @@ export function FinanceQuickFields({
 
   const pickCategory = (category: FinanceCategory) => {
     onChange('categoryId', category.id);
-    if (category.id !== text(details.categoryId)) {
+    if (category.id !== readText(details.categoryId)) {
       const first = Array.isArray(category.children) ? category.children[0] : undefined;
       onChange('subCategoryId', first?.id ?? '');
     }
@@ -213,7 +209,7 @@ export function FinanceQuickFields({
           <Text style={styles.currency}>¥</Text>
           <TextInput
             aria-label="记账金额"
-            value={text(details.amount)}
+            value={readText(details.amount)}
             onChangeText={(value) => onChange('amount', value)}
             placeholder="0.00"
             placeholderTextColor={styles.placeholder.color}
@@ -242,7 +238,7 @@ export function FinanceQuickFields({
               <ChoiceList
                 prefix="分类："
                 options={selectable.map((category): Option => [category.id, category.name])}
-                selected={text(details.categoryId)}
+                selected={readText(details.categoryId)}
                 onPick={(id) => {
                   const category = selectable.find((entry) => entry.id === id);
                   if (category) pickCategory(category);
@@ -267,7 +263,7 @@ export function FinanceQuickFields({
               <ChoiceList
                 prefix="细分："
                 options={children.map((entry): Option => [entry.id, entry.name])}
-                selected={text(details.subCategoryId)}
+                selected={readText(details.subCategoryId)}
                 onPick={(id) => {
                   onChange('subCategoryId', id);
                   change({ picker: '' });
@@ -282,7 +278,7 @@ export function FinanceQuickFields({
         <InputRow
           label="人物"
           accessibleLabel="往来人物"
-          value={text(details.person)}
+          value={readText(details.person)}
           placeholder={ledger === 'social' ? '和谁的往来？' : '这笔借款和谁有关？'}
           onChangeText={(value) => onChange('person', value)}
         />
@@ -292,7 +288,7 @@ export function FinanceQuickFields({
         <>
           <ValueRow
             label="场景"
-            value={text(details.financeScene)}
+            value={readText(details.financeScene)}
             open={panels.scene}
             accessibleLabel="选择人情场景"
             onPress={() => change({ scene: !panels.scene })}
@@ -302,7 +298,7 @@ export function FinanceQuickFields({
               <ChoiceList
                 prefix="场景："
                 options={socialSceneOptions}
-                selected={text(details.financeScene)}
+                selected={readText(details.financeScene)}
                 onPick={(value) => {
                   onChange('financeScene', value);
                   change({ scene: false });
@@ -324,7 +320,7 @@ export function FinanceQuickFields({
       <DateTimeField
         compact
         label="记账日期"
-        value={text(details.date)}
+        value={readText(details.date)}
         onChange={(value) => onChange('date', value)}
       />
 
@@ -340,7 +336,7 @@ export function FinanceQuickFields({
           <ChoiceList
             prefix="账本："
             options={books.map((book): Option => [book.id, book.name])}
-            selected={text(details.ledgerId)}
+            selected={readText(details.ledgerId)}
             onPick={(id) => {
               onChange('ledgerId', id);
               change({ book: false });
@@ -374,7 +370,7 @@ export function FinanceQuickFields({
             <InputRow
               label="对象"
               accessibleLabel="记账对象"
-              value={text(details.person)}
+              value={readText(details.person)}
               placeholder="商家或对象（可选）"
               onChangeText={(value) => onChange('person', value)}
             />
@@ -384,7 +380,7 @@ export function FinanceQuickFields({
             optional
             mode="time"
             label="记账时间"
-            value={text(details.time)}
+            value={readText(details.time)}
             onChange={(value) => onChange('time', value)}
           />
           {ledger === 'debt' ? (
@@ -392,7 +388,7 @@ export function FinanceQuickFields({
               compact
               optional
               label="到期日期"
-              value={text(details.dueDate)}
+              value={readText(details.dueDate)}
               onChange={(value) => onChange('dueDate', value)}
             />
           ) : null}
@@ -402,14 +398,14 @@ export function FinanceQuickFields({
               <ChoiceList
                 prefix="回礼："
                 options={RETURN_STATUS_OPTIONS}
-                selected={text(details.returnStatus)}
+                selected={readText(details.returnStatus)}
                 onPick={(value) => onChange('returnStatus', value)}
               />
               <Text style={styles.label}>关系温度</Text>
               <ChoiceList
                 prefix="关系："
                 options={TEMPERATURE_OPTIONS}
-                selected={text(details.temperature)}
+                selected={readText(details.temperature)}
                 onPick={(value) => onChange('temperature', value)}
               />
             </>
@@ -417,7 +413,7 @@ export function FinanceQuickFields({
           <InputRow
             label="备注"
             accessibleLabel="记账备注"
-            value={text(details.note)}
+            value={readText(details.note)}
             placeholder="想补充的细节（可选）"
             multiline
             onChangeText={(value) => onChange('note', value)}
