@@ -1,8 +1,8 @@
-// Root of the icon contact-sheet build used by the browser tests; the app never shows it.
+// Root of the icon contact-sheet build that the browser tests photograph; the app never shows it.
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { IconContactSheet } from '../src/ui/icons';
-import { ThemeProvider } from '../src/ui/theme';
+import { IconContactSheet } from '../ui/icons';
+import { ThemeProvider } from '../ui/theme';
 
 export default function IconSheetRoot() {
   return (
