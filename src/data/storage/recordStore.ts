@@ -1,12 +1,10 @@
 // The record store: one JSON map of envelopes per collection and scope, rewritten whole by each
 // write, with every write of one collection in one scope run in a chain of its own.
-import { firstText, hasOwn, isPlainRecord, readRevision } from '../../domain/looseValues';
+import { firstText, hasOwn, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { getActiveStorageScope, resolveStorageScope } from './storageScope';
 import {
   RECORD_SOURCES,
-  getRecordContentText,
-  getRecordKey,
   getStoredRecordMutationToken,
   nowIso,
   type RecordPayload,
@@ -14,6 +12,15 @@ import {
   type RemoteRecord,
   type StoredRecord,
 } from './storedRecord';
+import {
+  assertItemId,
+  importedEnvelope,
+  importedItemId,
+  mergeAcknowledged,
+  remoteChangeMerger,
+  remoteTarget,
+  type RemoteTarget,
+} from './recordMerge';
 import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
 import { createKeyedChain } from './writeChain';
 
@@ -84,18 +91,6 @@ function assertCollection(collection: unknown): string {
   return collection as string;
 }
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function assertItemId(collection: string, itemId: unknown): string {
-  const id = idText(itemId);
-  if (!id) throw new Error(`Missing itemId for ${collection}`);
-  return id;
-}
-
 const chainKey = (scopeId: string, collection: string): string => `${scopeId}:${collection}`;
 
 const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
@@ -156,7 +151,7 @@ export async function readRecord(
   const scope = resolveStorageScope(options.scopeId);
   await chains.settled(chainKey(scope, name));
   const { value } = await readMap(collectionSlot(name, scope));
-  return envelopeOf(value, idText(itemId));
+  return envelopeOf(value, readText(itemId));
 }
 
 export async function readCollection(
@@ -227,36 +222,6 @@ export async function writeRecord(
   });
 }
 
-function buildImportedEnvelope(
-  name: string,
-  id: string,
-  record: StoredRecordInput,
-  stored: StoredRecord | null,
-  options: WriteStoredRecordOptions,
-): StoredRecord {
-  const deleted = Boolean(record.deleted);
-  const ownRevision = typeof record.revision === 'number' && Number.isFinite(record.revision);
-  return {
-    collection: name,
-    itemId: id,
-    payload: deleted ? null : (record.payload ?? {}),
-    deleted,
-    revision:
-      ownRevision && record.revision !== 0
-        ? (record.revision as number)
-        : readRevision(stored?.revision),
-    clientUpdatedAt: firstText(record.clientUpdatedAt, options.clientUpdatedAt) || nowIso(),
-    serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-    syncedAt: record.syncedAt ?? stored?.syncedAt ?? null,
-    source: firstText(options.source, record.source) || RECORD_SOURCES.import,
-  };
-}
-
-function importedItemId(name: string, record: StoredRecordInput): string {
-  const payloadId = isPlainRecord(record?.payload) ? record.payload.id : undefined;
-  return assertItemId(name, idText(record?.itemId) || payloadId);
-}
-
 export async function writeStoredRecord(
   collection: string,
   record: StoredRecordInput,
@@ -282,7 +247,7 @@ export async function writeStoredRecords(
   return chains.run(chainKey(scope, name), async () => {
     const { value: map, unreadableText } = await readMap(slot);
     const written = records.map((record, index) => {
-      const envelope = buildImportedEnvelope(
+      const envelope = importedEnvelope(
         name,
         ids[index],
         record,
@@ -332,44 +297,6 @@ export async function deleteRecord(
     );
   });
 }
-
-function expectedTokenFor(
-  tokens: ApplyRemoteChangesOptions['expectedRecordTokens'],
-  key: string,
-): string | undefined {
-  if (!tokens) return undefined;
-  if (tokens instanceof Map) return tokens.has(key) ? tokens.get(key) : undefined;
-  const table = tokens as Readonly<Record<string, string>>;
-  return hasOwn(table, key) ? table[key] : undefined;
-}
-
-/** The collection and item id of an incoming record, or null when it names no allowed record. */
-function remoteTarget(record: unknown): { collection: string; itemId: string } | null {
-  if (!isPlainRecord(record) || !isSyncCollectionAllowed(record.collection)) return null;
-  const itemId = idText(record.itemId);
-  return itemId ? { collection: record.collection as string, itemId } : null;
-}
-
-function remoteEnvelope(
-  target: { collection: string; itemId: string },
-  record: RemoteRecord,
-  stored: StoredRecord | null,
-  revision: number,
-): StoredRecord {
-  return {
-    collection: target.collection,
-    itemId: target.itemId,
-    payload: record.payload ?? null,
-    deleted: record.deleted === true,
-    revision,
-    clientUpdatedAt: firstText(record.clientUpdatedAt, stored?.clientUpdatedAt) || nowIso(),
-    serverUpdatedAt: record.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-    syncedAt: nowIso(),
-    source: RECORD_SOURCES.remote,
-  };
-}
-
-type RemoteTarget = { collection: string; itemId: string };
 
 /**
  * Runs `step` for each record in order, one chain step and one map write per collection, so a
@@ -422,42 +349,8 @@ export async function applyRemoteChanges(
   options: ApplyRemoteChangesOptions = {},
 ): Promise<StoredRecord[]> {
   const scope = resolveStorageScope(options.scopeId);
-  const force = options.force === true;
-  const protectedKeys = new Set(options.protectedKeys ?? []);
-  return updateRemoteRecords(scope, records, (record, target, stored) => {
-    const key = getRecordKey(target.collection, target.itemId);
-    if (!force && protectedKeys.has(key)) return null;
-    const expectedToken = expectedTokenFor(options.expectedRecordTokens, key);
-    if (expectedToken !== undefined && getStoredRecordMutationToken(stored) !== expectedToken) {
-      return null;
-    }
-    const incomingRevision = readRevision(record.revision);
-    if (!force) {
-      if (stored?.source === RECORD_SOURCES.local && stored.pendingAiSync === true) return null;
-      if (readRevision(stored?.revision) > incomingRevision) return null;
-    }
-    return remoteEnvelope(target, record, stored, incomingRevision);
-  });
-}
-
-function instantOf(value: unknown): number {
-  return typeof value === 'string' ? Date.parse(value) : Number.NaN;
-}
-
-/** A local version made after the pushed one, or at its time with other content, stays. */
-function localVersionStays(stored: StoredRecord | null, accepted: RemoteRecord): boolean {
-  if (!stored || stored.source !== RECORD_SOURCES.local) return false;
-  const storedAt = instantOf(stored.clientUpdatedAt);
-  const acceptedAt = instantOf(accepted.clientUpdatedAt);
-  if (Number.isFinite(storedAt) && Number.isFinite(acceptedAt) && storedAt > acceptedAt) {
-    return true;
-  }
-  return (
-    typeof stored.clientUpdatedAt === 'string' &&
-    stored.clientUpdatedAt !== '' &&
-    stored.clientUpdatedAt === accepted.clientUpdatedAt &&
-    getRecordContentText(stored) !== getRecordContentText(accepted)
-  );
+  const merge = remoteChangeMerger(options);
+  return updateRemoteRecords(scope, records, merge);
 }
 
 export async function acknowledgeRemoteChanges(
@@ -465,16 +358,5 @@ export async function acknowledgeRemoteChanges(
   options: AcknowledgeRemoteChangesOptions = {},
 ): Promise<StoredRecord[]> {
   const scope = resolveStorageScope(options.scopeId);
-  return updateRemoteRecords(scope, records, (record, target, current) => {
-    const acceptedRevision = readRevision(record.revision);
-    const revision = acceptedRevision !== 0 ? acceptedRevision : readRevision(current?.revision);
-    return current && localVersionStays(current, record)
-      ? {
-          ...current,
-          revision,
-          serverUpdatedAt: record.serverUpdatedAt ?? current.serverUpdatedAt ?? null,
-          syncedAt: null,
-        }
-      : remoteEnvelope(target, record, current, revision);
-  });
+  return updateRemoteRecords(scope, records, mergeAcknowledged);
 }

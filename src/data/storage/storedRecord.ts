@@ -1,9 +1,11 @@
 // The envelope of every stored item and the texts that compare envelopes.
 import { readRevision } from '../../domain/looseValues';
+import { RECORD_SOURCES } from '../../domain/sync';
 
 export type RecordPayload = Record<string, unknown>;
 
-export const RECORD_SOURCES = { local: 'local', remote: 'remote', import: 'import' } as const;
+export { RECORD_SOURCES };
+
 /** "local", "remote", "import", or another source that a caller names. */
 export type RecordSource = (typeof RECORD_SOURCES)[keyof typeof RECORD_SOURCES] | (string & {});
 
