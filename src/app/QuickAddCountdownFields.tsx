@@ -1,8 +1,7 @@
 // The countdown sections of the quick-add form.
 import type { QuickAddDetails } from '../domain/quickAdd';
-import { ChipGroup, DateTimeField } from '../ui';
+import { ChipGroup, DateTimeField, FormInput, FormRow, FormSection } from '../ui';
 import type { ChipOption } from '../ui';
-import { FormInput, FormRow, FormSection } from './QuickAddFormParts';
 import { textOf } from '../domain/looseValues';
 
 const COUNTDOWN_TYPE_OPTIONS: readonly ChipOption[] = [

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { HABIT_CATEGORY_OPTIONS, HABIT_WEEKDAY_OPTIONS } from '../domain/quickAdd';
 import type { QuickAddDetails } from '../domain/quickAdd';
-import { ChipGroup, DateTimeField } from '../ui';
+import { ChipGroup, DateTimeField, FormInput, FormRow, FormSection, ToggleChip } from '../ui';
 import type { ChipOption } from '../ui';
-import { FormInput, FormRow, FormSection, ToggleChip } from './QuickAddFormParts';
 import type { ShellData } from './shellData';
 import { textOf } from '../domain/looseValues';
 

@@ -3,9 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuickAddDetails } from '../domain/quickAdd';
 import type { TaskCategoryEntry } from '../domain/tasks';
-import { ChipGroup, DateTimeField, DeadlineField, Glyph, useThemedStyles } from '../ui';
+import {
+  ChipGroup,
+  DateTimeField,
+  DeadlineField,
+  FormHint,
+  FormInput,
+  FormSection,
+  Glyph,
+  useThemedStyles,
+} from '../ui';
 import type { ChipOption, DeadlinePatch, Theme } from '../ui';
-import { FormHint, FormInput, FormSection } from './QuickAddFormParts';
 import { quickTaskCategoryNames, taskCategoryIdFor } from './quickAddDraft';
 import type { ShellData } from './shellData';
 import { textOf } from '../domain/looseValues';

@@ -1,10 +1,10 @@
-// The small building blocks of the quick-add form: labelled sections, text inputs and toggles.
+// The small building blocks of a form: labelled sections, text inputs, rows of toggles, hints.
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
 
-import { useThemedStyles } from '../ui';
-import type { Theme } from '../ui';
+import { useThemedStyles } from '../theme';
+import type { Theme } from '../theme';
 
 export function FormSection({ label, children }: { label: string; children: ReactNode }) {
   const styles = useThemedStyles(buildStyles);
