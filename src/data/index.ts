@@ -1,3 +1,6 @@
+// What the app, the screens and the features use of the data layer: the data hook, its result
+// types and operations, the structured-data transfer and the outline notes. The sync run's
+// storage steps are in ./storage.
 export {
   GUEST_STORAGE_SCOPE,
   STORAGE_SCOPE_INDEX_KEY,
@@ -25,56 +28,21 @@ export type {
   StoredRecord,
 } from './storage/storedRecord';
 
-export {
-  readRecord,
-  readCollection,
-  writeRecord,
-  writeStoredRecord,
-  writeStoredRecords,
-  deleteRecord,
-  applyRemoteChanges,
-  acknowledgeRemoteChanges,
-} from './storage/recordStore';
+export { readRecord, readCollection, writeRecord, deleteRecord } from './storage/recordStore';
 export type {
-  AcknowledgeRemoteChangesOptions,
-  ApplyRemoteChangesOptions,
   DeleteRecordOptions,
   ReadCollectionOptions,
   ScopeOptions,
-  StoredRecordInput,
   WriteRecordOptions,
-  WriteStoredRecordOptions,
 } from './storage/recordStore';
 
-export {
-  enqueueChange,
-  enqueueChanges,
-  readQueue,
-  compactStoredQueue,
-  removeQueuedChanges,
-  reconcilePushedQueue,
-  compactQueuedChanges,
-  getChangeRecordKey,
-} from './storage/changeQueue';
-export type {
-  ChangeInput,
-  EnqueueChangeResult,
-  QueuedChange,
-  ReconcilePushedQueueOptions,
-  ReconcilePushedQueueResult,
-} from './storage/changeQueue';
+export { enqueueChange, readQueue } from './storage/changeQueue';
+export type { ChangeInput, EnqueueChangeResult, QueuedChange } from './storage/changeQueue';
 
-export {
-  readConflicts,
-  appendConflicts,
-  removeConflict,
-  updateConflictServerRecords,
-  getConflictRecordKey,
-  getConflictId,
-} from './storage/conflictStore';
+export { appendConflicts, readConflicts } from './storage/conflictStore';
 export type { ConflictInput, SyncConflict } from './storage/conflictStore';
 
-export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './storage/syncMeta';
+export { readSyncMeta, writeSyncMeta } from './storage/syncMeta';
 export type { SyncManifest, SyncMeta } from './storage/syncMeta';
 
 export { exportStructuredData } from './transfer/structuredExport';
