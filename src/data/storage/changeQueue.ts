@@ -1,6 +1,6 @@
 // The change queue: the local changes still to be pushed, at most one per record, kept in one
 // chain for every scope together.
-import { firstText, isPlainRecord, readRevision } from '../../domain/looseValues';
+import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
@@ -68,12 +68,6 @@ function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function randomBase36(length: number): string {
   let text = '';
   for (let index = 0; index < length; index += 1)
@@ -83,8 +77,8 @@ function randomBase36(length: number): string {
 
 /** The collection, a colon and the item id (else the id); null when either part is missing. */
 export function getChangeRecordKey(change: RecordRef | null | undefined): string | null {
-  const collection = idText(change?.collection);
-  const itemId = idText(change?.itemId) || idText(change?.id);
+  const collection = readText(change?.collection);
+  const itemId = readText(change?.itemId) || readText(change?.id);
   return collection && itemId ? `${collection}:${itemId}` : null;
 }
 
@@ -126,12 +120,12 @@ export function compactQueuedChanges(list: readonly QueuedChange[]): QueuedChang
 }
 
 function buildQueuedChange(change: ChangeInput): QueuedChange {
-  const itemId = idText(change.itemId) || idText(change.id);
+  const itemId = readText(change.itemId) || readText(change.id);
   const extra = Object.fromEntries(
     Object.entries(change).filter(([key]) => !BUILT_FIELDS.has(key)),
   );
   return {
-    id: idText(change.id) || [change.collection, itemId, Date.now(), randomBase36(6)].join(':'),
+    id: readText(change.id) || [change.collection, itemId, Date.now(), randomBase36(6)].join(':'),
     collection: change.collection,
     itemId,
     payload: change.payload ?? null,

@@ -1,6 +1,6 @@
 // The conflict store: changes the server refused, each with both versions, kept per scope until
 // the user resolves them.
-import { firstText, isPlainRecord, readRevision } from '../../domain/looseValues';
+import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import type { QueuedChange } from './changeQueue';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
@@ -48,21 +48,15 @@ const DEFAULT_ERROR_CODE = 'REVISION_MISMATCH';
 // One chain per scope.
 const conflictChain = createKeyedChain();
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 export function getConflictRecordKey(conflict: ConflictRef | null | undefined): string {
-  const collection = idText(conflict?.collection);
-  const itemId = idText(conflict?.itemId);
+  const collection = readText(conflict?.collection);
+  const itemId = readText(conflict?.itemId);
   if (collection && itemId) return `${collection}:${itemId}`;
-  return `legacy:${idText(conflict?.conflictId) || idText(conflict?.id) || 'unknown'}`;
+  return `legacy:${readText(conflict?.conflictId) || readText(conflict?.id) || 'unknown'}`;
 }
 
 export function getConflictId(conflict: ConflictRef | null | undefined): string {
-  return idText(conflict?.conflictId) || `conflict-${getConflictRecordKey(conflict)}`;
+  return readText(conflict?.conflictId) || `conflict-${getConflictRecordKey(conflict)}`;
 }
 
 const conflictSlot = (scopeId: string): StoredSlot => storedSlot(CONFLICTS_BASE_KEY, scopeId);
@@ -84,7 +78,7 @@ function mergeConflict(stored: SyncConflict | undefined, incoming: ConflictInput
     ...stored,
     ...definedFields(incoming),
     conflictId:
-      idText(incoming.conflictId) || idText(stored?.conflictId) || getConflictId(incoming),
+      readText(incoming.conflictId) || readText(stored?.conflictId) || getConflictId(incoming),
     detectedAt: firstText(stored?.detectedAt, incoming.detectedAt) || nowIso(),
     localRecord: incoming.localRecord ?? stored?.localRecord ?? null,
     serverRecord: incoming.serverRecord ?? stored?.serverRecord ?? null,
@@ -128,7 +122,7 @@ export async function removeConflict(
 ): Promise<SyncConflict[]> {
   const scope = resolveStorageScope(options.scopeId);
   const slot = conflictSlot(scope);
-  const id = idText(conflictId);
+  const id = readText(conflictId);
   return conflictChain.run(scope, async () => {
     const { value, unreadableText } = await readStoredConflicts(slot);
     const rest = value.filter((entry) => getConflictId(entry) !== id);
@@ -143,7 +137,7 @@ export async function updateConflictServerRecords(
 ): Promise<SyncConflict[]> {
   const byKey = new Map<string, RemoteRecord>();
   for (const record of serverRecords ?? []) {
-    if (isPlainRecord(record) && idText(record.collection) && idText(record.itemId)) {
+    if (isPlainRecord(record) && readText(record.collection) && readText(record.itemId)) {
       byKey.set(getConflictRecordKey(record), record);
     }
   }

@@ -1,6 +1,6 @@
 // Import: a parsed structured-data file is checked as a whole before anything is written, then
 // each record replaces the stored one of its item id in the active scope and is queued.
-import { firstText, isPlainRecord, readRevision } from '../../domain/looseValues';
+import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { enqueueChanges } from '../storage/changeQueue';
 import { writeStoredRecords } from '../storage/recordStore';
@@ -38,12 +38,6 @@ function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
@@ -51,9 +45,9 @@ function textOrNull(value: unknown): string | null {
 /** The record's `itemId`, else its payload's `id`; empty when it has neither. */
 function itemIdOf(record: unknown): string {
   if (!isPlainRecord(record)) return '';
-  const own = idText(record.itemId);
+  const own = readText(record.itemId);
   if (own) return own;
-  return isPlainRecord(record.payload) ? idText(record.payload.id) : '';
+  return isPlainRecord(record.payload) ? readText(record.payload.id) : '';
 }
 
 function toImportEnvelope(collection: string, record: Record<string, unknown>, itemId: string) {
