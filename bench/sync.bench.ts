@@ -1,6 +1,6 @@
 // A sync of N queued changes against the cloud stand-in over real HTTP: one phone pushes them
 // in batches, a second phone of the account pulls them.
-import { startCloudServer, type CloudServer } from '../testing/cloud/server.js';
+import { startCloudServer, type CloudServer } from '../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../testing/cloud/simulatedPhone';
 import { measure, report } from './harness';
 

@@ -1,4 +1,4 @@
-import { startCloudServer, type CloudServer } from '../../testing/cloud/server.js';
+import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { isHttpTransportError } from '../platform/http';
 import { createAuthClient } from './authClient';
 import { buildCloudUrl } from './cloudRequest';

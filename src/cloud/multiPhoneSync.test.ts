@@ -1,5 +1,5 @@
 // Several phones of one account against one cloud stand-in, each with storage of its own.
-import { startCloudServer, type CloudServer } from '../../testing/cloud/server.js';
+import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
 
 const EMAIL = 'wu@example.com';

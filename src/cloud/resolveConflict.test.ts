@@ -1,4 +1,4 @@
-import { startCloudServer, type CloudServer } from '../../testing/cloud/server.js';
+import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
 
 const EMAIL = 'he@example.com';

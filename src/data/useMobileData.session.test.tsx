@@ -2,7 +2,7 @@
 // with real timers.
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { startCloudServer, type CloudServer } from '../../testing/cloud/server.js';
+import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import {
   SECURE_SESSION_KEYS,
   createAuthClient,

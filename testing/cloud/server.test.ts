@@ -1,4 +1,4 @@
-import { startCloudServer, type CloudServer } from './server.js';
+import { startCloudServer, type CloudServer } from './server';
 
 const EMAIL = 'test@example.com';
 const PASSWORD = 'secret-for-tests';

@@ -48,4 +48,4 @@ jest.mock('expo-sqlite/kv-store', () => {
   return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
 });
 
-jest.mock('expo-secure-store', () => require('../fakes/secureStore.js'));
+jest.mock('expo-secure-store', () => require('../fakes/secureStore'));
