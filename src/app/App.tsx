@@ -1,19 +1,21 @@
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { ConfirmProvider, ThemeProvider, ToastProvider } from '../ui';
+import { ConfirmProvider, DemoPhoneFrame, ThemeProvider, ToastProvider } from '../ui';
 import { AppShell } from './AppShell';
 
 /** The root: the providers every screen relies on, around the shell. */
 export default function App() {
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider>
-        <ToastProvider>
-          <ConfirmProvider>
-            <AppShell />
-          </ConfirmProvider>
-        </ToastProvider>
-      </ThemeProvider>
-    </SafeAreaProvider>
+    <DemoPhoneFrame>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <ThemeProvider>
+          <ToastProvider>
+            <ConfirmProvider>
+              <AppShell />
+            </ConfirmProvider>
+          </ToastProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>
+    </DemoPhoneFrame>
   );
 }

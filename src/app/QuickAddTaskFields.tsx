@@ -3,11 +3,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuickAddDetails } from '../domain/quickAdd';
 import type { TaskCategoryEntry } from '../domain/tasks';
-import { ChipGroup, DateTimeField, DeadlineField, Glyph, useThemedStyles } from '../ui';
+import {
+  ChipGroup,
+  DateTimeField,
+  DeadlineField,
+  FormHint,
+  FormInput,
+  FormSection,
+  Glyph,
+  useThemedStyles,
+} from '../ui';
 import type { ChipOption, DeadlinePatch, Theme } from '../ui';
-import { FormHint, FormInput, FormSection } from './QuickAddFormParts';
 import { quickTaskCategoryNames, taskCategoryIdFor } from './quickAddDraft';
 import type { ShellData } from './shellData';
+import { textOf } from '../domain/looseValues';
 
 const PRIORITY_OPTIONS: readonly ChipOption[] = [
   ['low', '低'],
@@ -39,12 +48,8 @@ const REPEAT_OPTIONS: readonly ChipOption[] = [
 
 type Project = ShellData['projects'][number];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function projectLabel(project: Project): string {
-  return text(project.name).trim() || text(project.title).trim() || '未命名项目';
+  return textOf(project.name).trim() || textOf(project.title).trim() || '未命名项目';
 }
 
 function openProjects(projects: readonly Project[]): Project[] {
@@ -56,8 +61,8 @@ function openProjects(projects: readonly Project[]): Project[] {
 /** An event with a start date and time, or a todo with a deadline date and time. */
 function hasReminderMoment(details: QuickAddDetails): boolean {
   return details.type === 'event'
-    ? Boolean(text(details.date) && text(details.time))
-    : Boolean(text(details.deadlineDate) && text(details.deadlineTime));
+    ? Boolean(textOf(details.date) && textOf(details.time))
+    : Boolean(textOf(details.deadlineDate) && textOf(details.deadlineTime));
 }
 
 export type QuickAddTaskFieldsProps = {
@@ -81,8 +86,8 @@ export function QuickAddTaskFields({
 }: QuickAddTaskFieldsProps) {
   const styles = useThemedStyles(buildStyles);
   const isEvent = details.type === 'event';
-  const date = text(details.date);
-  const time = text(details.time);
+  const date = textOf(details.date);
+  const time = textOf(details.time);
   const categories = taskCategories as readonly TaskCategoryEntry[];
   const names = quickTaskCategoryNames({ taskCategories: categories, tasks });
   const categoryOptions: ChipOption[] = (names.length > 0 ? names : FALLBACK_CATEGORIES).map(
@@ -120,7 +125,7 @@ export function QuickAddTaskFields({
           />
           <DateTimeField
             label="结束日期"
-            value={text(details.endDate) || date}
+            value={textOf(details.endDate) || date}
             onChange={(value) => onChange('endDate', value)}
           />
           {time ? (
@@ -128,7 +133,7 @@ export function QuickAddTaskFields({
               label="结束时间"
               mode="time"
               optional
-              value={text(details.endTime)}
+              value={textOf(details.endTime)}
               onChange={(value) => onChange('endTime', value)}
             />
           ) : null}
@@ -138,7 +143,7 @@ export function QuickAddTaskFields({
         <FormSection label="优先级">
           <ChipGroup
             compact
-            value={text(details.priority)}
+            value={textOf(details.priority)}
             options={PRIORITY_OPTIONS}
             onChange={(value) => onChange('priority', value)}
           />
@@ -163,7 +168,7 @@ export function QuickAddTaskFields({
         <>
           <FormSection label="Velquin 待办分类">
             <ChipGroup
-              value={text(details.taskCategory)}
+              value={textOf(details.taskCategory)}
               options={categoryOptions}
               onChange={(value) => {
                 onChange('taskCategory', value);
@@ -174,7 +179,7 @@ export function QuickAddTaskFields({
           <FormSection label="关联项目">
             {linkable.length > 0 ? (
               <ChipGroup
-                value={text(details.projectId)}
+                value={textOf(details.projectId)}
                 options={[
                   ['', '不关联'],
                   ...linkable.map((project): ChipOption => [
@@ -191,7 +196,7 @@ export function QuickAddTaskFields({
           <FormSection label="提醒">
             <ChipGroup
               compact
-              value={text(details.reminder)}
+              value={textOf(details.reminder)}
               options={reminderOptions}
               onChange={(value) => onChange('reminder', value)}
             />
@@ -199,13 +204,13 @@ export function QuickAddTaskFields({
               <View style={styles.stack}>
                 <DateTimeField
                   label="提醒日期"
-                  value={text(details.reminderDate)}
+                  value={textOf(details.reminderDate)}
                   onChange={(value) => onChange('reminderDate', value)}
                 />
                 <DateTimeField
                   label="提醒时间"
                   mode="time"
-                  value={text(details.reminderTime)}
+                  value={textOf(details.reminderTime)}
                   onChange={(value) => onChange('reminderTime', value)}
                 />
               </View>
@@ -215,7 +220,7 @@ export function QuickAddTaskFields({
             <FormSection label="重复">
               <ChipGroup
                 compact
-                value={text(details.repeat)}
+                value={textOf(details.repeat)}
                 options={REPEAT_OPTIONS}
                 onChange={(value) => onChange('repeat', value)}
               />

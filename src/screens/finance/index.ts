@@ -1,2 +1,3 @@
-export { FinanceQuickFields, financeDetailsSummary } from './FinanceQuickFields';
+export { FinanceQuickFields } from './FinanceQuickFields';
+export { financeDetailsSummary } from './financeFieldOptions';
 export type { FinanceQuickFieldsProps } from './FinanceQuickFields';
