@@ -1,11 +1,144 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
-const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const prettierConfig = require('eslint-config-prettier/flat');
+
+// The layers of src/, bottom to top; a file may import only its own layer and those below.
+// Each zone names a layer (target) and what lies above it (from).
+const above = {
+  domain: [
+    './src/platform',
+    './src/data',
+    './src/cloud',
+    './src/ai',
+    './src/reminders',
+    './src/widgets',
+    './src/weather',
+    './src/ui',
+    './src/screens',
+    './src/app',
+  ],
+  platform: [
+    './src/data',
+    './src/cloud',
+    './src/ai',
+    './src/reminders',
+    './src/widgets',
+    './src/weather',
+    './src/ui',
+    './src/screens',
+    './src/app',
+  ],
+  cloudAndAi: [
+    './src/reminders',
+    './src/widgets',
+    './src/weather',
+    './src/ui',
+    './src/screens',
+    './src/app',
+  ],
+  hook: [
+    './src/reminders',
+    './src/widgets',
+    './src/weather',
+    './src/ui',
+    './src/screens',
+    './src/app',
+  ],
+  features: ['./src/ui', './src/screens', './src/app', './src/ai/sheet'],
+  ui: ['./src/screens', './src/app', './src/ai/sheet'],
+  screens: ['./src/app'],
+};
+
+const layerZones = [
+  { target: './src/domain', from: above.domain, message: 'src/domain imports only src/domain.' },
+  {
+    target: './src/platform',
+    from: above.platform,
+    message: 'src/platform imports only src/domain.',
+  },
+  {
+    target: './src/data/storage',
+    from: ['./src/data', ...above.platform.filter((path) => path !== './src/data')],
+    except: ['./storage'],
+    message: 'The storage layer imports only src/domain and src/platform.',
+  },
+  {
+    target: './src/data/transfer',
+    from: ['./src/data', ...above.platform.filter((path) => path !== './src/data')],
+    except: ['./storage', './transfer'],
+    message:
+      'Structured-data transfer imports only the storage layer, src/domain and src/platform.',
+  },
+  {
+    target: ['./src/cloud', './src/ai/*', './src/ai/!(sheet)/**/*'],
+    from: './src/data',
+    except: ['./storage'],
+    message: 'src/cloud and src/ai import only the storage layer of src/data.',
+  },
+  {
+    target: './src/cloud',
+    from: ['./src/ai', ...above.cloudAndAi],
+    message: 'src/cloud gets what it needs from above passed in, such as the AI recovery step.',
+  },
+  {
+    target: ['./src/ai/*', './src/ai/!(sheet)/**/*'],
+    from: above.cloudAndAi,
+    message: "src/ai's rules, clients and savers import no layer above the data hook.",
+  },
+  { target: './src/data/*', from: above.hook, message: 'The data hook imports no layer above it.' },
+  {
+    target: ['./src/reminders', './src/widgets', './src/weather'],
+    from: above.features,
+    message: 'Reminders, widgets and weather import no UI, screen or shell.',
+  },
+  { target: './src/ui', from: above.ui, message: 'src/ui imports no screen, sheet or shell.' },
+  {
+    target: ['./src/screens', './src/ai/sheet'],
+    from: above.screens,
+    message: 'A screen never imports src/app; its props type lives in its own folder.',
+  },
+];
+
+// The phone's services, reached only through src/platform.
+const platformPackages = [
+  '@react-native-async-storage/async-storage',
+  'expo-application',
+  'expo-audio',
+  'expo-constants',
+  'expo-device',
+  'expo-document-picker',
+  'expo-file-system',
+  'expo-file-system/*',
+  'expo-linking',
+  'expo-notifications',
+  'expo-secure-store',
+  'expo-sharing',
+  'expo-sqlite',
+  'expo-sqlite/*',
+  'expo-task-manager',
+];
+const platformImports = {
+  paths: [
+    ...platformPackages
+      .filter((name) => !name.includes('*'))
+      .map((name) => ({ name, message: 'Use src/platform.' })),
+    {
+      name: 'react-native',
+      importNames: ['Alert', 'AppState', 'Linking'],
+      message: 'Use src/platform.',
+    },
+  ],
+  patterns: [
+    { group: platformPackages.filter((name) => name.includes('*')), message: 'Use src/platform.' },
+  ],
+};
+
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/**/testing/**'];
 
 module.exports = defineConfig([
   expoConfig,
-  prettierRecommended,
+  prettierConfig,
   {
     ignores: ['node_modules/*', '.cache/*', 'dist/*', 'e2e/out/*', '.expo/*'],
   },
@@ -18,6 +151,49 @@ module.exports = defineConfig([
         process: 'readonly',
         console: 'readonly',
       },
+    },
+  },
+  {
+    // The layers, and the app never importing test code.
+    files: ['index.ts', 'src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: ['./index.ts', './src'],
+              from: ['./e2e', './testing', './bench'],
+              message: 'The app never imports test code.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', platformImports] },
+  },
+  {
+    files: ['src/domain/**/*.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...platformImports.paths, 'react', 'react-native', 'expo'],
+          patterns: [
+            {
+              group: ['react-*', 'react-native-*', 'expo-*', '@expo/*', '@react-native*'],
+              message: 'src/domain is plain TypeScript.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -4,7 +4,7 @@ import {
   outlinePackage,
   outlineRows,
   type OutlineNode,
-} from '../src/screens/outline';
+} from '../src/domain/outline';
 import { measure, report } from './harness';
 
 // A note of `count` topics, each under the topic (index - 1) / 4: a wide, shallow tree.

@@ -4,7 +4,7 @@
 // AI capture is not built yet. Until it lands, the reader and the draft builder refuse with a
 // message and the saver saves nothing; the inbox editor saves through the data hook's own
 // writer meanwhile. Each function below is replaced in place by AI capture's own.
-import type { StoredRecord } from '../data';
+import type { StoredRecord } from '../data/storage';
 import type { AiQuickDraft } from './drafts';
 
 /** The collection under which AI capture offers outline notes; never stored or queued. */

@@ -6,15 +6,12 @@ import { DateTimeField, DeadlineField, useThemedStyles } from '../ui';
 import type { DeadlinePatch, Theme } from '../ui';
 import { FirstUseHeading } from './FirstUseHeading';
 import type { FirstUseDetailChange } from './firstUseTypes';
+import { textOf } from '../domain/looseValues';
 
 export type FirstUseWhenStepProps = {
   details: QuickAddDetails;
   onChange: FirstUseDetailChange;
 };
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 export function FirstUseWhenStep({ details, onChange }: FirstUseWhenStepProps) {
   if (details.type === 'event') return <EventFields details={details} onChange={onChange} />;
@@ -25,7 +22,7 @@ export function FirstUseWhenStep({ details, onChange }: FirstUseWhenStepProps) {
         <Labelled label="目标日期">
           <DateTimeField
             label="目标日期"
-            value={text(details.date)}
+            value={textOf(details.date)}
             onChange={(value) => onChange('date', value)}
           />
         </Labelled>
@@ -47,8 +44,8 @@ export function FirstUseWhenStep({ details, onChange }: FirstUseWhenStepProps) {
 }
 
 function EventFields({ details, onChange }: FirstUseWhenStepProps) {
-  const date = text(details.date);
-  const time = text(details.time);
+  const date = textOf(details.date);
+  const time = textOf(details.time);
   const setTime = (value: string) => {
     onChange('time', value);
     // Without a start time the event is all-day, so its end time goes too.
@@ -70,7 +67,7 @@ function EventFields({ details, onChange }: FirstUseWhenStepProps) {
       <Labelled label="结束日期">
         <DateTimeField
           label="结束日期"
-          value={text(details.endDate) || date}
+          value={textOf(details.endDate) || date}
           onChange={(value) => onChange('endDate', value)}
         />
       </Labelled>
@@ -79,7 +76,7 @@ function EventFields({ details, onChange }: FirstUseWhenStepProps) {
           <DateTimeField
             label="结束时间"
             mode="time"
-            value={text(details.endTime)}
+            value={textOf(details.endTime)}
             onChange={(value) => onChange('endTime', value)}
           />
         </Labelled>

@@ -1,8 +1,8 @@
 // The countdown sections of the quick-add form.
 import type { QuickAddDetails } from '../domain/quickAdd';
-import { ChipGroup, DateTimeField } from '../ui';
+import { ChipGroup, DateTimeField, FormInput, FormRow, FormSection } from '../ui';
 import type { ChipOption } from '../ui';
-import { FormInput, FormRow, FormSection } from './QuickAddFormParts';
+import { textOf } from '../domain/looseValues';
 
 const COUNTDOWN_TYPE_OPTIONS: readonly ChipOption[] = [
   ['countdown', '倒数日'],
@@ -38,10 +38,6 @@ const PIN_OPTIONS: readonly ChipOption[] = [
   ['yes', '置顶'],
 ];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export type QuickAddCountdownFieldsProps = {
   details: QuickAddDetails;
   onChange: (field: string, value: unknown) => void;
@@ -55,7 +51,7 @@ export function QuickAddCountdownFields({ details, onChange }: QuickAddCountdown
     <>
       <FormSection label="类型">
         <ChipGroup
-          value={text(details.countdownType)}
+          value={textOf(details.countdownType)}
           options={COUNTDOWN_TYPE_OPTIONS}
           onChange={(value) => onChange('countdownType', value)}
         />
@@ -64,7 +60,7 @@ export function QuickAddCountdownFields({ details, onChange }: QuickAddCountdown
         <FormSection label="日期体系">
           <ChipGroup
             compact
-            value={text(details.calendarType)}
+            value={textOf(details.calendarType)}
             options={CALENDAR_OPTIONS}
             onChange={(value) => onChange('calendarType', value)}
           />
@@ -108,14 +104,14 @@ export function QuickAddCountdownFields({ details, onChange }: QuickAddCountdown
       ) : (
         <DateTimeField
           label={yearly ? '公历日期' : '目标日期'}
-          value={text(details.date)}
+          value={textOf(details.date)}
           onChange={(value) => onChange('date', value)}
         />
       )}
       {details.countdownType === 'countdown' ? (
         <FormSection label="重复">
           <ChipGroup
-            value={text(details.repeat)}
+            value={textOf(details.repeat)}
             options={COUNTDOWN_REPEAT_OPTIONS}
             onChange={(value) => onChange('repeat', value)}
           />
@@ -124,7 +120,7 @@ export function QuickAddCountdownFields({ details, onChange }: QuickAddCountdown
       <FormSection label="提醒">
         <ChipGroup
           compact
-          value={text(details.reminder)}
+          value={textOf(details.reminder)}
           options={COUNTDOWN_REMINDER_OPTIONS}
           onChange={(value) => onChange('reminder', value)}
         />

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { HABIT_CATEGORY_OPTIONS, HABIT_WEEKDAY_OPTIONS } from '../domain/quickAdd';
 import type { QuickAddDetails } from '../domain/quickAdd';
-import { ChipGroup, DateTimeField } from '../ui';
+import { ChipGroup, DateTimeField, FormInput, FormRow, FormSection, ToggleChip } from '../ui';
 import type { ChipOption } from '../ui';
-import { FormInput, FormRow, FormSection, ToggleChip } from './QuickAddFormParts';
 import type { ShellData } from './shellData';
+import { textOf } from '../domain/looseValues';
 
 const TRACKING_OPTIONS: readonly ChipOption[] = [
   ['count', '按次数'],
@@ -39,10 +39,6 @@ export function habitCategoryOptions(habits: ShellData['habits']): ChipOption[] 
   return [...HABIT_CATEGORY_OPTIONS, ...own.map((name): ChipOption => [name, name])];
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export type QuickAddHabitFieldsProps = {
   details: QuickAddDetails;
   onChange: (field: string, value: unknown) => void;
@@ -71,14 +67,14 @@ export function QuickAddHabitFields({ details, onChange, habits }: QuickAddHabit
     <>
       <FormSection label="Velquin 打卡分类">
         <ChipGroup
-          value={text(details.habitCategory)}
+          value={textOf(details.habitCategory)}
           options={habitCategoryOptions(habits)}
           onChange={(value) => onChange('habitCategory', value)}
         />
       </FormSection>
       <FormSection label="记录方式">
         <ChipGroup
-          value={text(details.trackingMode)}
+          value={textOf(details.trackingMode)}
           options={TRACKING_OPTIONS}
           onChange={chooseTracking}
         />
@@ -102,12 +98,12 @@ export function QuickAddHabitFields({ details, onChange, habits }: QuickAddHabit
       </FormRow>
       <DateTimeField
         label="开始日期"
-        value={text(details.date)}
+        value={textOf(details.date)}
         onChange={(value) => onChange('date', value)}
       />
       <FormSection label="周期">
         <ChipGroup
-          value={text(details.habitRepeat)}
+          value={textOf(details.habitRepeat)}
           options={HABIT_REPEAT_OPTIONS}
           onChange={(value) => onChange('habitRepeat', value)}
         />
@@ -138,7 +134,7 @@ export function QuickAddHabitFields({ details, onChange, habits }: QuickAddHabit
           <DateTimeField
             label="打卡提醒时间"
             mode="time"
-            value={text(details.habitReminderTime)}
+            value={textOf(details.habitReminderTime)}
             onChange={(value) => onChange('habitReminderTime', value)}
           />
         ) : null}

@@ -5,10 +5,17 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getQuickAddError, isQuickAddValid } from '../domain/quickAdd';
 import type { QuickAddDetails } from '../domain/quickAdd';
 import { FinanceQuickFields } from '../screens/finance';
-import { AppButton, BottomSheet, ChipGroup, Glyph, useThemedStyles } from '../ui';
+import {
+  AppButton,
+  BottomSheet,
+  ChipGroup,
+  FormInput,
+  FormSection,
+  Glyph,
+  useThemedStyles,
+} from '../ui';
 import type { ChipOption, Theme } from '../ui';
 import { QuickAddCountdownFields } from './QuickAddCountdownFields';
-import { FormInput, FormSection } from './QuickAddFormParts';
 import { QuickAddHabitFields } from './QuickAddHabitFields';
 import { QuickAddTaskFields } from './QuickAddTaskFields';
 import { QUICK_ADD_CHOICES, QUICK_ADD_TYPE_LABELS, isQuickAddType } from './quickAddDraft';

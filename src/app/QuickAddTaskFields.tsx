@@ -3,11 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuickAddDetails } from '../domain/quickAdd';
 import type { TaskCategoryEntry } from '../domain/tasks';
-import { ChipGroup, DateTimeField, DeadlineField, Glyph, useThemedStyles } from '../ui';
+import {
+  ChipGroup,
+  DateTimeField,
+  DeadlineField,
+  FieldCaption,
+  FormHint,
+  FormInput,
+  FormSection,
+  Glyph,
+  useThemedStyles,
+} from '../ui';
 import type { ChipOption, DeadlinePatch, Theme } from '../ui';
-import { FieldCaption, FormHint, FormInput, FormSection } from './QuickAddFormParts';
 import { quickTaskCategoryChoices, taskCategoryIdFor } from './quickAddDraft';
 import type { ShellData } from './shellData';
+import { textOf } from '../domain/looseValues';
 
 const PRIORITY_OPTIONS: readonly ChipOption[] = [
   ['low', '低'],
@@ -37,12 +47,8 @@ const REPEAT_OPTIONS: readonly ChipOption[] = [
 
 type Project = ShellData['projects'][number];
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function projectLabel(project: Project): string {
-  return text(project.name).trim() || text(project.title).trim() || '未命名项目';
+  return textOf(project.name).trim() || textOf(project.title).trim() || '未命名项目';
 }
 
 function openProjects(projects: readonly Project[]): Project[] {
@@ -54,8 +60,8 @@ function openProjects(projects: readonly Project[]): Project[] {
 /** An event with a start date and time, or a todo with a deadline date and time. */
 function hasReminderMoment(details: QuickAddDetails): boolean {
   return details.type === 'event'
-    ? Boolean(text(details.date) && text(details.time))
-    : Boolean(text(details.deadlineDate) && text(details.deadlineTime));
+    ? Boolean(textOf(details.date) && textOf(details.time))
+    : Boolean(textOf(details.deadlineDate) && textOf(details.deadlineTime));
 }
 
 export type QuickAddTaskFieldsProps = {
@@ -79,8 +85,8 @@ export function QuickAddTaskFields({
 }: QuickAddTaskFieldsProps) {
   const styles = useThemedStyles(buildStyles);
   const isEvent = details.type === 'event';
-  const date = text(details.date);
-  const time = text(details.time);
+  const date = textOf(details.date);
+  const time = textOf(details.time);
   const categories = taskCategories as readonly TaskCategoryEntry[];
   const categoryOptions: ChipOption[] = quickTaskCategoryChoices({
     taskCategories: categories,
@@ -123,7 +129,7 @@ export function QuickAddTaskFields({
           <FieldCaption label="结束日期">
             <DateTimeField
               label="结束日期"
-              value={text(details.endDate) || date}
+              value={textOf(details.endDate) || date}
               onChange={(value) => onChange('endDate', value)}
             />
           </FieldCaption>
@@ -134,7 +140,7 @@ export function QuickAddTaskFields({
                 mode="time"
                 optional
                 openAt={time}
-                value={text(details.endTime)}
+                value={textOf(details.endTime)}
                 onChange={(value) => onChange('endTime', value)}
               />
             </FieldCaption>
@@ -145,7 +151,7 @@ export function QuickAddTaskFields({
         <FormSection label="优先级">
           <ChipGroup
             compact
-            value={text(details.priority)}
+            value={textOf(details.priority)}
             options={PRIORITY_OPTIONS}
             onChange={(value) => onChange('priority', value)}
           />
@@ -170,7 +176,7 @@ export function QuickAddTaskFields({
         <>
           <FormSection label="Velquin 待办分类">
             <ChipGroup
-              value={text(details.taskCategory)}
+              value={textOf(details.taskCategory)}
               options={categoryOptions}
               onChange={(value) => {
                 onChange('taskCategory', value);
@@ -181,7 +187,7 @@ export function QuickAddTaskFields({
           <FormSection label="关联项目">
             {linkable.length > 0 ? (
               <ChipGroup
-                value={text(details.projectId)}
+                value={textOf(details.projectId)}
                 options={[
                   ['', '不关联'],
                   ...linkable.map((project): ChipOption => [
@@ -198,7 +204,7 @@ export function QuickAddTaskFields({
           <FormSection label="提醒">
             <ChipGroup
               compact
-              value={text(details.reminder)}
+              value={textOf(details.reminder)}
               options={reminderOptions}
               onChange={(value) => onChange('reminder', value)}
             />
@@ -206,13 +212,13 @@ export function QuickAddTaskFields({
               <View style={styles.stack}>
                 <DateTimeField
                   label="提醒日期"
-                  value={text(details.reminderDate)}
+                  value={textOf(details.reminderDate)}
                   onChange={(value) => onChange('reminderDate', value)}
                 />
                 <DateTimeField
                   label="提醒时间"
                   mode="time"
-                  value={text(details.reminderTime)}
+                  value={textOf(details.reminderTime)}
                   onChange={(value) => onChange('reminderTime', value)}
                 />
               </View>
@@ -222,7 +228,7 @@ export function QuickAddTaskFields({
             <FormSection label="重复">
               <ChipGroup
                 compact
-                value={text(details.repeat)}
+                value={textOf(details.repeat)}
                 options={REPEAT_OPTIONS}
                 onChange={(value) => onChange('repeat', value)}
               />

@@ -1,4 +1,9 @@
 // The navigation vocabulary of the shell.
+import type { LedgerType } from '../domain/sync';
+import type { TodoFilter } from '../domain/tasks';
+import type { MoreToolKey } from '../ui/components';
+
+export type { LedgerType, MoreToolKey, TodoFilter };
 
 /** Tab-bar screens first, then the screens reached through the more-tools panel. */
 export const SHELL_SCREENS = [
@@ -19,17 +24,12 @@ export type TabScreen = (typeof TAB_SCREENS)[number];
 export type ShellTabKey = ShellScreen | 'more';
 
 export const MORE_TOOL_KEYS = ['outline', 'inbox', 'countdown', 'finance', 'weather'] as const;
-export type MoreToolKey = (typeof MORE_TOOL_KEYS)[number];
-
-export type TodoFilter = 'today' | 'all' | 'overdue' | 'reschedule' | 'done';
 
 /** The todo screen laid over the current screen, on one task or on a filter. */
 export type TodoOverlay = { taskId: string } | { filter: TodoFilter };
 
 export type CalendarFilter = 'all' | 'event' | 'keydate';
 export type CalendarViewMode = 'month' | 'week' | 'clock' | 'list';
-
-export type LedgerType = 'daily' | 'social' | 'debt';
 
 export type AiSheetMode = 'input' | 'settings';
 

@@ -15,6 +15,7 @@ import type { CloudSession } from '../data';
 import { todayIsoDate } from '../domain/dates';
 import { pickDocument } from '../platform/documentPicker';
 import type { ImportPreview } from '../screens/me';
+import { textOf } from '../domain/looseValues';
 
 export const DATA_ACTION_MESSAGES = {
   exporting: '正在整理结构化数据...',
@@ -56,10 +57,6 @@ export type StructuredDataActionInputs = {
   refresh: () => Promise<unknown>;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function failureMessage(error: unknown, fallback: string): string {
   return (error instanceof Error ? error.message : '') || fallback;
 }
@@ -71,8 +68,8 @@ export function exportIdentity(session: CloudSession | null | undefined): {
 } {
   const device = session?.device;
   return {
-    deviceId: text(device?.id) || text(device?.deviceId),
-    userEmail: text(session?.user?.email),
+    deviceId: textOf(device?.id) || textOf(device?.deviceId),
+    userEmail: textOf(session?.user?.email),
   };
 }
 
@@ -129,7 +126,7 @@ export function useStructuredDataActions({
       const { packageData, summary } = summarizeImportPackage(
         parseJson(await readStructuredFile(file)),
       );
-      const name = text(file?.name);
+      const name = textOf(file?.name);
       setImportPreview({ fileName: name || UNNAMED_IMPORT_FILE, packageData, summary });
       setDataActionMessage(previewReadyMessage(name || 'JSON 文件'));
     } catch (error) {

@@ -1,5 +1,6 @@
 // One request to the cloud backend, shared by the auth and the sync client.
 import { HttpTransportError, sendHttpRequest, type HttpMethod } from '../platform/http';
+import { isPlainRecord } from '../domain/looseValues';
 
 export const CLOUD_ERROR_CODES = {
   loginRequired: 'USER_LOGIN_REQUIRED',
@@ -59,9 +60,7 @@ function parseAnswer(text: string): CloudAnswer {
   if (!text.trim()) return {};
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as CloudAnswer)
-      : {};
+    return isPlainRecord(value) ? (value as CloudAnswer) : {};
   } catch {
     return {};
   }

@@ -1,6 +1,6 @@
 // What the app sends to the cloud backend and what it reads from its answers. Answers are read
 // leniently: every field may be missing or of another type.
-import type { QueuedChange, RemoteRecord, SyncManifest } from '../data';
+import type { QueuedChange, RemoteRecord, SyncManifest } from '../data/storage';
 
 export type CloudUser = {
   id?: string;

@@ -22,23 +22,22 @@ export { isSessionAuthError } from './sessionErrors';
 export { MOBILE_SYNC_STATUSES, deriveMobileSyncStatus } from './syncStatus';
 export type { MobileSyncStatus, MobileSyncStatusInput } from './syncStatus';
 export {
-  CONFLICT_STRATEGIES,
   DEFAULT_PUSH_BATCH_SIZE,
   completeAcceptedRecord,
-  createSyncRun,
   normalizeConflict,
   pushBatchSize,
-  refreshSyncManifest,
-  resolveSyncConflict,
   syncErrorCode,
-  syncNow,
-} from './syncRun';
+} from './syncAnswers';
+export { CONFLICT_STRATEGIES, createConflictResolver } from './conflictResolution';
 export type {
   ConflictStrategy,
-  RefreshSyncManifestResult,
   ResolveConflictReason,
   ResolveSyncConflictOptions,
   ResolveSyncConflictResult,
+} from './conflictResolution';
+export { createSyncRun, refreshSyncManifest, resolveSyncConflict, syncNow } from './syncRun';
+export type {
+  RefreshSyncManifestResult,
   SyncNowOptions,
   SyncNowResult,
   SyncRunDependencies,

@@ -2,6 +2,7 @@
 import { secureStorage } from '../platform';
 import type { CloudDevice, CloudUser } from './cloudTypes';
 import { createDeviceId } from './deviceId';
+import { isPlainRecord } from '../domain/looseValues';
 
 export const SECURE_SESSION_KEYS = {
   token: 'velquin-cloud-token',
@@ -20,9 +21,7 @@ function parseObject<T>(text: string | null): T | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as T)
-      : null;
+    return isPlainRecord(value) ? (value as T) : null;
   } catch {
     return null;
   }

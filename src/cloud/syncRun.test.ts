@@ -2,7 +2,6 @@ import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
 import { pastTheTimeLimit } from '../../testing/cloud/timeLimit';
 import { CLOUD_REQUEST_TIMEOUT_MS } from './cloudConfig';
-import { pushBatchSize } from './syncRun';
 
 const EMAIL = 'zhou@example.com';
 const PASSWORD = 'pa55-word';
@@ -61,18 +60,6 @@ describe('syncNow', () => {
       conflictCount: 0,
       manifest: { limits: { maxBatchItems: 200 } },
     });
-  });
-
-  it.each([
-    [undefined, 200],
-    [0, 200],
-    [-5, 200],
-    ['many', 200],
-    ['40', 40],
-    [0.5, 1],
-    [250.7, 250],
-  ])('takes maxBatchItems %p as batches of %p', (maxBatchItems, size) => {
-    expect(pushBatchSize({ limits: { maxBatchItems } })).toBe(size);
   });
 
   it('pushes 450 changes in batches of 200, 200 and 50 and acknowledges each', async () => {

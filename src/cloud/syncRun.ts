@@ -1,36 +1,42 @@
-// One sync run of an account scope, the resolution of one conflict and the manifest refresh.
-// The caller (the data hook) lets only one run or resolution work at a time.
+// One sync run of an account scope and the manifest refresh; conflict resolution shares the
+// run's client. The caller (the data hook) lets only one run or resolution work at a time.
 import {
   acknowledgeRemoteChanges,
   appendConflicts,
   applyRemoteChanges,
   compactStoredQueue,
   getChangeRecordKey,
-  getConflictId,
   getConflictRecordKey,
-  getStoredRecordMutationToken,
+  nowIso,
   readConflicts,
   readQueue,
-  readRecord,
   readSyncMeta,
   reconcilePushedQueue,
-  removeConflict,
   removeQueuedChanges,
   updateConflictServerRecords,
   writeSyncMeta,
-  type ConflictInput,
   type QueuedChange,
   type RemoteRecord,
-  type SyncConflict,
   type SyncManifest,
   type SyncMeta,
-} from '../data';
-import { recoverAiTaskActionQueue } from '../ai/syncRecovery';
-import { isHttpTransportError } from '../platform/http';
-import type { PullAnswer, PushAnswer, PushConflictEntry } from './cloudTypes';
+} from '../data/storage';
+import { isPlainRecord } from '../domain/looseValues';
+import type { PushAnswer, PushConflictEntry } from './cloudTypes';
+import {
+  createConflictResolver,
+  type ResolveSyncConflictOptions,
+  type ResolveSyncConflictResult,
+} from './conflictResolution';
+import {
+  answerObjects,
+  completeAcceptedRecord,
+  normalizeConflict,
+  pullCursor,
+  pushBatchSize,
+  recordKey,
+} from './syncAnswers';
 import { syncClient as defaultSyncClient, type SyncClient } from './syncClient';
-
-export const DEFAULT_PUSH_BATCH_SIZE = 200;
+import { recordSyncFailure } from './syncMetaWrites';
 
 export type SyncNowOptions = { token?: string | null; scopeId: string };
 
@@ -44,163 +50,24 @@ export type SyncNowResult =
       meta: SyncMeta;
     };
 
-export const CONFLICT_STRATEGIES = ['cloud', 'local', 'later'] as const;
-export type ConflictStrategy = (typeof CONFLICT_STRATEGIES)[number];
-
-export type ResolveConflictReason =
-  | 'conflict_not_found'
-  | 'server_record_missing'
-  | 'local_changed_again'
-  | 'invalid_strategy'
-  | 'missing_token'
-  | 'conflict_record_missing'
-  | 'revision_changed_again'
-  | 'server_did_not_accept_record';
-
-export type ResolveSyncConflictOptions = {
-  conflictId: string;
-  scopeId: string;
-  strategy: ConflictStrategy | (string & {});
-  token?: string | null;
-};
-
-export type ResolveSyncConflictResult =
-  | { resolved: true; strategy: 'cloud' | 'local'; record: RemoteRecord }
-  | { resolved: false; deferred: true; conflict: SyncConflict }
-  | { resolved: false; reason: ResolveConflictReason };
-
 export type RefreshSyncManifestResult =
   | { skipped: true; reason: 'missing_token' }
   | { skipped: false; manifest: SyncManifest; meta: SyncMeta };
 
 export type SyncRunDependencies = {
   client?: SyncClient;
+  /** Re-queues what AI capture wrote but never queued, before the run; the data hook passes it. */
   recoverAiQueue?: (options: { scopeId: string }) => Promise<unknown>;
 };
 
-type LooseRecord = Record<string, unknown>;
-type LocalRecord = NonNullable<SyncConflict['localRecord']>;
-
-const nowIso = (): string => new Date().toISOString();
-
-function isObject(value: unknown): value is LooseRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function objects<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter(isObject) as T[]) : [];
-}
-
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function revisionNumber(value: unknown): number {
-  const revision = Number(value ?? 0);
-  return Number.isFinite(revision) ? revision : 0;
-}
-
-const recordKey = (record: { collection?: unknown; itemId?: unknown }): string =>
-  getChangeRecordKey(record) ?? '';
-
 const isText = (value: string | null): value is string => value !== null;
-
-/** The code a failure is recorded under as the meta's `lastError`. */
-export function syncErrorCode(error: unknown): string {
-  const { code, message } =
-    typeof error === 'object' && error !== null ? (error as LooseRecord) : {};
-  if (nonEmptyText(code)) return code as string;
-  if (isHttpTransportError(error)) return 'NETWORK_ERROR';
-  if (nonEmptyText(message)) return message as string;
-  return 'SYNC_FAILED';
-}
-
-/** The push batch size from the manifest's `limits.maxBatchItems`. */
-export function pushBatchSize(manifest: unknown): number {
-  const limits = isObject(manifest) ? manifest.limits : undefined;
-  const raw = Number(isObject(limits) ? limits.maxBatchItems : undefined);
-  return Number.isFinite(raw) && raw > 0 ? Math.max(1, Math.trunc(raw)) : DEFAULT_PUSH_BATCH_SIZE;
-}
-
-/** An accepted record completed from the change that was pushed for it. */
-export function completeAcceptedRecord(
-  accepted: RemoteRecord,
-  change?: Partial<QueuedChange> | null,
-): RemoteRecord {
-  return {
-    ...accepted,
-    payload: accepted.payload ?? change?.payload ?? null,
-    deleted: accepted.deleted ?? change?.deleted ?? false,
-    clientUpdatedAt: nonEmptyText(accepted.clientUpdatedAt) ?? change?.clientUpdatedAt ?? null,
-  };
-}
-
-/** A stored conflict built from one conflict entry of a push answer. */
-export function normalizeConflict(
-  entry: PushConflictEntry,
-  localRecord: LocalRecord | null | undefined,
-): ConflictInput {
-  return {
-    collection: entry.collection,
-    itemId: entry.itemId,
-    localRecord: localRecord ?? null,
-    serverRecord: isObject(entry.serverRecord) ? entry.serverRecord : null,
-    baseRevision: typeof localRecord?.baseRevision === 'number' ? localRecord.baseRevision : null,
-    detectedAt: nowIso(),
-    errorCode: nonEmptyText(entry.reason) ?? nonEmptyText(entry.errorCode) ?? 'REVISION_MISMATCH',
-  };
-}
-
-type VersionSource = {
-  payload?: unknown;
-  deleted?: unknown;
-  baseRevision?: unknown;
-  revision?: unknown;
-  clientUpdatedAt?: unknown;
-};
-
-/** The phone's version as a resolution writes it into a conflict. */
-function toLocalRecord(source: VersionSource, conflict: SyncConflict): LocalRecord {
-  const deleted = source.deleted === true;
-  const base = source.baseRevision ?? source.revision;
-  return {
-    collection: conflict.collection,
-    itemId: conflict.itemId,
-    payload: deleted ? null : ((source.payload ?? null) as LocalRecord['payload']),
-    deleted,
-    baseRevision: base === null || base === undefined ? 0 : revisionNumber(base),
-    clientUpdatedAt: nonEmptyText(source.clientUpdatedAt) ?? null,
-  } as LocalRecord;
-}
-
-function contentText(record: VersionSource | null | undefined): string {
-  return JSON.stringify([record?.deleted === true, record?.payload ?? null]);
-}
-
-function pullCursor(answer: PullAnswer): string | null {
-  return nonEmptyText(answer.serverTime) ?? null;
-}
 
 export function createSyncRun(dependencies: SyncRunDependencies = {}) {
   const client = dependencies.client ?? defaultSyncClient;
-  const recoverAiQueue = dependencies.recoverAiQueue ?? recoverAiTaskActionQueue;
-
-  async function recordFailure(scopeId: string, error: unknown): Promise<void> {
-    try {
-      const meta = await readSyncMeta({ scopeId });
-      await writeSyncMeta({ ...meta, lastError: syncErrorCode(error) }, { scopeId });
-    } catch {
-      // The caller gets the run's own failure.
-    }
-  }
-
-  async function writeConflictCount(scopeId: string, fields: Partial<SyncMeta> = {}) {
-    const [meta, conflicts] = await Promise.all([
-      readSyncMeta({ scopeId }),
-      readConflicts({ scopeId }),
-    ]);
-    return writeSyncMeta({ ...meta, ...fields, conflictCount: conflicts.length }, { scopeId });
-  }
+  const recoverAiQueue = dependencies.recoverAiQueue ?? (async () => 0);
+  const resolveSyncConflict: (
+    options: ResolveSyncConflictOptions,
+  ) => Promise<ResolveSyncConflictResult> = createConflictResolver(client);
 
   /** Changes of records already in conflict become those conflicts' local records. */
   async function setAsideConflictedChanges(
@@ -227,10 +94,10 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
   async function pushBatch(token: string, batch: QueuedChange[], scopeId: string) {
     const answer: PushAnswer = await client.push(token, batch);
     const inFlight = new Map(batch.map((change) => [recordKey(change), change]));
-    const accepted = objects<RemoteRecord>(answer.accepted).map((record) =>
+    const accepted = answerObjects<RemoteRecord>(answer.accepted).map((record) =>
       completeAcceptedRecord(record, inFlight.get(recordKey(record))),
     );
-    const conflicts = objects<PushConflictEntry>(answer.conflicts);
+    const conflicts = answerObjects<PushConflictEntry>(answer.conflicts);
     const { conflictLocalRecords } = await reconcilePushedQueue({
       accepted,
       conflicts,
@@ -266,8 +133,8 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
 
       const pull = await client.pull(token, meta.lastPulledAt ?? null);
       const pulled = Array.isArray(pull.changes)
-        ? objects<RemoteRecord>(pull.changes)
-        : objects<RemoteRecord>(pull.records);
+        ? answerObjects<RemoteRecord>(pull.changes)
+        : answerObjects<RemoteRecord>(pull.records);
       await updateConflictServerRecords(pulled, { scopeId });
       const [queued, conflicts] = await Promise.all([
         readQueue({ scopeId }),
@@ -285,7 +152,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       const written = await writeSyncMeta(
         {
           ...meta,
-          manifest: isObject(pull.manifest) ? pull.manifest : manifest,
+          manifest: isPlainRecord(pull.manifest) ? pull.manifest : manifest,
           lastPulledAt: serverTime ?? meta.lastPulledAt ?? null,
           lastSyncedAt: serverTime ?? nowIso(),
           lastError: null,
@@ -301,7 +168,7 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
         meta: written,
       };
     } catch (error) {
-      await recordFailure(scopeId, error);
+      await recordSyncFailure(scopeId, error);
       throw error;
     }
   }
@@ -318,157 +185,6 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       { scopeId: options.scopeId },
     );
     return { skipped: false, manifest, meta: written };
-  }
-
-  /** Makes `localRecord` the conflict's local record and reports the record changed again. */
-  async function keepNewerLocal(
-    conflict: SyncConflict,
-    localRecord: LocalRecord | null,
-    scopeId: string,
-  ): Promise<ResolveSyncConflictResult> {
-    await appendConflicts(
-      [{ collection: conflict.collection, itemId: conflict.itemId, localRecord }],
-      { scopeId },
-    );
-    await writeConflictCount(scopeId);
-    return { resolved: false, reason: 'local_changed_again' };
-  }
-
-  async function takeCloud(
-    conflict: SyncConflict,
-    conflictId: string,
-    scopeId: string,
-  ): Promise<ResolveSyncConflictResult> {
-    const serverRecord = conflict.serverRecord;
-    if (!isObject(serverRecord)) return { resolved: false, reason: 'server_record_missing' };
-    const key = getConflictRecordKey(conflict);
-
-    const queued = (await readQueue({ scopeId })).filter((change) => recordKey(change) === key);
-    if (queued.length > 0) {
-      // Stored in the conflict before it leaves the queue, so a failure loses nothing.
-      const result = await keepNewerLocal(
-        conflict,
-        toLocalRecord(queued[queued.length - 1], conflict),
-        scopeId,
-      );
-      await removeQueuedChanges(
-        queued.map((change) => change.id),
-        { scopeId },
-      );
-      return result;
-    }
-
-    const stored = await readRecord(conflict.collection, conflict.itemId, { scopeId });
-    if (stored && contentText(stored) !== contentText(conflict.localRecord)) {
-      return keepNewerLocal(conflict, toLocalRecord(stored, conflict), scopeId);
-    }
-
-    const written = await applyRemoteChanges([serverRecord], {
-      force: true,
-      expectedRecordTokens: new Map([[key, getStoredRecordMutationToken(stored)]]),
-      scopeId,
-    });
-    if (written.length > 0) {
-      await removeConflict(conflictId, { scopeId });
-      await writeConflictCount(scopeId);
-      return { resolved: true, strategy: 'cloud', record: serverRecord };
-    }
-    const changed = await readRecord(conflict.collection, conflict.itemId, { scopeId });
-    return keepNewerLocal(conflict, changed ? toLocalRecord(changed, conflict) : null, scopeId);
-  }
-
-  async function pushLocal(
-    conflict: SyncConflict,
-    conflictId: string,
-    scopeId: string,
-    token: string,
-  ): Promise<ResolveSyncConflictResult> {
-    const serverRecord = conflict.serverRecord;
-    if (!conflict.localRecord || !isObject(serverRecord)) {
-      return { resolved: false, reason: 'conflict_record_missing' };
-    }
-    const key = getConflictRecordKey(conflict);
-    const queued = (await readQueue({ scopeId })).filter((change) => recordKey(change) === key);
-    const lastQueued = queued.length > 0 ? queued[queued.length - 1] : null;
-    const stored = await readRecord(conflict.collection, conflict.itemId, { scopeId });
-
-    // The newest version by its client time; on equal times the later candidate wins.
-    const candidates: VersionSource[] = [conflict.localRecord, lastQueued, stored].filter(
-      (candidate): candidate is NonNullable<typeof candidate> => Boolean(candidate),
-    );
-    const chosen = candidates.reduce((best, candidate) =>
-      String(candidate.clientUpdatedAt ?? '') >= String(best.clientUpdatedAt ?? '')
-        ? candidate
-        : best,
-    );
-    const chosenAt = nonEmptyText(chosen.clientUpdatedAt);
-    const deleted = chosen.deleted === true;
-    const change = {
-      id: lastQueued?.id ?? `conflict-retry:${conflictId}:${chosenAt ?? nowIso()}`,
-      collection: conflict.collection,
-      itemId: conflict.itemId,
-      payload: deleted ? null : (chosen.payload ?? null),
-      deleted,
-      baseRevision: revisionNumber(serverRecord.revision),
-      clientUpdatedAt: chosenAt ?? nowIso(),
-    } as QueuedChange;
-
-    try {
-      const answer = await client.push(token, [change]);
-      const acceptedEntry = objects<RemoteRecord>(answer.accepted).find(
-        (record) => recordKey(record) === key,
-      );
-      const conflictEntry = objects<PushConflictEntry>(answer.conflicts).find(
-        (entry) => recordKey(entry) === key,
-      );
-      const accepted = acceptedEntry ? completeAcceptedRecord(acceptedEntry, change) : null;
-      const { conflictLocalRecords } = await reconcilePushedQueue({
-        accepted: accepted ? [accepted] : [],
-        conflicts: conflictEntry ? [conflictEntry] : [],
-        inFlightChanges: [change],
-        scopeId,
-      });
-      if (conflictEntry) {
-        const localRecord = conflictLocalRecords.get(key) ?? change;
-        await appendConflicts([normalizeConflict(conflictEntry, localRecord)], { scopeId });
-        await writeConflictCount(scopeId);
-        return { resolved: false, reason: 'revision_changed_again' };
-      }
-      if (accepted) {
-        await acknowledgeRemoteChanges([accepted], { scopeId });
-        await removeConflict(conflictId, { scopeId });
-        await writeConflictCount(scopeId, {
-          lastError: null,
-          lastSyncedAt: nonEmptyText(answer.serverTime) ?? nowIso(),
-        });
-        return { resolved: true, strategy: 'local', record: accepted };
-      }
-      return { resolved: false, reason: 'server_did_not_accept_record' };
-    } catch (error) {
-      await recordFailure(scopeId, error);
-      throw error;
-    }
-  }
-
-  async function resolveSyncConflict(
-    options: ResolveSyncConflictOptions,
-  ): Promise<ResolveSyncConflictResult> {
-    const { conflictId, scopeId, strategy, token } = options;
-    const conflict = (await readConflicts({ scopeId })).find(
-      (entry) => getConflictId(entry) === conflictId,
-    );
-    if (!conflict) return { resolved: false, reason: 'conflict_not_found' };
-    switch (strategy) {
-      case 'later':
-        return { resolved: false, deferred: true, conflict };
-      case 'cloud':
-        return takeCloud(conflict, conflictId, scopeId);
-      case 'local':
-        if (!token) return { resolved: false, reason: 'missing_token' };
-        return pushLocal(conflict, conflictId, scopeId, token);
-      default:
-        return { resolved: false, reason: 'invalid_strategy' };
-    }
   }
 
   return { syncNow, resolveSyncConflict, refreshSyncManifest };

@@ -10,7 +10,8 @@ import { countdownTypeLabel, projectCountdownOccurrences } from '../domain/count
 import { getDebtTotalAmount, getTransactionRepaidAmount, isDebtSettled } from '../domain/finance';
 import { normalizeLedgerType } from '../domain/sync';
 import { isScheduledTask, taskKind, type TaskReminder } from '../domain/tasks';
-import { DATA_COLLECTIONS, firstTrimmed, trimmedText } from './dataHookHelpers';
+import { firstTrimmed, trimmedText } from '../domain/looseValues';
+import { DATA_COLLECTIONS } from './dataHookHelpers';
 import type { CountdownView, RecordView, TaskView, TransactionView } from './recordViews';
 
 const TASKS = DATA_COLLECTIONS.tasks;

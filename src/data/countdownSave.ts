@@ -1,6 +1,6 @@
 // The countdown record a save stores, built from the input laid over the loaded countdown.
 import { buildAiCountdownBirthYearFields, type CountdownRecord } from '../domain/countdowns';
-import { finiteNumber, firstTrimmed, hasOwn, trimmedText } from './dataHookHelpers';
+import { finiteNumber, firstTrimmed, hasOwn, trimmedText } from '../domain/looseValues';
 
 export type CountdownSaveInput = CountdownRecord & { revision?: unknown };
 

@@ -2,6 +2,7 @@
 import { CALENDAR_DATA_POLICY } from '../domain/sync';
 import { todayIsoDate } from '../domain/dates';
 import { isHttpTransportError } from '../platform/http';
+import { nowIso } from './storage/storedRecord';
 
 /** The collections the data hook loads and writes. */
 export const DATA_COLLECTIONS = {
@@ -37,9 +38,7 @@ export function localToday(): string {
 }
 
 /** The current instant as ISO 8601 text in UTC with milliseconds; such texts sort in time order. */
-export function nowText(): string {
-  return new Date().toISOString();
-}
+export const nowText = nowIso;
 
 export function createId(prefix: IdPrefix): string {
   return `${prefix}-${Date.now()}-${Math.random().toString(36).slice(2, 8)}`;
@@ -79,43 +78,4 @@ export function stripLocalRevision<T extends object>(record: T): Omit<T, 'revisi
   const copy = { ...record } as T & { revision?: unknown };
   delete copy.revision;
   return copy;
-}
-
-/** A revision read as a number; missing or unreadable as 0. */
-export function revisionOf(value: unknown): number {
-  const revision = Number(value ?? 0);
-  return Number.isFinite(revision) ? revision : 0;
-}
-
-export function hasOwn(object: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
-}
-
-/** The value trimmed when it is a text (numbers written as text), else "". */
-export function trimmedText(value: unknown): string {
-  if (typeof value === 'string') return value.trim();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** The first value that is a non-empty trimmed text, else "". */
-export function firstTrimmed(...values: unknown[]): string {
-  for (const value of values) {
-    const text = trimmedText(value);
-    if (text) return text;
-  }
-  return '';
-}
-
-/** The value as a finite number, or null for a missing, empty or unreadable one. */
-export function finiteNumber(value: unknown): number | null {
-  if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
-    return null;
-  }
-  const number = Number(value);
-  return Number.isFinite(number) ? number : null;
-}
-
-export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

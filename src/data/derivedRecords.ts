@@ -3,7 +3,7 @@
 import { AI_NOTE_COLLECTION } from '../ai/aiCapture';
 import type { CalendarItem } from '../domain/calendar';
 import { isScheduledTask, taskKind } from '../domain/tasks';
-import type { OutlineDocument } from '../screens/outline';
+import type { OutlineDocument } from '../domain/outline';
 import { DATA_COLLECTIONS } from './dataHookHelpers';
 import type { CountdownView, InboxView, TaskView, TransactionView } from './recordViews';
 

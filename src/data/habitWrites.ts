@@ -1,32 +1,31 @@
 // The data hook's habit writes. Timer and rest operations run one at a time on a chain of their
 // own and read the habit records from the store, so two quick taps never start two timers.
 import {
+  buildHabit,
+  buildHabitProgressRecord,
+  buildHabitRestMark,
   createHabitTimerRecord,
   finalizeHabitTimerRecord,
   getHabitCycleRecords,
   getHabitCycleState,
-  getHabitRecordValue,
-  getHabitTargetValue,
   getHabitTrackingMode,
   getRunningHabitTimers,
+  habitRestMarks,
   isHabitScheduledOnDate,
   isRunningHabitTimer,
+  planProgressRemoval,
   type Habit,
   type HabitRecord,
 } from '../domain/habits';
+import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
 import {
   DATA_COLLECTIONS,
   createId,
-  finiteNumber,
-  firstTrimmed,
-  isPlainRecord,
   localToday,
   nowText,
-  revisionOf,
   stripLocalRevision,
-  trimmedText,
 } from './dataHookHelpers';
-import { readCollection } from './recordStore';
+import { readCollection } from './storage/recordStore';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
 import {
   deleteAndQueue,
@@ -34,9 +33,9 @@ import {
   type BaseRevision,
   type WriteContext,
 } from './scopedWrites';
-import { getActiveStorageScope } from './storageScope';
-import type { StoredRecord } from './storedRecord';
-import { createKeyedChain } from './writeChain';
+import { getActiveStorageScope } from './storage/storageScope';
+import type { StoredRecord } from './storage/storedRecord';
+import { createKeyedChain } from './storage/writeChain';
 
 const HABITS = DATA_COLLECTIONS.habits;
 const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;
@@ -86,7 +85,7 @@ export function removeHabitRecord(record: HabitRecord, scopeId: string): Promise
     itemId: trimmedText(record.id),
     scopeId,
     payload: stripLocalRevision(record),
-    baseRevision: revisionOf(record.revision),
+    baseRevision: readRevision(record.revision),
   });
 }
 
@@ -100,10 +99,6 @@ function fallbackHabit(record: HabitRecord): Habit {
 }
 
 const habitIdOf = (record: HabitRecord): string => firstTrimmed(record.habitId, record.activityId);
-
-function changeOrder(record: HabitRecord): string {
-  return firstTrimmed(record.updatedAt, record.createdAt, record.id);
-}
 
 export function createHabitWrites(context: WriteContext): HabitWrites {
   const chain = createKeyedChain();
@@ -121,34 +116,8 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
 
   async function addHabit(input: HabitInput) {
     const scopeId = getActiveStorageScope();
-    const source: HabitInput = isPlainRecord(input) ? input : {};
-    const name = firstTrimmed(source.name, source.title);
-    if (!name) return null;
-    const timeMode = source.trackingMode === 'time';
-    const target = Math.max(
-      1,
-      timeMode
-        ? (finiteNumber(source.defaultDurationMinutes) ?? finiteNumber(source.targetCount) ?? 1)
-        : (finiteNumber(source.targetCount) ?? 1),
-    );
-    const repeatType = trimmedText(source.repeatType) || 'daily';
-    const now = nowText();
-    const habit: Habit = {
-      id: createId('habit'),
-      name,
-      category: trimmedText(source.category) || 'life',
-      trackingMode: timeMode ? 'time' : 'count',
-      targetCount: timeMode ? 1 : target,
-      ...(timeMode ? { defaultDurationMinutes: target } : {}),
-      unit: trimmedText(source.unit) || (timeMode ? '分钟' : '次'),
-      repeatType,
-      repeatRule: source.repeatRule ?? { type: repeatType, interval: 1 },
-      targetDays: Array.isArray(source.targetDays) ? [...source.targetDays] : [],
-      reminder: isPlainRecord(source.reminder) ? source.reminder : { enabled: false },
-      archived: false,
-      createdAt: now,
-      updatedAt: now,
-    };
+    const habit = buildHabit(input, { id: createId('habit'), now: nowText() });
+    if (!habit) return null;
     const stored = await storeAndQueue({
       collection: HABITS,
       itemId: habit.id as string,
@@ -160,21 +129,10 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
   }
 
   async function addProgress(habit: Habit, date: string, amount: number, scopeId: string) {
-    const timeMode = getHabitTrackingMode(habit) === 'time';
-    const now = nowText();
-    const record: HabitRecord = {
+    const record = buildHabitProgressRecord(habit, date, amount, {
       id: createId('habit-record'),
-      habitId: habit.id,
-      activityId: habit.id,
-      type: timeMode ? 'activity-session' : 'habit-count',
-      date,
-      ...(timeMode ? { durationMinutes: amount } : {}),
-      value: amount,
-      completed: amount >= getHabitTargetValue(habit),
-      skipped: false,
-      createdAt: now,
-      updatedAt: now,
-    };
+      now: nowText(),
+    });
     const view = await persistHabitRecord(record, (stored) => stored.revision, scopeId);
     await context.refresh(scopeId);
     return view;
@@ -182,39 +140,24 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
 
   // Takes the amount away from the cycle's records, the most recently changed first.
   async function removeProgress(habit: Habit, date: string, amount: number, scopeId: string) {
-    const timeMode = getHabitTrackingMode(habit) === 'time';
-    const target = getHabitTargetValue(habit);
-    const nowMs = Date.now();
-    const candidates = getHabitCycleRecords(context.getState().habitRecords, habit, date)
-      .map((record) => ({ record, value: getHabitRecordValue(record, habit, nowMs) }))
-      .filter((entry) => entry.value > 0)
-      .sort((a, b) => {
-        const left = changeOrder(a.record);
-        const right = changeOrder(b.record);
-        return left === right ? 0 : left < right ? 1 : -1;
-      });
-    let remaining = amount;
-    for (const { record, value } of candidates) {
-      if (remaining <= 0) break;
-      if (value <= remaining) {
+    const steps = planProgressRemoval(
+      context.getState().habitRecords,
+      habit,
+      date,
+      amount,
+      Date.now(),
+      nowText(),
+    );
+    for (const step of steps) {
+      if (step.action === 'delete') {
         await deleteAndQueue({
           collection: HABIT_RECORDS,
-          itemId: trimmedText(record.id),
+          itemId: trimmedText(step.record.id),
           scopeId,
-          payload: { ...record },
+          payload: { ...step.record },
         });
-        remaining -= value;
       } else {
-        const rest = value - remaining;
-        const lowered: HabitRecord = {
-          ...stripLocalRevision(record),
-          value: rest,
-          ...(timeMode ? { durationMinutes: rest } : {}),
-          completed: rest >= target,
-          updatedAt: nowText(),
-        };
-        await persistHabitRecord(lowered, (stored) => stored.revision, scopeId);
-        remaining = 0;
+        await persistHabitRecord(step.record, (stored) => stored.revision, scopeId);
       }
     }
     await context.refresh(scopeId);
@@ -278,7 +221,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
           now: nowMs,
         });
         if (!ended) continue;
-        await persistHabitRecord(stripLocalRevision(ended), revisionOf(timer.revision), scopeId);
+        await persistHabitRecord(stripLocalRevision(ended), readRevision(timer.revision), scopeId);
         records = records.map((record) => (record === timer ? ended : record));
       }
       const timer = createHabitTimerRecord({ habit, id: createId('habit-timer'), now: nowMs });
@@ -311,7 +254,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       if (!ended) return null;
       const view = await persistHabitRecord(
         stripLocalRevision(ended),
-        revisionOf(timer.revision),
+        readRevision(timer.revision),
         scopeId,
       );
       await context.refresh(scopeId);
@@ -339,9 +282,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       if (!trimmedText(habit?.id) || date > today) return null;
       const records = await freshHabitRecords(scopeId);
       const cycle = getHabitCycleRecords(records, habit, date);
-      const restMarks = cycle.filter(
-        (record) => record.skipped === true || record.type === 'habit-skip',
-      );
+      const restMarks = habitRestMarks(cycle);
       if (cycle.some((record) => isRunningHabitTimer(record))) {
         return { blocked: true, reason: 'timer_running' };
       }
@@ -351,22 +292,8 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
         await context.refresh(scopeId);
         return { skipped: false };
       }
-      const now = nowText();
       await persistHabitRecord(
-        {
-          id: createId('habit-skip'),
-          habitId: habit.id,
-          activityId: habit.id,
-          type: 'habit-skip',
-          date,
-          value: 0,
-          completed: false,
-          skipped: true,
-          reason: 'rest',
-          note: '',
-          createdAt: now,
-          updatedAt: now,
-        },
+        buildHabitRestMark(habit, date, { id: createId('habit-skip'), now: nowText() }),
         0,
         scopeId,
       );

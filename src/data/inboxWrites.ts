@@ -9,12 +9,13 @@ import {
   type AiSaveResult,
   type ReadAiSnapshotOptions,
 } from '../ai/aiCapture';
-import { enqueueChange } from './changeQueue';
-import { DATA_COLLECTIONS, createId, isPlainRecord, nowText } from './dataHookHelpers';
-import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './recordStore';
+import { enqueueChange } from './storage/changeQueue';
+import { isPlainRecord, textOf } from '../domain/looseValues';
+import { DATA_COLLECTIONS, createId, nowText } from './dataHookHelpers';
+import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './storage/recordStore';
 import type { WriteContext } from './scopedWrites';
-import { getActiveStorageScope } from './storageScope';
-import { getStoredRecordMutationToken, type StoredRecord } from './storedRecord';
+import { getActiveStorageScope } from './storage/storageScope';
+import { getStoredRecordMutationToken, type StoredRecord } from './storage/storedRecord';
 
 const INBOX = DATA_COLLECTIONS.inbox;
 
@@ -42,8 +43,6 @@ export type InboxWrites = {
     options?: AiSaveOptions,
   ) => Promise<AiSaveResult>;
 };
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function manualRecordAction(input: InboxRecordInput): AiConfirmedAction {
   const before = isPlainRecord(input.before) ? input.before : null;

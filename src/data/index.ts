@@ -1,3 +1,6 @@
+// What the app, the screens and the features use of the data layer: the data hook, its result
+// types and operations, the structured-data transfer and the outline notes. The sync run's
+// storage steps are in ./storage.
 export {
   GUEST_STORAGE_SCOPE,
   STORAGE_SCOPE_INDEX_KEY,
@@ -8,73 +11,47 @@ export {
   initializeAccountStorageScopes,
   activateStorageScope,
   getActiveStorageScope,
-} from './storageScope';
+} from './storage/storageScope';
 export type {
   AccountStorageScopeManager,
   LegacyMigration,
   StorageScopeEntry,
   StorageScopeIndex,
   StorageScopeUser,
-} from './storageScope';
+} from './storage/storageScope';
 
-export { getStoredRecordMutationToken } from './storedRecord';
-export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
-
-export {
-  readRecord,
-  readCollection,
-  writeRecord,
-  writeStoredRecord,
-  writeStoredRecords,
-  deleteRecord,
-  applyRemoteChanges,
-  acknowledgeRemoteChanges,
-} from './recordStore';
+export { getStoredRecordMutationToken } from './storage/storedRecord';
 export type {
-  AcknowledgeRemoteChangesOptions,
-  ApplyRemoteChangesOptions,
+  RecordPayload,
+  RecordSource,
+  RemoteRecord,
+  StoredRecord,
+} from './storage/storedRecord';
+
+export { readRecord, readCollection, writeRecord, deleteRecord } from './storage/recordStore';
+export type {
   DeleteRecordOptions,
   ReadCollectionOptions,
   ScopeOptions,
-  StoredRecordInput,
   WriteRecordOptions,
-  WriteStoredRecordOptions,
-} from './recordStore';
+} from './storage/recordStore';
 
+export { enqueueChange, readQueue } from './storage/changeQueue';
+export type { ChangeInput, EnqueueChangeResult, QueuedChange } from './storage/changeQueue';
+
+export { appendConflicts, readConflicts } from './storage/conflictStore';
+export type { ConflictInput, SyncConflict } from './storage/conflictStore';
+
+export { readSyncMeta, writeSyncMeta } from './storage/syncMeta';
+export type { SyncManifest, SyncMeta } from './storage/syncMeta';
+
+export { exportStructuredData } from './transfer/structuredExport';
+export type { ExportStructuredDataOptions } from './transfer/structuredExport';
 export {
-  enqueueChange,
-  enqueueChanges,
-  readQueue,
-  compactStoredQueue,
-  removeQueuedChanges,
-  reconcilePushedQueue,
-  compactQueuedChanges,
-  getChangeRecordKey,
-} from './changeQueue';
-export type {
-  ChangeInput,
-  EnqueueChangeResult,
-  QueuedChange,
-  ReconcilePushedQueueOptions,
-  ReconcilePushedQueueResult,
-} from './changeQueue';
-
-export {
-  readConflicts,
-  appendConflicts,
-  removeConflict,
-  updateConflictServerRecords,
-  getConflictRecordKey,
-  getConflictId,
-} from './conflictStore';
-export type { ConflictInput, SyncConflict } from './conflictStore';
-
-export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './syncMeta';
-export type { SyncManifest, SyncMeta } from './syncMeta';
-
-export { exportStructuredData } from './structuredExport';
-export type { ExportStructuredDataOptions } from './structuredExport';
-export { IMPORT_MESSAGES, importStructuredData, summarizeImportPackage } from './structuredImport';
+  IMPORT_MESSAGES,
+  importStructuredData,
+  summarizeImportPackage,
+} from './transfer/structuredImport';
 export {
   MISSING_IMPORT_FILE_MESSAGE,
   NO_EXPORT_DIRECTORY_MESSAGE,
@@ -82,17 +59,17 @@ export {
   STRUCTURED_SHARE_DIALOG_TITLE,
   readStructuredFile,
   shareStructuredFile,
-} from './structuredFile';
+} from './transfer/structuredFile';
 export type {
   PickedFileRef,
   ShareStructuredFileOptions,
   ShareStructuredFileResult,
-} from './structuredFile';
+} from './transfer/structuredFile';
 export {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,
   STRUCTURED_DATA_VERSION,
-} from './structuredPackage';
+} from './transfer/structuredPackage';
 export type {
   ExportedRecord,
   ImportEnvelope,
@@ -103,7 +80,7 @@ export type {
   StructuredDataManifest,
   StructuredDataPackage,
   StructuredImportResult,
-} from './structuredPackage';
+} from './transfer/structuredPackage';
 
 export { useMobileData, confirmWithSystemAlert } from './useMobileData';
 export type { MobileDataOperations, MobileDataResult, UseMobileDataOptions } from './useMobileData';
@@ -147,6 +124,7 @@ export type { SessionController } from './sessionController';
 export type { SessionCloud } from './sessionContext';
 export type { LoginCredentials, SessionOperations } from './sessionOperations';
 export type { ConflictResolveResult, SyncOperations, SyncRunResult } from './syncOperations';
+export type { ConflictStrategy } from '../cloud';
 export {
   SYNC_DEBOUNCE_MS,
   SYNC_RERUN_DELAY_MS,
@@ -154,3 +132,15 @@ export {
   TOKEN_REVERIFY_AGE_MS,
 } from './syncScheduler';
 export type { StoredLoginVerifier } from './mobileDataStore';
+export {
+  OUTLINE_STORAGE_BASE_KEY,
+  OUTLINE_STORAGE_MESSAGES,
+  getOutlineDocumentMutationToken,
+} from './storage/outlineDocumentStore';
+export type { WriteAiOutlineDocumentOptions } from './storage/outlineDocumentStore';
+export {
+  outlineStorageKey,
+  readOutlineDocuments,
+  writeAiOutlineDocument,
+  writeOutlineDocuments,
+} from './storage/outlineStorage';

@@ -8,8 +8,8 @@ import {
   getAccountStorageScope,
   getActiveStorageScope,
   initializeAccountStorageScopes,
-} from './storageScope';
-import type { SyncMeta } from './syncMeta';
+} from './storage/storageScope';
+import type { SyncMeta } from './storage/syncMeta';
 
 export const STARTUP_FAILED_MESSAGE =
   '本机数据暂时无法读取，原数据仍保留在本机，没有任何改动。请稍后重新打开应用。';

@@ -7,8 +7,8 @@ import {
 } from '../domain/finance';
 import type { Habit, HabitRecord } from '../domain/habits';
 import { getTaskDate, getTaskTime, type Task } from '../domain/tasks';
-import { isPlainRecord, revisionOf } from './dataHookHelpers';
-import type { StoredRecord } from './storedRecord';
+import { isPlainRecord, readRevision } from '../domain/looseValues';
+import type { StoredRecord } from './storage/storedRecord';
 
 type Fields = { [field: string]: unknown };
 
@@ -35,12 +35,12 @@ function payloadOf(record: StoredRecord): Fields {
 }
 
 export function toRecordView<T extends RecordView = RecordView>(record: StoredRecord): T {
-  return { id: record.itemId, revision: revisionOf(record.revision), ...payloadOf(record) } as T;
+  return { id: record.itemId, revision: readRevision(record.revision), ...payloadOf(record) } as T;
 }
 
 export function toTombstoneRecordView(record: StoredRecord): TombstoneRecordView {
   if (record.deleted === true) {
-    return { id: record.itemId, revision: revisionOf(record.revision), deleted: true };
+    return { id: record.itemId, revision: readRevision(record.revision), deleted: true };
   }
   return { ...toRecordView(record), deleted: false };
 }
@@ -50,7 +50,7 @@ export function toTaskView(record: StoredRecord): TaskView {
   return {
     ...payload,
     id: record.itemId,
-    revision: revisionOf(record.revision),
+    revision: readRevision(record.revision),
     date: getTaskDate(payload),
     time: getTaskTime(payload),
   };
@@ -61,7 +61,7 @@ export function toTransactionView(record: StoredRecord): TransactionView {
   return {
     ...normalizeFinanceTransaction(payload),
     id: record.itemId,
-    revision: revisionOf(record.revision),
+    revision: readRevision(record.revision),
   };
 }
 

@@ -1,15 +1,7 @@
 // The data hook's countdown and finance writes.
 import { buildCountdownForSave, type CountdownSaveInput } from './countdownSave';
-import {
-  DATA_COLLECTIONS,
-  createId,
-  finiteNumber,
-  isPlainRecord,
-  localToday,
-  nowText,
-  revisionOf,
-  trimmedText,
-} from './dataHookHelpers';
+import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
+import { DATA_COLLECTIONS, createId, localToday, nowText } from './dataHookHelpers';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
 import {
   toRecordView,
@@ -17,8 +9,8 @@ import {
   type CountdownView,
   type TransactionView,
 } from './recordViews';
-import { getActiveStorageScope } from './storageScope';
-import type { StoredRecord } from './storedRecord';
+import { getActiveStorageScope } from './storage/storageScope';
+import type { StoredRecord } from './storage/storedRecord';
 import { buildTransactionForSave, type TransactionSaveInput } from './transactionSave';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
@@ -54,7 +46,7 @@ export function createRecordWrites(context: WriteContext): RecordWrites {
       itemId: record.id as string,
       payload: record,
       scopeId,
-      baseRevision: viewRevision === undefined ? undefined : revisionOf(viewRevision),
+      baseRevision: viewRevision === undefined ? undefined : readRevision(viewRevision),
     });
     await context.refresh(scopeId);
     return toRecordView<CountdownView>(stored);
@@ -95,7 +87,7 @@ export function createRecordWrites(context: WriteContext): RecordWrites {
       itemId: entry.id as string,
       payload: entry,
       scopeId,
-      baseRevision: revisionOf(source.revision),
+      baseRevision: readRevision(source.revision),
     });
     await context.refresh(scopeId);
     return toTransactionView(stored);

@@ -1,9 +1,9 @@
 // The two steps of every data hook write: store the record in one scope, then queue the change
 // in that same scope. The caller reloads.
-import { enqueueChange } from './changeQueue';
+import { enqueueChange } from './storage/changeQueue';
 import type { MobileDataValues } from './mobileDataStore';
-import { deleteRecord, writeRecord, type WriteRecordOptions } from './recordStore';
-import type { RecordPayload, StoredRecord } from './storedRecord';
+import { deleteRecord, writeRecord, type WriteRecordOptions } from './storage/recordStore';
+import type { RecordPayload, StoredRecord } from './storage/storedRecord';
 
 /** Asks the user a yes-or-no question; resolves false when declined or dismissed. */
 export type ConfirmAction = (

@@ -1,10 +1,9 @@
 // What the data hook's login, session and sync operations share: the held values, the cloud
 // services, the two timers, the writes of the login and the internal fields.
+import { recoverAiTaskActionQueue } from '../ai/aiCapture';
 import {
   authClient,
-  refreshSyncManifest,
-  resolveSyncConflict,
-  syncNow,
+  createSyncRun,
   type AuthClient,
   type ResolveSyncConflictOptions,
   type ResolveSyncConflictResult,
@@ -14,7 +13,7 @@ import {
 import { subscribeAppState, type AppStateName } from '../platform/appState';
 import type { CloudSession, MobileDataStore } from './mobileDataStore';
 import { createSessionWrites, type SessionWrites } from './sessionWrites';
-import { getAccountStorageScope, getActiveStorageScope } from './storageScope';
+import { getAccountStorageScope, getActiveStorageScope } from './storage/storageScope';
 import { createSyncTimers, type SyncTimers } from './syncScheduler';
 
 /** The cloud services the hook talks to; tests hand in their own. */
@@ -48,6 +47,9 @@ export type SessionContext = {
   internals: SessionInternals;
 };
 
+// The app's sync run, with AI capture's recovery step before each run.
+const appSyncRun = createSyncRun({ recoverAiQueue: recoverAiTaskActionQueue });
+
 export function createSessionContext(
   store: MobileDataStore,
   cloud: Partial<SessionCloud> = {},
@@ -57,9 +59,9 @@ export function createSessionContext(
     store,
     cloud: {
       auth: cloud.auth ?? authClient,
-      syncNow: cloud.syncNow ?? syncNow,
-      resolveSyncConflict: cloud.resolveSyncConflict ?? resolveSyncConflict,
-      refreshSyncManifest: cloud.refreshSyncManifest ?? refreshSyncManifest,
+      syncNow: cloud.syncNow ?? appSyncRun.syncNow,
+      resolveSyncConflict: cloud.resolveSyncConflict ?? appSyncRun.resolveSyncConflict,
+      refreshSyncManifest: cloud.refreshSyncManifest ?? appSyncRun.refreshSyncManifest,
       subscribeAppState: cloud.subscribeAppState ?? subscribeAppState,
     },
     timers,

@@ -19,12 +19,12 @@ import {
   seedRecords,
   seedValue,
 } from './__fixtures__/dataHookFixtures';
-import { enqueueChange } from './changeQueue';
-import type { SyncConflict } from './conflictStore';
+import { enqueueChange } from './storage/changeQueue';
+import type { SyncConflict } from './storage/conflictStore';
 import { createMobileDataStore, type MobileDataStore } from './mobileDataStore';
 import { mobileSyncStatus } from './mobileSyncStatus';
 import { createSessionController, type SessionController } from './sessionController';
-import { activateStorageScope, getActiveStorageScope } from './storageScope';
+import { activateStorageScope, getActiveStorageScope } from './storage/storageScope';
 
 const ACCOUNT = 'account:u1';
 const USER = { id: 'u1', email: 'wu@example.com' };

@@ -15,7 +15,7 @@ import {
   activateStorageScope,
   getAccountStorageScope,
   getActiveStorageScope,
-} from './storageScope';
+} from './storage/storageScope';
 
 export type LoginCredentials = { email: string; password: string };
 

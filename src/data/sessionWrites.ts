@@ -3,7 +3,7 @@
 // dropped, so the stored login is always the one the user chose last.
 import { secureSession } from '../cloud';
 import type { CloudSession } from './mobileDataStore';
-import { createKeyedChain } from './writeChain';
+import { createKeyedChain } from './storage/writeChain';
 
 export type SessionToStore = Pick<CloudSession, 'token' | 'user' | 'device'>;
 

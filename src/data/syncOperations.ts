@@ -8,8 +8,8 @@ import {
   type ResolveSyncConflictResult,
   type SyncNowResult,
 } from '../cloud';
-import type { SyncConflict } from './conflictStore';
-import { getConflictId } from './conflictStore';
+import type { SyncConflict } from './storage/conflictStore';
+import { getConflictId } from './storage/conflictStore';
 import { isNetworkSyncError } from './dataHookHelpers';
 import type { CloudSession } from './mobileDataStore';
 import {
@@ -22,7 +22,11 @@ import {
   type SessionContext,
 } from './sessionContext';
 import type { SessionOperations } from './sessionOperations';
-import { GUEST_STORAGE_SCOPE, getAccountStorageScope, getActiveStorageScope } from './storageScope';
+import {
+  GUEST_STORAGE_SCOPE,
+  getAccountStorageScope,
+  getActiveStorageScope,
+} from './storage/storageScope';
 import { SYNC_DEBOUNCE_MS, SYNC_RERUN_DELAY_MS, TOKEN_REVERIFY_AGE_MS } from './syncScheduler';
 
 export type SyncSkipReason =

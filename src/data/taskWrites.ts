@@ -1,20 +1,19 @@
 // The data hook's task writes: quick-add, change, completion and deletion.
 import { buildTaskQuickAddInput, type QuickAddDetails } from '../domain/quickAdd';
 import { isTaskComplete, taskKind, type Task } from '../domain/tasks';
+import { readRevision, trimmedText } from '../domain/looseValues';
 import {
   DATA_COLLECTIONS,
   createId,
   localToday,
   nowText,
-  revisionOf,
   sanitizeTaskPayloadForWrite,
-  trimmedText,
 } from './dataHookHelpers';
-import { readRecord, type WriteRecordOptions } from './recordStore';
+import { readRecord, type WriteRecordOptions } from './storage/recordStore';
 import { toTaskView, type TaskView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import { getActiveStorageScope } from './storageScope';
-import { getStoredRecordMutationToken } from './storedRecord';
+import { getActiveStorageScope } from './storage/storageScope';
+import { getStoredRecordMutationToken } from './storage/storedRecord';
 
 export const TASK_WRITE_MESSAGES = {
   scopeSwitched: '账号已切换，请重新打开这条记录。',
@@ -107,7 +106,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     if (getActiveStorageScope() !== scopeId) throw new Error(TASK_WRITE_MESSAGES.scopeSwitched);
     if (!stored || stored.deleted === true) throw new Error(TASK_WRITE_MESSAGES.recordGone);
     if (
-      revisionOf(stored.revision) !== revisionOf(task.revision) ||
+      readRevision(stored.revision) !== readRevision(task.revision) ||
       !sameFields(
         sanitizeTaskPayloadForWrite(toTaskView(stored)),
         sanitizeTaskPayloadForWrite(task),
@@ -148,7 +147,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
       scopeId,
       // The revision the edited view rests on: a stale view then conflicts on the server
       // instead of overwriting a newer change from another phone.
-      baseRevision: revisionOf(task.revision),
+      baseRevision: readRevision(task.revision),
       guard,
     });
     await context.refresh(scopeId);

@@ -9,7 +9,13 @@ import {
   normalizeTransactionAmount,
   normalizeTransactionType,
 } from '../domain/sync';
-import { finiteNumber, firstTrimmed, isPlainRecord, trimmedText } from './dataHookHelpers';
+import {
+  finiteNumber,
+  firstTrimmed,
+  isPlainRecord,
+  readText,
+  trimmedText,
+} from '../domain/looseValues';
 
 export type TransactionSaveInput = FinanceTransaction & {
   repaymentAmount?: unknown;
@@ -30,11 +36,6 @@ const FORM_ONLY_FIELDS = ['repaymentAmount', 'repaymentDate', 'repaymentNote', '
 const SOCIAL_SETTLED_STATES = ['returned', 'settled', 'done'];
 
 /** The value as stored text (numbers written as text), else "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 function absoluteOrNull(value: unknown): number | null {
   const number = finiteNumber(value);
   return number === null ? null : Math.abs(number);
@@ -50,7 +51,7 @@ function cleanRepayments(list: unknown, entryDate: string, context: TransactionS
     kept.push({
       id: trimmedText(source.id) || `repay-${context.nowMs}-${position}`,
       amount,
-      date: textOf(source.date) || entryDate || context.today,
+      date: readText(source.date) || entryDate || context.today,
       note: trimmedText(source.note),
     });
   });
@@ -95,8 +96,8 @@ export function buildTransactionForSave(
   const transactionType = normalizeTransactionType({ ...source, ledgerType });
   const direction = normalizeFinanceDirection({ ...source, ledgerType });
   const title = firstTrimmed(source.title, source.note, source.category);
-  const date = textOf(source.date) || context.today;
-  const repayments = cleanRepayments(source.repayments, textOf(source.date), context);
+  const date = readText(source.date) || context.today;
+  const repayments = cleanRepayments(source.repayments, readText(source.date), context);
   const listedRepaid = repayments.reduce((sum, repayment) => sum + repayment.amount, 0);
   const statedRepaid = source.repaidAmount === undefined ? 0 : Number(source.repaidAmount);
   const repaidAmount = Math.max(Math.abs(statedRepaid), listedRepaid);
@@ -125,12 +126,12 @@ export function buildTransactionForSave(
     repayments,
     type: ledgerType,
     category,
-    categoryId: textOf(source.categoryId),
-    subCategoryId: textOf(source.subCategoryId),
+    categoryId: readText(source.categoryId),
+    subCategoryId: readText(source.subCategoryId),
     date,
-    time: textOf(source.time),
-    dueDate: textOf(source.dueDate),
-    note: textOf(source.note),
+    time: readText(source.time),
+    dueDate: readText(source.dueDate),
+    note: readText(source.note),
     ledgerId: trimmedText(source.ledgerId) || 'default',
     person,
     personName: trimmedText(source.personName) || person,

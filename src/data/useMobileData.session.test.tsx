@@ -12,7 +12,7 @@ import {
 } from '../cloud';
 import { secureStorage } from '../platform';
 import { GUEST, resetStorage, run } from './__fixtures__/dataHookFixtures';
-import { activateStorageScope } from './storageScope';
+import { activateStorageScope } from './storage/storageScope';
 import { createSyncTimers, type SyncTimers } from './syncScheduler';
 import { useMobileData } from './useMobileData';
 

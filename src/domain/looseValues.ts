@@ -34,3 +34,65 @@ export function readInstant(value: unknown): number | null {
   }
   return null;
 }
+
+/** The value when it is a text, else "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** `readText` trimmed: a text trimmed, a finite number as text, else "". */
+export function trimmedText(value: unknown): string {
+  return readText(value).trim();
+}
+
+/** The first of the values that is a non-empty text, else "". */
+export function firstText(...values: unknown[]): string {
+  for (const value of values) {
+    if (typeof value === 'string' && value !== '') return value;
+  }
+  return '';
+}
+
+/** The first value that is a non-empty text or a finite number (as text), else "". */
+export function firstReadableText(...values: unknown[]): string {
+  for (const value of values) {
+    const text = readText(value);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+/** The first value that is a non-empty text once trimmed (numbers as text), else "". */
+export function firstTrimmed(...values: unknown[]): string {
+  for (const value of values) {
+    const text = trimmedText(value);
+    if (text) return text;
+  }
+  return '';
+}
+
+/** A number read from a number or a numeric text; `fallback` when it is missing or not finite. */
+export function numberOf(value: unknown, fallback: number): number {
+  if (value === undefined || value === null || value === '') return fallback;
+  const read = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(read) ? read : fallback;
+}
+
+/** The value as a finite number, or null for a missing, empty, boolean or unreadable one. */
+export function finiteNumber(value: unknown): number | null {
+  if (value === undefined || value === null || value === '' || typeof value === 'boolean') {
+    return null;
+  }
+  const number = Number(value);
+  return Number.isFinite(number) ? number : null;
+}
+
+/** A revision read as a number; missing, null or not finite as 0. */
+export function readRevision(value: unknown): number {
+  const revision = Number(value ?? 0);
+  return Number.isFinite(revision) ? revision : 0;
+}
+
+export function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}

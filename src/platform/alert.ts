@@ -2,12 +2,9 @@
 // button, or a dismissal by a tap outside or the back button, which counts as a refusal.
 import { Alert } from 'react-native';
 
-export type ConfirmAlertOptions = {
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-};
+import type { ConfirmAlertOptions } from './alertTypes';
+
+export type { ConfirmAlertOptions };
 
 export function showConfirmAlert(options: ConfirmAlertOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {

@@ -1,11 +1,8 @@
 // In the browser react-native-web's Alert does nothing, so the question goes to window.confirm,
 // whose OK and Cancel buttons stand for the confirm and cancel labels.
-export type ConfirmAlertOptions = {
-  title: string;
-  message: string;
-  cancelLabel: string;
-  confirmLabel: string;
-};
+import type { ConfirmAlertOptions } from './alertTypes';
+
+export type { ConfirmAlertOptions };
 
 export function showConfirmAlert(options: ConfirmAlertOptions): Promise<boolean> {
   try {

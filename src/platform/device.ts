@@ -2,15 +2,16 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value.trim() ? value.trim() : null;
-}
+import { textOf } from '../domain/looseValues';
 
 export function getDeviceName(): string | null {
-  return text(Device.deviceName);
+  return textOf(Device.deviceName).trim() || null;
 }
 
 export function getAppVersion(): string | null {
-  return text(Constants.expoConfig?.version) ?? text(Application.nativeApplicationVersion);
+  return (
+    textOf(Constants.expoConfig?.version).trim() ||
+    textOf(Application.nativeApplicationVersion).trim() ||
+    null
+  );
 }

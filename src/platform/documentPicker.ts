@@ -1,6 +1,7 @@
 // The system document picker, filtered by MIME type, with the pick copied into the app's cache
 // (the browser's picker, which expo-document-picker also drives, hands out an object URL).
 import * as DocumentPicker from 'expo-document-picker';
+import { firstText } from '../domain/looseValues';
 
 export type PickedDocument = {
   /** Null when the picker named no location; reading such a file fails. */
@@ -20,16 +21,12 @@ export type PickDocumentOptions = {
   copyToCacheDirectory?: boolean;
 };
 
-function text(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
-}
-
 function toPickedDocument(asset: Partial<DocumentPicker.DocumentPickerAsset>): PickedDocument {
   return {
-    uri: text(asset?.uri),
-    name: text(asset?.name),
+    uri: firstText(asset?.uri) || null,
+    name: firstText(asset?.name) || null,
     size: typeof asset?.size === 'number' && Number.isFinite(asset.size) ? asset.size : null,
-    mimeType: text(asset?.mimeType),
+    mimeType: firstText(asset?.mimeType) || null,
   };
 }
 

@@ -1,6 +1,6 @@
 // The preview card's record, one shown difference, the labels of a card and the refusals of the
 // preview model.
-import type { StoredRecord } from '../../data';
+import type { StoredRecord } from '../../data/storage';
 import { AI_PREVIEW_FIELDS, type AiPreviewField, type AiQuickDraft } from '../drafts';
 
 /** A field of a shown difference: a preview field, or the event's duration. */

@@ -52,12 +52,3 @@ export interface ExternalCalendarEvent {
   lastError?: string;
   [field: string]: unknown;
 }
-
-/** The first value that is a non-empty text (numbers are written as text), else "". */
-export function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value !== '') return value;
-    if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  }
-  return '';
-}

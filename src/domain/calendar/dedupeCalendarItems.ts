@@ -1,11 +1,12 @@
 // Removing duplicate calendar items: the first of each source, kind and day is kept.
-import { firstText, type CalendarItem } from './calendarItem';
+import { firstReadableText } from '../looseValues';
+import type { CalendarItem } from './calendarItem';
 
 function itemKey(item: CalendarItem): string {
   return [
-    firstText(item.sourceCollection) || 'unknown',
-    firstText(item.sourceId, item.id),
-    firstText(item.calendarKind, item.type),
+    firstReadableText(item.sourceCollection) || 'unknown',
+    firstReadableText(item.sourceId, item.id),
+    firstReadableText(item.calendarKind, item.type),
     item.date,
   ].join(':');
 }

@@ -1,8 +1,8 @@
 // External calendar events as read-only calendar items, one per day, and the state line of the
 // external calendars.
+import { firstReadableText } from '../looseValues';
 import {
   CALENDAR_EVENTS_COLLECTION,
-  firstText,
   type CalendarItem,
   type ExternalCalendarEvent,
 } from './calendarItem';
@@ -12,16 +12,16 @@ import { addCalendarDays, isCalendarDate } from './calendarDates';
 export const MAX_EXTERNAL_EVENT_DAYS = 31;
 
 function eventIdentity(event: ExternalCalendarEvent): string {
-  const source = firstText(event.calendarSourceId, event.source) || 'external';
+  const source = firstReadableText(event.calendarSourceId, event.source) || 'external';
   const id =
-    firstText(event.externalId, event.uid, event.id) ||
-    `${firstText(event.title) || 'event'}:${firstText(event.startDate, event.date)}`;
+    firstReadableText(event.externalId, event.uid, event.id) ||
+    `${firstReadableText(event.title) || 'event'}:${firstReadableText(event.startDate, event.date)}`;
   return `${source}:${id}`;
 }
 
 function projectEvent(event: ExternalCalendarEvent): CalendarItem[] {
-  const first = firstText(event.startDate, event.date);
-  const last = firstText(event.endDate) || first;
+  const first = firstReadableText(event.startDate, event.date);
+  const last = firstReadableText(event.endDate) || first;
   if (!isCalendarDate(first) || !isCalendarDate(last) || last < first) return [];
   const identity = eventIdentity(event);
   const items: CalendarItem[] = [];
@@ -31,12 +31,13 @@ function projectEvent(event: ExternalCalendarEvent): CalendarItem[] {
       id: `external-event-projection-${identity}-${day}`,
       sourceId: identity,
       sourceCollection: CALENDAR_EVENTS_COLLECTION,
-      title: firstText(event.title) || '外部日程',
+      title: firstReadableText(event.title) || '外部日程',
       category:
-        firstText(event.calendarName, event.sourceName, event.calendarSourceName) || '外部日历',
+        firstReadableText(event.calendarName, event.sourceName, event.calendarSourceName) ||
+        '外部日历',
       calendarKind: 'event',
       date: day,
-      time: index === 0 ? firstText(event.startTime, event.time) : '',
+      time: index === 0 ? firstReadableText(event.startTime, event.time) : '',
       progress: 0,
       readOnly: true,
       type: 'event',
@@ -76,14 +77,14 @@ export function buildExternalCalendarStatus(
     (event) => event && typeof event === 'object',
   );
   const failing = events.find((event) =>
-    firstText(event.sourceError, event.syncError, event.lastError),
+    firstReadableText(event.sourceError, event.syncError, event.lastError),
   );
   const errorText = failing
-    ? firstText(failing.sourceError, failing.syncError, failing.lastError)
-    : firstText(input.syncError);
+    ? firstReadableText(failing.sourceError, failing.syncError, failing.lastError)
+    : firstReadableText(input.syncError);
   const sources = new Set(
     events
-      .map((event) => firstText(event.calendarSourceId, event.source, event.sourceName))
+      .map((event) => firstReadableText(event.calendarSourceId, event.source, event.sourceName))
       .filter((source) => source !== ''),
   ).size;
   const count = events.length;

@@ -1,6 +1,7 @@
 // Repeating task items of the calendar expanded into dated occurrence items for a window.
+import { firstReadableText } from '../looseValues';
 import { expandTaskOccurrences, type Task } from '../tasks';
-import { firstText, type CalendarItem } from './calendarItem';
+import type { CalendarItem } from './calendarItem';
 
 function passesUnchanged(item: CalendarItem): boolean {
   return (
@@ -19,31 +20,31 @@ function firstCustomReminder(item: CalendarItem): Record<string, unknown> | unde
 }
 
 function occurrenceItem(occurrence: CalendarItem): CalendarItem {
-  const occurrenceDate = firstText(occurrence.occurrenceDate);
+  const occurrenceDate = firstReadableText(occurrence.occurrenceDate);
   const reminder =
     occurrence.calendarKind === 'reminder' ? firstCustomReminder(occurrence) : undefined;
   let date: string;
   switch (occurrence.calendarKind) {
     case 'deadline':
-      date = firstText(occurrence.deadlineDate);
+      date = firstReadableText(occurrence.deadlineDate);
       break;
     case 'reminder':
-      date = firstText(reminder?.triggerDate);
+      date = firstReadableText(reminder?.triggerDate);
       break;
     case 'todo':
       date = occurrenceDate;
       break;
     default:
-      date = firstText(occurrence.startDate, occurrence.date);
+      date = firstReadableText(occurrence.startDate, occurrence.date);
   }
   const time =
     occurrence.calendarKind === 'reminder'
-      ? firstText(reminder?.triggerTime)
-      : firstText(occurrence.time, occurrence.startTime);
+      ? firstReadableText(reminder?.triggerTime)
+      : firstReadableText(occurrence.time, occurrence.startTime);
   return {
     ...occurrence,
     id: `${occurrence.id}::repeat::${occurrenceDate}`,
-    sourceId: firstText(occurrence.sourceId, occurrence.baseTaskId),
+    sourceId: firstReadableText(occurrence.sourceId, occurrence.baseTaskId),
     date,
     time,
   };

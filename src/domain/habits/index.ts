@@ -8,3 +8,4 @@ export { getHabitRecordDate, getHabitRecordValue } from './habitRecordValue';
 export { getHabitCycleRecords, getHabitCycleState } from './habitCycle';
 export * from './habitOverview';
 export * from './habitTimer';
+export * from './habitWriteRules';

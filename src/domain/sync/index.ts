@@ -11,3 +11,5 @@ export {
   normalizeTransactionAmount,
 } from './syncContract';
 export type { LedgerType, TransactionType } from './syncContract';
+export { RECORD_SOURCES, localVersionStays, pulledVersionReplaces } from './recordVersions';
+export type { VersionStamp } from './recordVersions';

@@ -1,5 +1,5 @@
 // Own calendar events: the check of their start and end, and the days they cover.
-import { firstText } from './fieldText';
+import { firstText } from '../looseValues';
 import { scheduleBounds, type ScheduleFields } from './taskKind';
 import { plannedDate, plannedTime } from './taskDates';
 import type { Task } from './taskTypes';

@@ -1,6 +1,6 @@
 // Per-date changes of a repeating task, stored on the task under the occurrence date.
 import { pickExceptionPatchFields, TASK_REMINDER_OVERRIDE_FIELDS } from './exceptionPatchFields';
-import { isPlainObject } from './fieldText';
+import { isPlainRecord } from '../looseValues';
 import { isTaskOccurrenceDate } from './taskOccurrence';
 import type { Task, TaskRepeatException, TaskRepeatExceptions } from './taskTypes';
 
@@ -12,7 +12,7 @@ export interface ClearReminderOverridesOptions {
 }
 
 function exceptionsOf(task: Task | undefined): TaskRepeatExceptions {
-  return isPlainObject(task?.repeatExceptions) ? { ...task.repeatExceptions } : {};
+  return isPlainRecord(task?.repeatExceptions) ? { ...task.repeatExceptions } : {};
 }
 
 /** The task's exceptions with the allowed fields of `patch` laid over that date's patch. */
@@ -24,8 +24,8 @@ export function buildTaskOccurrenceExceptionPatch(
   if (!isTaskOccurrenceDate(task, date)) throw new Error(NOT_AN_OCCURRENCE_MESSAGE);
   const repeatExceptions = exceptionsOf(task);
   const current: unknown = repeatExceptions[date];
-  const entry: TaskRepeatException = isPlainObject(current) ? current : {};
-  const formerPatch = isPlainObject(entry.patch) ? entry.patch : {};
+  const entry: TaskRepeatException = isPlainRecord(current) ? current : {};
+  const formerPatch = isPlainRecord(entry.patch) ? entry.patch : {};
   repeatExceptions[date] = {
     ...entry,
     patch: { ...formerPatch, ...pickExceptionPatchFields(patch) } as Partial<Task>,
@@ -43,7 +43,7 @@ export function clearTaskReminderOverrides(
     : TASK_REMINDER_OVERRIDE_FIELDS;
   const exceptions = exceptionsOf(task);
   for (const [date, entry] of Object.entries(exceptions)) {
-    if (!isPlainObject(entry) || !isPlainObject(entry.patch)) continue;
+    if (!isPlainRecord(entry) || !isPlainRecord(entry.patch)) continue;
     const patch: Record<string, unknown> = { ...entry.patch };
     for (const field of fields) delete patch[field];
     exceptions[date] = { ...entry, patch: patch as Partial<Task> };

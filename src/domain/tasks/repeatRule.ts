@@ -1,5 +1,5 @@
 // Repeat rules of tasks: the check of a stored or typed rule and the rule a task holds.
-import { firstText, isPlainObject } from './fieldText';
+import { firstText, isPlainRecord } from '../looseValues';
 import { toDayNumber } from './recurrenceDate';
 import {
   TASK_REPEAT_END_MODES,
@@ -54,7 +54,7 @@ type Checked = { rule: TaskRepeatRule } | { error: string } | null;
 function checkRule(input: unknown, fallbackAnchor: unknown): Checked {
   if (input === undefined || input === null || input === '') return null;
   const messages = TASK_REPEAT_RULE_MESSAGES;
-  if (typeof input !== 'string' && !isPlainObject(input)) return { error: messages.type };
+  if (typeof input !== 'string' && !isPlainRecord(input)) return { error: messages.type };
   const rule: TaskRepeatRuleInput = typeof input === 'string' ? { type: input } : input;
   if (rule.type === 'none') return null;
   if (!includes<TaskRepeatType>(TASK_REPEAT_TYPES, rule.type)) return { error: messages.type };
@@ -123,14 +123,14 @@ export function normalizeTaskRepeatRule(
 function taskAnchorDate(task: Task): string {
   const reminders = Array.isArray(task.reminders) ? task.reminders : [];
   const custom = reminders.find(
-    (reminder) => isPlainObject(reminder) && reminder.type === 'custom',
+    (reminder) => isPlainRecord(reminder) && reminder.type === 'custom',
   );
   return firstText(task.startDate, task.date, task.deadlineDate, custom?.triggerDate);
 }
 
 export function getTaskRepeatRule(task: Task | undefined): TaskRepeatRule | null {
   const record = task ?? {};
-  const source = isPlainObject(record.repeatRule) ? record.repeatRule : record.repeat;
+  const source = isPlainRecord(record.repeatRule) ? record.repeatRule : record.repeat;
   return normalizeTaskRepeatRule(source as TaskRepeatRuleInput | string | undefined, {
     anchorDate: taskAnchorDate(record),
   });

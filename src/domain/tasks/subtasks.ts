@@ -1,5 +1,5 @@
 // The checklist of a todo: its check before a save and the toggle of one item.
-import { isPlainObject } from './fieldText';
+import { isPlainRecord } from '../looseValues';
 import { isTaskComplete } from './taskDates';
 import type { Subtask, Task } from './taskTypes';
 
@@ -27,7 +27,7 @@ export function validateSubtasks(list: unknown = []): Subtask[] {
   if (!Array.isArray(list)) throw new Error(SUBTASK_MESSAGES.notAList);
   const seen = new Set<string>();
   return list.map((item: unknown) => {
-    if (!isPlainObject(item) || !hasId(item.id)) throw new Error(SUBTASK_MESSAGES.invalidItem);
+    if (!isPlainRecord(item) || !hasId(item.id)) throw new Error(SUBTASK_MESSAGES.invalidItem);
     const id = String(item.id);
     const text = typeof item.text === 'string' ? item.text.trim() : '';
     if (seen.has(id) || !text) throw new Error(SUBTASK_MESSAGES.invalidItem);
@@ -45,7 +45,7 @@ export function toggleSubtaskPatch(
   subtaskId: Subtask['id'],
 ): SubtaskTogglePatch {
   const stored: unknown[] = Array.isArray(task?.subtasks) ? task.subtasks : [];
-  const index = stored.findIndex((item) => isPlainObject(item) && item.id === subtaskId);
+  const index = stored.findIndex((item) => isPlainRecord(item) && item.id === subtaskId);
   const subtasks = [...stored] as Subtask[];
   if (index < 0) return { subtasks };
   const item = subtasks[index];

@@ -1,6 +1,6 @@
 // The planned date and time, the deadline and the completion of a task.
 import { SyncContract, isTaskDone as isRecordDone } from '../sync/syncContract';
-import { firstText } from './fieldText';
+import { firstText } from '../looseValues';
 import { hasExplicitTaskTiming } from './taskKind';
 import type { Task } from './taskTypes';
 

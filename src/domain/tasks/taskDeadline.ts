@@ -1,5 +1,5 @@
 // Deadlines: how they were chosen, the presets of the deadline field and their labels.
-import { firstText } from './fieldText';
+import { firstText } from '../looseValues';
 import {
   daysInMonth,
   formatDayNumber,

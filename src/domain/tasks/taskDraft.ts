@@ -1,5 +1,5 @@
 // The task editor's working copy of a stored task.
-import { firstText, isPlainObject, numberOf, textOf } from './fieldText';
+import { firstText, isPlainRecord, numberOf, textOf } from '../looseValues';
 import { getTaskTime, plannedDate } from './taskDates';
 import { taskKind } from './taskKind';
 import type { Subtask, Task, TaskKind, TaskReminderChoice, TaskRepeatRuleInput } from './taskTypes';
@@ -40,7 +40,7 @@ const LEAD_CHOICES: Readonly<Record<number, TaskReminderChoice>> = {
 };
 
 function storedChoiceText(value: unknown): string {
-  return isPlainObject(value) ? textOf(value.type) : textOf(value);
+  return isPlainRecord(value) ? textOf(value.type) : textOf(value);
 }
 
 function draftReminder(task: Task, reminders: unknown[]): string {
@@ -58,11 +58,11 @@ function draftReminder(task: Task, reminders: unknown[]): string {
 export function createTaskDraft(task: Task | null | undefined): TaskDraft {
   const record = task ?? {};
   const reminders: unknown[] = Array.isArray(record.reminders) ? record.reminders : [];
-  const custom = reminders.find((entry) => isPlainObject(entry) && entry.type === 'custom') as
+  const custom = reminders.find((entry) => isPlainRecord(entry) && entry.type === 'custom') as
     Record<string, unknown> | undefined;
   const date = plannedDate(record);
   const deadline = firstText(record.deadlineDate);
-  const rule = isPlainObject(record.repeatRule) ? record.repeatRule : null;
+  const rule = isPlainRecord(record.repeatRule) ? record.repeatRule : null;
   const subtasks: unknown[] = Array.isArray(record.subtasks) ? record.subtasks : [];
   return {
     ...(record.taskTimingVersion !== undefined
@@ -89,6 +89,6 @@ export function createTaskDraft(task: Task | null | undefined): TaskDraft {
     projectId: textOf(record.projectId),
     priority: firstText(record.priority) || 'medium',
     desc: firstText(record.desc, record.note),
-    subtasks: subtasks.map((item) => (isPlainObject(item) ? { ...item } : item)) as Subtask[],
+    subtasks: subtasks.map((item) => (isPlainRecord(item) ? { ...item } : item)) as Subtask[],
   };
 }

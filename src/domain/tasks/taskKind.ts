@@ -1,7 +1,7 @@
 // What kind of task a record is: a todo, an own calendar event, or an event record written before
 // explicit timing.
 import { SyncContract } from '../sync/syncContract';
-import { firstText, numberOf } from './fieldText';
+import { firstText, numberOf } from '../looseValues';
 import { toDayNumber } from './recurrenceDate';
 import type { Task, TaskKind } from './taskTypes';
 

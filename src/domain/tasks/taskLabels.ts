@@ -1,5 +1,5 @@
 // Chinese labels of a task's priority and reminder.
-import { isPlainObject, numberOf, textOf } from './fieldText';
+import { isPlainRecord, numberOf, textOf } from '../looseValues';
 import type { Task } from './taskTypes';
 
 const PRIORITY_LABELS: Readonly<Record<string, string>> = {
@@ -36,11 +36,11 @@ export function taskReminderLabel(task: Task | null | undefined): string {
   const active = record.reminderActive === true;
   if (active && record.reminderDelivery === 'alarm') return '闹钟响铃';
   const reminders: unknown[] = Array.isArray(record.reminders) ? record.reminders : [];
-  if (active && reminders.some((entry) => isPlainObject(entry) && entry.type === 'custom')) {
+  if (active && reminders.some((entry) => isPlainRecord(entry) && entry.type === 'custom')) {
     return '独立时间提醒';
   }
   if (!active) {
-    const choice = isPlainObject(record.reminder)
+    const choice = isPlainRecord(record.reminder)
       ? textOf(record.reminder.type)
       : textOf(record.reminder);
     return Object.prototype.hasOwnProperty.call(CHOICE_LABELS, choice)

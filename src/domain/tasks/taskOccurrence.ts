@@ -1,6 +1,6 @@
 // One date of a repeating task: whether it is an occurrence, and the occurrence itself.
 import { pickExceptionPatchFields } from './exceptionPatchFields';
-import { isPlainObject } from './fieldText';
+import { isPlainRecord } from '../looseValues';
 import { getTaskRepeatRule } from './repeatRule';
 import { compileRule, isRuleOccurrenceDay } from './ruleMatching';
 import { shiftRecurrenceDate, toDayNumber } from './recurrenceDate';
@@ -22,15 +22,15 @@ export function isTaskOccurrenceDate(task: Task | undefined, date: string): bool
 /** The exception stored under the date, when it is an object. */
 export function exceptionOn(task: Task, date: string): TaskRepeatException | null {
   const exceptions = task.repeatExceptions;
-  if (!isPlainObject(exceptions) || !Object.prototype.hasOwnProperty.call(exceptions, date)) {
+  if (!isPlainRecord(exceptions) || !Object.prototype.hasOwnProperty.call(exceptions, date)) {
     return null;
   }
   const entry: unknown = exceptions[date];
-  return isPlainObject(entry) ? (entry as TaskRepeatException) : null;
+  return isPlainRecord(entry) ? (entry as TaskRepeatException) : null;
 }
 
 function shiftedReminder(reminder: unknown, days: number): unknown {
-  if (!isPlainObject(reminder)) return reminder;
+  if (!isPlainRecord(reminder)) return reminder;
   const next: Record<string, unknown> = { ...reminder };
   if (typeof reminder.triggerDate === 'string') {
     next.triggerDate = shiftRecurrenceDate(reminder.triggerDate, days);
@@ -71,7 +71,7 @@ export function materializeOccurrence<T extends Task>(
   if (exception) {
     Object.assign(copy, pickExceptionPatchFields(exception.patch));
     const completion: unknown = exception.completion;
-    if (isPlainObject(completion)) {
+    if (isPlainRecord(completion)) {
       if (typeof completion.completed === 'boolean') {
         copy.status = completion.completed ? 'done' : 'todo';
         copy.progress = completion.completed ? 100 : 0;

@@ -1,6 +1,6 @@
 // Expanding tasks over a date range: each repeating task is replaced by its occurrences that
 // overlap the range.
-import { isPlainObject, numberOf } from './fieldText';
+import { isPlainRecord, numberOf, textOf } from '../looseValues';
 import { getTaskRepeatRule } from './repeatRule';
 import {
   compileRule,
@@ -27,20 +27,16 @@ interface Bounds {
   end: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 function taskBounds(task: Task): Bounds {
-  let start = text(task.startDate) || text(task.date) || text(task.deadlineDate);
+  let start = textOf(task.startDate) || textOf(task.date) || textOf(task.deadlineDate);
   if (!start && Array.isArray(task.reminders)) {
     const custom = task.reminders.find(
-      (reminder) => isPlainObject(reminder) && reminder.type === 'custom',
+      (reminder) => isPlainRecord(reminder) && reminder.type === 'custom',
     );
-    start = text(custom?.triggerDate);
+    start = textOf(custom?.triggerDate);
   }
-  start = start || text(task.occurrenceDate);
-  return { start, end: text(task.endDate) || start };
+  start = start || textOf(task.occurrenceDate);
+  return { start, end: textOf(task.endDate) || start };
 }
 
 /** Matching days from `first` through `last`, within the count of an "afterCount" series. */
@@ -79,7 +75,7 @@ function expandOne<T extends Task>(
 ): TaskOccurrence<T>[] {
   const { start, end } = taskBounds(task);
   const span = Math.max(0, daysBetween(start, end) ?? 0);
-  const exceptions = isPlainObject(task.repeatExceptions) ? Object.keys(task.repeatExceptions) : [];
+  const exceptions = isPlainRecord(task.repeatExceptions) ? Object.keys(task.repeatExceptions) : [];
   const candidates = new Set<string>(exceptions);
   const known = new Set<string>();
   const scanStart = Math.max(rule.anchorDay, startDay - span);

@@ -1,5 +1,5 @@
 // The reminder fields that a reminder choice of a form, draft or quick-add entry produces.
-import { firstText, isPlainObject, numberOf, textOf } from './fieldText';
+import { firstText, isPlainRecord, numberOf, textOf } from '../looseValues';
 import { deadlineDate, deadlineTime, plannedDate, plannedTime } from './taskDates';
 import type { StoredReminderChoice, Task, TaskReminder, TaskReminderChoice } from './taskTypes';
 
@@ -33,7 +33,7 @@ function leadMinutesOf(choice: string): number {
 
 /** A stored choice may be an object of another client whose `type` is the choice. */
 function storedChoice(value: unknown): string {
-  return isPlainObject(value) ? textOf(value.type) : textOf(value);
+  return isPlainRecord(value) ? textOf(value.type) : textOf(value);
 }
 
 function freshReminderFields(input: TaskReminderInput, stored: Task): TaskReminderFieldsPatch {
@@ -86,7 +86,7 @@ function keptReminderFields(input: TaskReminderInput, stored: Task): TaskReminde
   const storedReminders: unknown[] = Array.isArray(stored.reminders) ? stored.reminders : [];
   const reminders: TaskReminder[] = [];
   for (const entry of storedReminders) {
-    if (!isPlainObject(entry)) continue;
+    if (!isPlainRecord(entry)) continue;
     const reminder = entry as TaskReminder;
     if (reminder.type === 'custom') {
       reminders.push(reminder);

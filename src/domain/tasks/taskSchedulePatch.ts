@@ -1,5 +1,5 @@
 // The patch that the task editor's save writes over the stored task.
-import { firstText, isPlainObject, numberOf, textOf } from './fieldText';
+import { firstText, isPlainRecord, numberOf, textOf } from '../looseValues';
 import { clearTaskReminderOverrides } from './repeatExceptions';
 import { getTaskRepeatRule, normalizeTaskRepeatRule } from './repeatRule';
 import { deadlineDate, plannedDate, plannedTime } from './taskDates';
@@ -65,7 +65,7 @@ function trimmed(value: unknown): string {
 
 function customTriggerDate(reminders: unknown): string {
   const list: unknown[] = Array.isArray(reminders) ? reminders : [];
-  const custom = list.find((entry) => isPlainObject(entry) && entry.type === 'custom') as
+  const custom = list.find((entry) => isPlainRecord(entry) && entry.type === 'custom') as
     TaskReminder | undefined;
   return textOf(custom?.triggerDate);
 }
@@ -95,7 +95,7 @@ export function buildTaskSchedulePatch(
   const storedVersion = taskTimingVersionOf(stored);
   const storedDate = plannedDate(stored);
   const storedTime = plannedTime(stored);
-  const storedRule = isPlainObject(stored.repeatRule) ? stored.repeatRule : null;
+  const storedRule = isPlainRecord(stored.repeatRule) ? stored.repeatRule : null;
   const storedRuleType = textOf(storedRule?.type);
 
   // A todo's planned date cannot change here.
@@ -234,7 +234,7 @@ export function buildTaskSchedulePatch(
   if (kindChanged && choice === 'keep') {
     const storedReminders: unknown[] = Array.isArray(stored.reminders) ? stored.reminders : [];
     const custom = storedReminders.filter(
-      (entry) => isPlainObject(entry) && entry.type === 'custom',
+      (entry) => isPlainRecord(entry) && entry.type === 'custom',
     ) as TaskReminder[];
     const active = stored.reminderActive === true && custom.length > 0;
     Object.assign(patch, {
@@ -253,7 +253,7 @@ export function buildTaskSchedulePatch(
       choice === 'none' || patch.reminderActive === false ? 'notification' : delivery;
   }
 
-  if (isPlainObject(stored.repeatExceptions)) {
+  if (isPlainRecord(stored.repeatExceptions)) {
     if (
       source.clearReminderOverrides === true ||
       (choice === 'none' && stored.reminderActive === true)

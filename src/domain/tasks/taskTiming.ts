@@ -1,5 +1,5 @@
 // The timing state of a task at a given day and minute, and its label.
-import { firstText } from './fieldText';
+import { firstText } from '../looseValues';
 import { deadlineDate, deadlineTime, isTaskComplete, plannedDate, plannedTime } from './taskDates';
 import { taskKind, taskTimingVersionOf } from './taskKind';
 import type { Task, TaskKind, TaskTimingState } from './taskTypes';

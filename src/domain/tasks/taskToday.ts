@@ -1,6 +1,6 @@
 // Today's priority: a mark that lasts for the day on which it was set.
 import { SyncContract } from '../sync/syncContract';
-import { textOf } from './fieldText';
+import { textOf } from '../looseValues';
 import { deadlineDate, plannedDate } from './taskDates';
 import { taskKind, taskTimingVersionOf } from './taskKind';
 import type { Task } from './taskTypes';

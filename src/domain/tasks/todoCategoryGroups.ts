@@ -1,5 +1,6 @@
 // The category cards of the todo list.
 import { todayIsoDate } from '../dates';
+import { readText } from '../looseValues';
 import {
   taskCategoryId,
   taskCategoryName,
@@ -21,17 +22,12 @@ export interface TodoCategoryGroup<T extends Task = Task> {
   tasks: T[];
 }
 
-function idText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
-
 /** By id when the todo has a category id, else by the trimmed name. */
 function findCategoryRecord(
   task: Task,
   records: readonly TaskCategoryEntry[],
 ): TaskCategoryEntry | undefined {
-  const id = idText(task.categoryId);
+  const id = readText(task.categoryId);
   if (id) return records.find((record) => taskCategoryId(record) === id);
   const name = typeof task.category === 'string' ? task.category.trim() : '';
   return name ? records.find((record) => taskCategoryName(record) === name) : undefined;

@@ -1,5 +1,5 @@
 // Short day texts of the todo list and the task detail.
-import { firstText } from './fieldText';
+import { firstText } from '../looseValues';
 import { daysBetween, toDayNumber } from './recurrenceDate';
 import { plannedDate } from './taskDates';
 import type { Task } from './taskTypes';

@@ -1,5 +1,5 @@
 // The order of todos in every list.
-import { firstText } from './fieldText';
+import { firstText } from '../looseValues';
 import { deadlineDate, deadlineTime } from './taskDates';
 import { isTaskTodayPriority } from './taskToday';
 import type { Task } from './taskTypes';

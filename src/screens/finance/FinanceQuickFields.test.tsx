@@ -3,7 +3,8 @@ import { useState } from 'react';
 
 import type { FinanceBook, FinanceCategory } from '../../domain/finance';
 import type { QuickAddDetails } from '../../domain/quickAdd';
-import { FinanceQuickFields, financeDetailsSummary } from './FinanceQuickFields';
+import { financeDetailsSummary } from './financeFieldOptions';
+import { FinanceQuickFields } from './FinanceQuickFields';
 import type { FinanceQuickFieldsProps } from './FinanceQuickFields';
 
 const CATEGORIES: FinanceCategory[] = [

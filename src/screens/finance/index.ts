@@ -1,4 +1,5 @@
-export { FinanceQuickFields, financeDetailsSummary } from './FinanceQuickFields';
+export { FinanceQuickFields } from './FinanceQuickFields';
+export { financeDetailsSummary } from './financeFieldOptions';
 export type { FinanceQuickFieldsProps } from './FinanceQuickFields';
 export { CaptureScreen } from './CaptureScreen';
 export type { CaptureScreenProps } from './CaptureScreen';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { AppButton, Card, Glyph, SyncPill, useTheme, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import type { CloudSession } from '../../data';
+import { textOf } from '../../domain/looseValues';
 
 export type AccountCardProps = {
   session: CloudSession | null;
@@ -20,16 +21,12 @@ export type AccountCardProps = {
   onLogout: () => void;
 };
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
 export function sessionEmail(session: CloudSession | null | undefined): string {
-  return text(session?.user?.email);
+  return textOf(session?.user?.email).trim();
 }
 
 function deviceName(session: CloudSession | null): string {
-  return text(session?.device?.name) || text(session?.device?.id) || '未绑定设备';
+  return textOf(session?.device?.name).trim() || textOf(session?.device?.id).trim() || '未绑定设备';
 }
 
 function accountLine(session: CloudSession | null): string {

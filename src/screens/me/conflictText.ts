@@ -1,4 +1,5 @@
 // Texts of one sync conflict: its key, its revisions, and the two sides as summary and full text.
+import { isPlainRecord } from '../../domain/looseValues';
 
 /** Collections whose field values stay hidden in a comparison; only the changed fields show. */
 export const PROTECTED_COLLECTIONS: ReadonlySet<string> = new Set(['velquin-vault-items']);
@@ -17,9 +18,7 @@ export const CONFLICT_TEXTS = {
 type Fields = Record<string, unknown>;
 
 function asFields(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Fields)
-    : null;
+  return isPlainRecord(value) ? value : null;
 }
 
 function idText(value: unknown): string {

@@ -2,12 +2,16 @@
 import type { MobileSyncStatus } from '../../cloud';
 import type {
   CloudSession,
+  ConflictStrategy,
+  LoginCredentials,
   ImportPackage,
   ImportSummary,
   SyncConflict,
   SyncMeta,
 } from '../../data';
 import type { NotificationState, TaskSummaryState } from '../../reminders';
+
+export type { ConflictStrategy, LoginCredentials };
 
 export const ME_SECTIONS = [
   'account',
@@ -19,10 +23,6 @@ export const ME_SECTIONS = [
   'about',
 ] as const;
 export type MeSection = (typeof ME_SECTIONS)[number];
-
-export type LoginCredentials = { email: string; password: string };
-
-export type ConflictStrategy = 'local' | 'cloud' | 'later';
 
 /** The structured-data import waiting for the user's confirmation. */
 export type ImportPreview = {

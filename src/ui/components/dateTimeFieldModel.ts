@@ -121,3 +121,69 @@ export function fieldValueText(options: {
 export function listScrollIndex(options: readonly string[], selected: string): number {
   return Math.max(0, options.indexOf(selected) - 1);
 }
+
+/** The state of an open or closed picker. */
+export type PickerState = {
+  open: boolean;
+  draft: string;
+  visibleMonth: string;
+  yearMode: boolean;
+  yearPageStart: number;
+};
+
+/** The picker as it opens on `value`: at the value when valid, else at "09:00" or today. */
+export function openedPickerState(
+  mode: DateTimeFieldMode,
+  value: string,
+  today: string,
+): PickerState {
+  const draft = pickerStartValue(mode, value, today);
+  const visibleMonth = monthOfDate(mode === 'date' ? draft : today);
+  return {
+    open: true,
+    draft,
+    visibleMonth,
+    yearMode: false,
+    yearPageStart: yearPageStartFor(visibleMonth),
+  };
+}
+
+export function closedPickerState(today: string): PickerState {
+  const visibleMonth = monthOfDate(today);
+  return {
+    open: false,
+    draft: '',
+    visibleMonth,
+    yearMode: false,
+    yearPageStart: yearPageStartFor(visibleMonth),
+  };
+}
+
+/** One month back, or one page of years back in the year view; unchanged at the first month. */
+export function stepPickerBack(state: PickerState): PickerState {
+  if (state.yearMode) return { ...state, yearPageStart: previousYearPage(state.yearPageStart) };
+  const month = stepMonth(state.visibleMonth, -1);
+  return month ? { ...state, visibleMonth: month } : state;
+}
+
+/** One month on, or one page of years on in the year view; unchanged at the last month. */
+export function stepPickerForward(state: PickerState): PickerState {
+  if (state.yearMode) return { ...state, yearPageStart: nextYearPage(state.yearPageStart) };
+  const month = stepMonth(state.visibleMonth, 1);
+  return month ? { ...state, visibleMonth: month } : state;
+}
+
+export function togglePickerYearMode(state: PickerState): PickerState {
+  return { ...state, yearMode: !state.yearMode };
+}
+
+/** Shows the month of the same number in `year`; the draft stays. */
+export function pickPickerYear(state: PickerState, year: number): PickerState {
+  return { ...state, visibleMonth: monthInYear(state.visibleMonth, year), yearMode: false };
+}
+
+/** Picks the day `offset` days after today and shows its month. */
+export function pickPickerShortcut(state: PickerState, today: string, offset: number): PickerState {
+  const day = formatIsoDate(addDays(parseIsoDate(today), offset));
+  return { ...state, draft: day, visibleMonth: monthOfDate(day) };
+}

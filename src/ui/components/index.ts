@@ -8,6 +8,8 @@ export * from './DateTimeField';
 export * from './DeadlineField';
 export * from './DemoPhoneFrame';
 export * from './EmptyState';
+export * from './FormParts';
+export * from './FormRows';
 export * from './Glyph';
 export * from './GlassSurface';
 export * from './MoreToolsPanel';

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { VelquinIcon } from './VelquinIcon';
+import type { IconName } from './iconSet';
 import type { VelquinIconProps } from './VelquinIcon';
 
 function drawIcon(props: VelquinIconProps) {
@@ -32,7 +33,8 @@ describe('VelquinIcon', () => {
   });
 
   it('draws help for a name the set lacks, at the requested size and colour', () => {
-    const unknown = drawIcon({ name: '', size: 30, color: '#D75F67' });
+    // A stored or older name may be one the set lacks; the type does not stop it at run time.
+    const unknown = drawIcon({ name: '' as IconName, size: 30, color: '#D75F67' });
     const help = drawIcon({ name: 'help', size: 30, color: '#D75F67' });
     expect(unknown.svg.props).toMatchObject({ width: 30, color: '#D75F67', strokeWidth: 1.7 });
     expect(unknown.count('RNSVGPath')).toBe(help.count('RNSVGPath'));

@@ -3,10 +3,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 import { IconSet, getIconDefinition } from './iconSet';
-import type { IconNode } from './iconSet';
+import type { IconName, IconNode } from './iconSet';
 
 export type VelquinIconProps = Omit<ComponentProps<typeof Svg>, 'style'> & {
-  name: string;
+  name: IconName;
   size?: number | string;
   color?: string;
   style?: StyleProp<ViewStyle>;

@@ -79,9 +79,14 @@ function cogPath(cx: number, cy: number, outer: number, inner: number, teeth: nu
   return `${parts.join(' ')}Z`;
 }
 
-type Entry = [name: string, label: string, nodes: IconNode[], smallNodes?: IconNode[]];
+type Entry<N extends string> = [name: N, label: string, nodes: IconNode[], smallNodes?: IconNode[]];
 
-function family(name: string, entries: Entry[], reserved = false): [string, IconDefinition][] {
+// Generic in the names, so that the set's names form a literal union.
+function family<N extends string>(
+  name: string,
+  entries: Entry<N>[],
+  reserved = false,
+): [N, IconDefinition][] {
   return entries.map(([key, label, nodes, smallNodes]) => [
     key,
     smallNodes
@@ -99,7 +104,7 @@ const cloudOutline = path(
   'M7.5 18.5h9.5a3.8 3.8 0 0 0 .5-7.6A5.5 5.5 0 0 0 7 10a4.3 4.3 0 0 0 .5 8.5z',
 );
 
-const ICON_ENTRIES: [string, IconDefinition][] = [
+const ICON_ENTRIES = [
   ...family('空间与导航', [
     [
       'workbench',
@@ -913,7 +918,8 @@ const ICON_ENTRIES: [string, IconDefinition][] = [
   ),
 ];
 
-export type IconName = string;
+/** The name of an icon of the set; a mistyped name fails the typecheck. */
+export type IconName = (typeof ICON_ENTRIES)[number][0];
 
 export const IconSet: {
   readonly version: 1;
@@ -922,7 +928,7 @@ export const IconSet: {
 } = {
   version: 1,
   viewBox: '0 0 24 24',
-  icons: Object.freeze(Object.fromEntries(ICON_ENTRIES)),
+  icons: Object.freeze(Object.fromEntries(ICON_ENTRIES) as Record<IconName, IconDefinition>),
 };
 
 /** The icon names in the set's order. */
@@ -930,6 +936,6 @@ export const ICON_NAMES: readonly IconName[] = ICON_ENTRIES.map(([name]) => name
 
 export function getIconDefinition(name: unknown): IconDefinition {
   return typeof name === 'string' && Object.hasOwn(IconSet.icons, name)
-    ? IconSet.icons[name]
+    ? IconSet.icons[name as IconName]
     : IconSet.icons.help;
 }

@@ -1,0 +1,221 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { keyValueStorage } from '../../platform';
+import {
+  compactQueuedChanges,
+  compactStoredQueue,
+  enqueueChange,
+  readQueue,
+  reconcilePushedQueue,
+  removeQueuedChanges,
+  type QueuedChange,
+} from './changeQueue';
+import { activateStorageScope, buildScopedStorageKey } from './storageScope';
+
+const TASKS = 'velquin-tasks';
+const queueKey = (scope = 'guest') => buildScopedStorageKey('sync-queue', scope);
+
+const change = (itemId: string, extra: Partial<QueuedChange> = {}): QueuedChange => ({
+  id: `${itemId}-1`,
+  collection: TASKS,
+  itemId,
+  payload: { title: itemId },
+  baseRevision: 1,
+  deleted: false,
+  clientUpdatedAt: '2026-03-01T08:00:00.000Z',
+  ...extra,
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await activateStorageScope('guest');
+  jest.restoreAllMocks();
+});
+
+describe('compactQueuedChanges', () => {
+  it('merges later changes of a record into its first place, keeping the oldest base', () => {
+    const edit = change('a', { baseRevision: 3 });
+    const other = change('b');
+    const removal = change('a', {
+      id: 'a-2',
+      payload: null,
+      deleted: true,
+      baseRevision: 5,
+      clientUpdatedAt: '2026-03-02T08:00:00.000Z',
+    });
+    expect(compactQueuedChanges([edit, other, removal])).toEqual([
+      { ...removal, baseRevision: 3 },
+      other,
+    ]);
+  });
+
+  it('keeps a null first base, and takes the later base only when the first has none', () => {
+    const [withNull] = compactQueuedChanges([
+      change('a', { baseRevision: null }),
+      change('a', { id: 'a-2', baseRevision: 4 }),
+    ]);
+    expect(withNull).toMatchObject({ id: 'a-2', baseRevision: null });
+    const { baseRevision: _none, ...withoutBase } = change('b');
+    const [filled] = compactQueuedChanges([
+      withoutBase as QueuedChange,
+      change('b', { baseRevision: 4 }),
+    ]);
+    expect(filled.baseRevision).toBe(4);
+  });
+
+  it('drops entries that name no record and keys an entry without itemId by its id', () => {
+    const byId = { id: 'x', collection: TASKS } as QueuedChange;
+    const list = [
+      { itemId: 'a' },
+      { collection: TASKS },
+      null,
+      byId,
+      { collection: TASKS, itemId: 'x', id: 'x-2', payload: { v: 2 } },
+    ] as unknown as QueuedChange[];
+    expect(compactQueuedChanges(list)).toEqual([
+      { id: 'x-2', collection: TASKS, itemId: 'x', payload: { v: 2 } },
+    ]);
+  });
+});
+
+describe('enqueueChange', () => {
+  it('builds the change with its defaults and keeps further fields', async () => {
+    const result = await enqueueChange({
+      collection: TASKS,
+      id: 't1',
+      payload: { title: '买菜' },
+      revision: 2,
+      deleted: 'yes' as unknown as boolean,
+      note: 'kept',
+    });
+    expect(result).toEqual({
+      skipped: false,
+      change: {
+        id: 't1',
+        collection: TASKS,
+        itemId: 't1',
+        payload: { title: '买菜' },
+        baseRevision: 2,
+        deleted: false,
+        clientUpdatedAt: expect.any(String),
+        revision: 2,
+        note: 'kept',
+      },
+    });
+    const { change: generated } = (await enqueueChange({ collection: TASKS, itemId: 't2' })) as {
+      change: QueuedChange;
+    };
+    expect(generated.id).toMatch(/^velquin-tasks:t2:\d+:[0-9a-z]{6}$/);
+    expect(generated).toMatchObject({ payload: null, baseRevision: null, deleted: false });
+    expect(await readQueue()).toHaveLength(2);
+  });
+
+  it('skips a collection that does not sync, storing nothing', async () => {
+    await expect(enqueueChange({ collection: 'velquin-settings', itemId: 'x' })).resolves.toEqual({
+      skipped: true,
+      reason: 'collection_not_allowed',
+    });
+    expect(await AsyncStorage.getItem(queueKey())).toBeNull();
+  });
+
+  it('returns the change as built while the queue holds the merged one', async () => {
+    await enqueueChange(change('a', { baseRevision: 1 }));
+    const second = await enqueueChange(change('a', { id: 'a-2', baseRevision: 7, deleted: true }));
+    expect(second).toMatchObject({ change: { id: 'a-2', baseRevision: 7 } });
+    expect(await readQueue()).toEqual([
+      expect.objectContaining({ id: 'a-2', baseRevision: 1, deleted: true }),
+    ]);
+  });
+
+  it('lands every change enqueued in the same turn, in every scope', async () => {
+    const calls = Array.from({ length: 30 }, (_, index) => [
+      enqueueChange({ collection: TASKS, itemId: `t${index}` }),
+      enqueueChange({ collection: TASKS, itemId: `t${index}` }, { scopeId: 'account:u1' }),
+      enqueueChange({ collection: 'velquin-habits', itemId: 'same' }),
+    ]).flat();
+    const reading = readQueue();
+    await Promise.all(calls);
+    const guest = await reading;
+    expect(guest).toHaveLength(31);
+    expect(guest[1]).toMatchObject({ collection: 'velquin-habits', itemId: 'same' });
+    expect(await readQueue({ scopeId: 'account:u1' })).toHaveLength(30);
+  });
+
+  it('refuses an invalid scope id', async () => {
+    await expect(enqueueChange(change('a'), { scopeId: '' })).rejects.toThrow(
+      'Invalid mobile storage scope: empty',
+    );
+  });
+});
+
+describe('stored queue operations', () => {
+  it('rewrites the stored queue on compaction only when it changed', async () => {
+    await AsyncStorage.setItem(
+      queueKey(),
+      JSON.stringify([change('a'), change('a', { id: 'a-2' })]),
+    );
+    expect(await compactStoredQueue()).toEqual([change('a', { id: 'a-2' })]);
+    expect(JSON.parse((await AsyncStorage.getItem(queueKey())) as string)).toHaveLength(1);
+
+    const setItem = jest.spyOn(keyValueStorage, 'setItem');
+    await compactStoredQueue();
+    expect(setItem).not.toHaveBeenCalled();
+  });
+
+  it('removes changes by id and stores the rest', async () => {
+    await enqueueChange(change('a'));
+    await enqueueChange(change('b'));
+    expect(await removeQueuedChanges(['a-1', 'unknown'])).toEqual([change('b')]);
+    expect(await readQueue()).toEqual([change('b')]);
+  });
+
+  it.each(['not json', '{"a":1}', 'null'])('reads the stored queue %s as empty', async (text) => {
+    await AsyncStorage.setItem(queueKey(), text);
+    expect(await readQueue()).toEqual([]);
+  });
+});
+
+describe('reconcilePushedQueue', () => {
+  it('settles a push during which the user edited one record again', async () => {
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => change(id));
+    for (const entry of [a, b, c, d]) await enqueueChange(entry);
+    const inFlight = [a, b, c, change('gone')];
+    // Edited while the batch was on the network.
+    await enqueueChange(change('b', { id: 'b-2', payload: { title: 'b again' } }));
+    const added = change('e');
+    await enqueueChange(added);
+
+    const { nextQueue, conflictLocalRecords } = await reconcilePushedQueue({
+      accepted: [
+        { collection: TASKS, itemId: 'a', revision: 8 },
+        { collection: TASKS, itemId: 'b', revision: 9 },
+      ],
+      conflicts: [
+        { collection: TASKS, itemId: 'c' },
+        { collection: TASKS, itemId: 'gone' },
+        { collection: TASKS, itemId: 'never-sent' },
+      ],
+      inFlightChanges: inFlight,
+    });
+
+    expect(nextQueue).toEqual([
+      { ...change('b', { id: 'b-2', payload: { title: 'b again' } }), baseRevision: 9 },
+      d,
+      added,
+    ]);
+    expect(await readQueue()).toEqual(nextQueue);
+    expect(conflictLocalRecords).toEqual(
+      new Map([
+        [`${TASKS}:c`, c],
+        [`${TASKS}:gone`, change('gone')],
+        [`${TASKS}:never-sent`, null],
+      ]),
+    );
+  });
+
+  it('keeps in-flight changes that were neither accepted nor refused', async () => {
+    await enqueueChange(change('a'));
+    const { nextQueue } = await reconcilePushedQueue({ inFlightChanges: [change('a')] });
+    expect(nextQueue).toEqual([change('a')]);
+  });
+});

@@ -1,0 +1,238 @@
+// The change queue: the local changes still to be pushed, at most one per record, kept in one
+// chain for every scope together.
+import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
+import { isSyncCollectionAllowed } from '../../domain/sync';
+import type { ScopeOptions } from './recordStore';
+import { resolveStorageScope } from './storageScope';
+import { nowIso, type RecordPayload } from './storedRecord';
+import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { createKeyedChain } from './writeChain';
+
+export type QueuedChange = {
+  id: string;
+  collection: string;
+  itemId: string;
+  payload: RecordPayload | null;
+  baseRevision: number | null;
+  deleted: boolean;
+  clientUpdatedAt: string;
+  [field: string]: unknown;
+};
+
+export type ChangeInput = {
+  collection: string;
+  itemId?: string;
+  /** The change's own id; also the record's id when `itemId` is missing. */
+  id?: string;
+  payload?: RecordPayload | null;
+  baseRevision?: number | null;
+  revision?: number | null;
+  deleted?: boolean;
+  clientUpdatedAt?: string;
+  [field: string]: unknown;
+};
+
+export type EnqueueChangeResult =
+  { skipped: false; change: QueuedChange } | { skipped: true; reason: 'collection_not_allowed' };
+
+/** Anything that names a record by collection and item id (or id). */
+type RecordRef = { collection?: unknown; itemId?: unknown; id?: unknown };
+
+export type ReconcilePushedQueueOptions = ScopeOptions & {
+  accepted?: readonly (RecordRef & { revision?: unknown })[];
+  conflicts?: readonly RecordRef[];
+  inFlightChanges?: readonly QueuedChange[];
+};
+
+export type ReconcilePushedQueueResult = {
+  /** Record key to the local change that belongs in its conflict, or null. */
+  conflictLocalRecords: Map<string, QueuedChange | null>;
+  nextQueue: QueuedChange[];
+};
+
+const QUEUE_BASE_KEY = 'sync-queue';
+const QUEUE_CHAIN = 'queue';
+const BUILT_FIELDS = new Set([
+  'id',
+  'collection',
+  'itemId',
+  'payload',
+  'baseRevision',
+  'deleted',
+  'clientUpdatedAt',
+]);
+
+const queueChain = createKeyedChain();
+
+function hasOwn(object: object, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(object, key);
+}
+
+function randomBase36(length: number): string {
+  let text = '';
+  for (let index = 0; index < length; index += 1)
+    text += Math.floor(Math.random() * 36).toString(36);
+  return text;
+}
+
+/** The collection, a colon and the item id (else the id); null when either part is missing. */
+export function getChangeRecordKey(change: RecordRef | null | undefined): string | null {
+  const collection = readText(change?.collection);
+  const itemId = readText(change?.itemId) || readText(change?.id);
+  return collection && itemId ? `${collection}:${itemId}` : null;
+}
+
+const queueSlot = (scopeId: string): StoredSlot => storedSlot(QUEUE_BASE_KEY, scopeId);
+
+function readStoredQueue(slot: StoredSlot) {
+  return readSlot<QueuedChange[]>(
+    slot,
+    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainRecord) as QueuedChange[]) : undefined),
+    () => [],
+  );
+}
+
+function mergeChanges(earlier: QueuedChange, later: QueuedChange): QueuedChange {
+  const merged: QueuedChange = { ...earlier, ...later };
+  const id = later.id ?? earlier.id;
+  if (id !== undefined) merged.id = id;
+  // The oldest base revision stays, also a null one.
+  if (hasOwn(earlier, 'baseRevision')) merged.baseRevision = earlier.baseRevision;
+  return merged;
+}
+
+export function compactQueuedChanges(list: readonly QueuedChange[]): QueuedChange[] {
+  const result: QueuedChange[] = [];
+  const positions = new Map<string, number>();
+  for (const entry of list ?? []) {
+    if (!isPlainRecord(entry)) continue;
+    const key = getChangeRecordKey(entry);
+    if (!key) continue;
+    const position = positions.get(key);
+    if (position === undefined) {
+      positions.set(key, result.length);
+      result.push(entry);
+    } else {
+      result[position] = mergeChanges(result[position], entry);
+    }
+  }
+  return result;
+}
+
+function buildQueuedChange(change: ChangeInput): QueuedChange {
+  const itemId = readText(change.itemId) || readText(change.id);
+  const extra = Object.fromEntries(
+    Object.entries(change).filter(([key]) => !BUILT_FIELDS.has(key)),
+  );
+  return {
+    id: readText(change.id) || [change.collection, itemId, Date.now(), randomBase36(6)].join(':'),
+    collection: change.collection,
+    itemId,
+    payload: change.payload ?? null,
+    baseRevision: change.baseRevision ?? change.revision ?? null,
+    deleted: change.deleted === true,
+    clientUpdatedAt: firstText(change.clientUpdatedAt) || nowIso(),
+    ...extra,
+  };
+}
+
+export async function enqueueChange(
+  change: ChangeInput,
+  options: ScopeOptions = {},
+): Promise<EnqueueChangeResult> {
+  const [result] = await enqueueChanges([change], options);
+  return result;
+}
+
+/** Queues many changes in one read and one write of the queue, as if queued one by one. */
+export async function enqueueChanges(
+  changes: readonly ChangeInput[],
+  options: ScopeOptions = {},
+): Promise<EnqueueChangeResult[]> {
+  const results: EnqueueChangeResult[] = changes.map((change) =>
+    !isPlainRecord(change) || !isSyncCollectionAllowed(change.collection)
+      ? { skipped: true, reason: 'collection_not_allowed' }
+      : { skipped: false, change: buildQueuedChange(change) },
+  );
+  const built = results.flatMap((result) => (result.skipped ? [] : [result.change]));
+  if (built.length === 0) return results;
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  await queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    await writeSlot(slot, compactQueuedChanges([...value, ...built]), unreadableText);
+  });
+  return results;
+}
+
+export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  await queueChain.settled(QUEUE_CHAIN);
+  return (await readStoredQueue(slot)).value;
+}
+
+export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    const compacted = compactQueuedChanges(value);
+    if (JSON.stringify(compacted) !== JSON.stringify(value)) {
+      await writeSlot(slot, compacted, unreadableText);
+    }
+    return compacted;
+  });
+}
+
+export async function removeQueuedChanges(
+  changeIds: readonly string[],
+  options: ScopeOptions = {},
+): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  const removed = new Set(changeIds ?? []);
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    const rest = value.filter((entry) => !removed.has(entry.id));
+    await writeSlot(slot, rest, unreadableText);
+    return rest;
+  });
+}
+
+function indexByRecordKey<T extends RecordRef>(list: readonly T[] | undefined): Map<string, T> {
+  const index = new Map<string, T>();
+  for (const entry of list ?? []) {
+    const key = isPlainRecord(entry) ? getChangeRecordKey(entry) : null;
+    if (key) index.set(key, entry);
+  }
+  return index;
+}
+
+export async function reconcilePushedQueue(
+  options: ReconcilePushedQueueOptions = {},
+): Promise<ReconcilePushedQueueResult> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const { value, unreadableText } = await readStoredQueue(slot);
+    const inFlight = indexByRecordKey(options.inFlightChanges);
+    const accepted = indexByRecordKey(options.accepted);
+    const conflicts = indexByRecordKey(options.conflicts);
+    const conflictLocalRecords = new Map<string, QueuedChange | null>();
+    const nextQueue: QueuedChange[] = [];
+    for (const entry of compactQueuedChanges(value)) {
+      const key = getChangeRecordKey(entry) as string;
+      const flying = inFlight.get(key);
+      const acceptedRecord = accepted.get(key);
+      if (flying && conflicts.has(key)) {
+        conflictLocalRecords.set(key, entry);
+      } else if (!flying || !acceptedRecord) {
+        nextQueue.push(entry);
+      } else if (entry.id !== flying.id) {
+        // Edited again while the push was on the network: rebase on the accepted revision.
+        nextQueue.push({ ...entry, baseRevision: readRevision(acceptedRecord.revision) });
+      }
+    }
+    for (const key of conflicts.keys()) {
+      if (!conflictLocalRecords.has(key)) conflictLocalRecords.set(key, inFlight.get(key) ?? null);
+    }
+    await writeSlot(slot, nextQueue, unreadableText);
+    return { conflictLocalRecords, nextQueue };
+  });
+}

@@ -1,0 +1,83 @@
+// The storage layer: scopes, stored records and values, the record store, the change queue, the
+// conflicts, the sync meta, the write chains and the outline notes. Imports only src/domain and
+// src/platform.
+export {
+  GUEST_STORAGE_SCOPE,
+  STORAGE_SCOPE_INDEX_KEY,
+  createAccountStorageScopeManager,
+  getAccountStorageScope,
+  buildScopedStorageKey,
+  getScopedStorageKey,
+  initializeAccountStorageScopes,
+  activateStorageScope,
+  getActiveStorageScope,
+} from './storageScope';
+export type {
+  AccountStorageScopeManager,
+  LegacyMigration,
+  StorageScopeEntry,
+  StorageScopeIndex,
+  StorageScopeUser,
+} from './storageScope';
+export { getStoredRecordMutationToken, nowIso } from './storedRecord';
+export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
+export {
+  readRecord,
+  readCollection,
+  writeRecord,
+  writeStoredRecord,
+  writeStoredRecords,
+  deleteRecord,
+  applyRemoteChanges,
+  acknowledgeRemoteChanges,
+} from './recordStore';
+export type {
+  AcknowledgeRemoteChangesOptions,
+  ApplyRemoteChangesOptions,
+  DeleteRecordOptions,
+  ReadCollectionOptions,
+  ScopeOptions,
+  StoredRecordInput,
+  WriteRecordOptions,
+  WriteStoredRecordOptions,
+} from './recordStore';
+export {
+  enqueueChange,
+  enqueueChanges,
+  readQueue,
+  compactStoredQueue,
+  removeQueuedChanges,
+  reconcilePushedQueue,
+  compactQueuedChanges,
+  getChangeRecordKey,
+} from './changeQueue';
+export type {
+  ChangeInput,
+  EnqueueChangeResult,
+  QueuedChange,
+  ReconcilePushedQueueOptions,
+  ReconcilePushedQueueResult,
+} from './changeQueue';
+export {
+  readConflicts,
+  appendConflicts,
+  removeConflict,
+  updateConflictServerRecords,
+  getConflictRecordKey,
+  getConflictId,
+} from './conflictStore';
+export type { ConflictInput, SyncConflict } from './conflictStore';
+export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './syncMeta';
+export type { SyncManifest, SyncMeta } from './syncMeta';
+export {
+  OUTLINE_STORAGE_BASE_KEY,
+  OUTLINE_STORAGE_MESSAGES,
+  getOutlineDocumentMutationToken,
+} from './outlineDocumentStore';
+export type { WriteAiOutlineDocumentOptions } from './outlineDocumentStore';
+export {
+  outlineStorageKey,
+  readOutlineDocuments,
+  writeAiOutlineDocument,
+  writeOutlineDocuments,
+} from './outlineStorage';

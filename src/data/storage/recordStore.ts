@@ -1,0 +1,362 @@
+// The record store: one JSON map of envelopes per collection and scope, rewritten whole by each
+// write, with every write of one collection in one scope run in a chain of its own.
+import { firstText, hasOwn, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
+import { isSyncCollectionAllowed } from '../../domain/sync';
+import { getActiveStorageScope, resolveStorageScope } from './storageScope';
+import {
+  RECORD_SOURCES,
+  getStoredRecordMutationToken,
+  nowIso,
+  type RecordPayload,
+  type RecordSource,
+  type RemoteRecord,
+  type StoredRecord,
+} from './storedRecord';
+import {
+  assertItemId,
+  importedEnvelope,
+  importedItemId,
+  mergeAcknowledged,
+  remoteChangeMerger,
+  remoteTarget,
+  type RemoteTarget,
+} from './recordMerge';
+import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import { createKeyedChain } from './writeChain';
+
+export const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
+export const RECORD_CHANGED_MESSAGE = '记录已被修改或删除，请重新选择并确认。';
+export const RECORD_DELETED_MESSAGE = '记录已被删除，请重新确认。';
+
+export type ScopeOptions = { scopeId?: string };
+
+export type ReadCollectionOptions = ScopeOptions & { includeDeleted?: boolean };
+
+export type WriteRecordOptions = ScopeOptions & {
+  expectedScopeId?: string;
+  expectedRecordToken?: string;
+  reuseExisting?: boolean;
+  afterWrite?: (record: StoredRecord) => unknown;
+  pendingAiSync?: boolean;
+  revision?: number;
+  clientUpdatedAt?: string;
+  serverUpdatedAt?: string | null;
+  syncedAt?: string | null;
+  source?: RecordSource;
+  /** Passed along by some callers; never becomes the envelope's revision. */
+  baseRevision?: number | null;
+};
+
+export type StoredRecordInput = {
+  itemId?: string;
+  payload?: RecordPayload | null;
+  deleted?: boolean;
+  revision?: number;
+  clientUpdatedAt?: string | null;
+  serverUpdatedAt?: string | null;
+  syncedAt?: string | null;
+  source?: RecordSource;
+  [field: string]: unknown;
+};
+
+export type WriteStoredRecordOptions = ScopeOptions & {
+  source?: RecordSource;
+  clientUpdatedAt?: string;
+};
+
+export type DeleteRecordOptions = ScopeOptions & {
+  clientUpdatedAt?: string;
+  serverUpdatedAt?: string | null;
+  syncedAt?: string | null;
+  source?: RecordSource;
+};
+
+export type ApplyRemoteChangesOptions = ScopeOptions & {
+  /** Record key to the mutation token that the stored envelope must still have. */
+  expectedRecordTokens?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
+  force?: boolean;
+  protectedKeys?: ReadonlySet<string> | readonly string[];
+};
+
+export type AcknowledgeRemoteChangesOptions = ScopeOptions;
+
+type CollectionMap = Record<string, unknown>;
+
+const chains = createKeyedChain();
+
+function assertCollection(collection: unknown): string {
+  if (!isSyncCollectionAllowed(collection)) {
+    throw new Error(`Collection is not syncable: ${String(collection)}`);
+  }
+  return collection as string;
+}
+
+const chainKey = (scopeId: string, collection: string): string => `${scopeId}:${collection}`;
+
+const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
+  storedSlot(`records:${collection}`, scopeId);
+
+function readMap(slot: StoredSlot) {
+  return readSlot<CollectionMap>(
+    slot,
+    (raw) => (isPlainRecord(raw) ? raw : undefined),
+    () => ({}),
+  );
+}
+
+function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
+  if (!hasOwn(map, itemId)) return null;
+  const value = map[itemId];
+  return isPlainRecord(value) ? (value as StoredRecord) : null;
+}
+
+function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
+  // defineProperty keeps an item id such as "__proto__" an ordinary entry.
+  Object.defineProperty(map, envelope.itemId, {
+    value: envelope,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+  return envelope;
+}
+
+/** Sets one entry of the freshly parsed map and stores the whole map. */
+async function storeEnvelope(
+  slot: StoredSlot,
+  map: CollectionMap,
+  envelope: StoredRecord,
+  unreadableText: string | null,
+): Promise<StoredRecord> {
+  setEntry(map, envelope);
+  await writeSlot(slot, map, unreadableText);
+  return envelope;
+}
+
+function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
+  const left = typeof a.clientUpdatedAt === 'string' ? a.clientUpdatedAt : null;
+  const right = typeof b.clientUpdatedAt === 'string' ? b.clientUpdatedAt : null;
+  if (left === right) return 0;
+  if (left === null) return 1;
+  if (right === null) return -1;
+  return left < right ? 1 : -1;
+}
+
+export async function readRecord(
+  collection: string,
+  itemId: string,
+  options: ScopeOptions = {},
+): Promise<StoredRecord | null> {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  await chains.settled(chainKey(scope, name));
+  const { value } = await readMap(collectionSlot(name, scope));
+  return envelopeOf(value, readText(itemId));
+}
+
+export async function readCollection(
+  collection: string,
+  options: ReadCollectionOptions = {},
+): Promise<StoredRecord[]> {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  await chains.settled(chainKey(scope, name));
+  const { value } = await readMap(collectionSlot(name, scope));
+  const envelopes = Object.values(value).filter(
+    (entry): entry is StoredRecord =>
+      isPlainRecord(entry) && (options.includeDeleted === true || entry.deleted !== true),
+  );
+  return envelopes.sort(compareNewestFirst);
+}
+
+export async function writeRecord(
+  collection: string,
+  itemId: string,
+  payload: RecordPayload | null,
+  options: WriteRecordOptions = {},
+): Promise<StoredRecord> {
+  const name = assertCollection(collection);
+  const id = assertItemId(name, itemId);
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  return chains.run(chainKey(scope, name), async () => {
+    const { value: map, unreadableText } = await readMap(slot);
+    const stored = envelopeOf(map, id);
+    if (
+      options.expectedScopeId !== undefined &&
+      String(options.expectedScopeId).trim() !== getActiveStorageScope()
+    ) {
+      throw new Error(SCOPE_CHANGED_MESSAGE);
+    }
+    if (
+      options.expectedRecordToken !== undefined &&
+      options.expectedRecordToken !== getStoredRecordMutationToken(stored)
+    ) {
+      throw new Error(RECORD_CHANGED_MESSAGE);
+    }
+    if (options.reuseExisting === true) {
+      if (!stored || stored.deleted === true) throw new Error(RECORD_DELETED_MESSAGE);
+      await options.afterWrite?.(stored);
+      return stored;
+    }
+    const envelope: StoredRecord = {
+      collection: name,
+      itemId: id,
+      payload: payload ?? null,
+      deleted: false,
+      revision:
+        typeof options.revision === 'number' && Number.isFinite(options.revision)
+          ? options.revision
+          : readRevision(stored?.revision),
+      clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
+      serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+      syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
+      source: firstText(options.source) || RECORD_SOURCES.local,
+    };
+    if (options.pendingAiSync === true || stored?.pendingAiSync === true) {
+      envelope.pendingAiSync = true;
+    }
+    await storeEnvelope(slot, map, envelope, unreadableText);
+    await options.afterWrite?.(envelope);
+    return envelope;
+  });
+}
+
+export async function writeStoredRecord(
+  collection: string,
+  record: StoredRecordInput,
+  options: WriteStoredRecordOptions = {},
+): Promise<StoredRecord> {
+  const [written] = await writeStoredRecords(collection, [record], options);
+  return written;
+}
+
+/**
+ * Whole-record writes of many records of one collection in one read and one write of its map,
+ * with the same results as writing them one after another.
+ */
+export async function writeStoredRecords(
+  collection: string,
+  records: readonly StoredRecordInput[],
+  options: WriteStoredRecordOptions = {},
+): Promise<StoredRecord[]> {
+  const name = assertCollection(collection);
+  const ids = records.map((record) => importedItemId(name, record));
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  return chains.run(chainKey(scope, name), async () => {
+    const { value: map, unreadableText } = await readMap(slot);
+    const written = records.map((record, index) => {
+      const envelope = importedEnvelope(
+        name,
+        ids[index],
+        record,
+        envelopeOf(map, ids[index]),
+        options,
+      );
+      Object.defineProperty(map, envelope.itemId, {
+        value: envelope,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      return envelope;
+    });
+    if (written.length > 0) await writeSlot(slot, map, unreadableText);
+    return written;
+  });
+}
+
+export async function deleteRecord(
+  collection: string,
+  itemId: string,
+  options: DeleteRecordOptions = {},
+): Promise<StoredRecord> {
+  const name = assertCollection(collection);
+  const id = assertItemId(name, itemId);
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  return chains.run(chainKey(scope, name), async () => {
+    const { value: map, unreadableText } = await readMap(slot);
+    const stored = envelopeOf(map, id);
+    return storeEnvelope(
+      slot,
+      map,
+      {
+        collection: name,
+        itemId: id,
+        payload: null,
+        deleted: true,
+        revision: readRevision(stored?.revision),
+        clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
+        serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+        syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
+        source: firstText(options.source) || RECORD_SOURCES.local,
+      },
+      unreadableText,
+    );
+  });
+}
+
+/**
+ * Runs `step` for each record in order, one chain step and one map write per collection, so a
+ * batch costs one read and one write of each collection it touches. A step returns the envelope
+ * to store, or null to leave the record alone.
+ */
+async function updateRemoteRecords(
+  scope: string,
+  records: readonly RemoteRecord[] | null | undefined,
+  step: (
+    record: RemoteRecord,
+    target: RemoteTarget,
+    stored: StoredRecord | null,
+  ) => StoredRecord | null,
+): Promise<StoredRecord[]> {
+  const byCollection = new Map<
+    string,
+    { index: number; record: RemoteRecord; target: RemoteTarget }[]
+  >();
+  (records ?? []).forEach((record, index) => {
+    const target = remoteTarget(record);
+    if (!target) return;
+    const group = byCollection.get(target.collection) ?? [];
+    group.push({ index, record, target });
+    byCollection.set(target.collection, group);
+  });
+  const results: (StoredRecord | null)[] = [];
+  await Promise.all(
+    [...byCollection].map(([collection, group]) => {
+      const slot = collectionSlot(collection, scope);
+      return chains.run(chainKey(scope, collection), async () => {
+        const { value: map, unreadableText } = await readMap(slot);
+        let changed = false;
+        for (const { index, record, target } of group) {
+          const next = step(record, target, envelopeOf(map, target.itemId));
+          if (next) {
+            results[index] = setEntry(map, next);
+            changed = true;
+          }
+        }
+        if (changed) await writeSlot(slot, map, unreadableText);
+      });
+    }),
+  );
+  return results.filter((entry): entry is StoredRecord => Boolean(entry));
+}
+
+export async function applyRemoteChanges(
+  records: readonly RemoteRecord[],
+  options: ApplyRemoteChangesOptions = {},
+): Promise<StoredRecord[]> {
+  const scope = resolveStorageScope(options.scopeId);
+  const merge = remoteChangeMerger(options);
+  return updateRemoteRecords(scope, records, merge);
+}
+
+export async function acknowledgeRemoteChanges(
+  records: readonly RemoteRecord[],
+  options: AcknowledgeRemoteChangesOptions = {},
+): Promise<StoredRecord[]> {
+  const scope = resolveStorageScope(options.scopeId);
+  return updateRemoteRecords(scope, records, mergeAcknowledged);
+}

@@ -1,0 +1,39 @@
+export {
+  OUTLINE_DOCUMENT_KIND,
+  OUTLINE_FILE_MAX_BYTES,
+  OUTLINE_MAX_NODES,
+  OUTLINE_NODE_TEXT_MAX_LENGTH,
+  OUTLINE_PACKAGE_MAX_LENGTH,
+  OUTLINE_PACKAGE_TYPE,
+  OUTLINE_PACKAGE_VERSION,
+  OUTLINE_PREFERRED_VIEW,
+} from './outlineTypes';
+export type {
+  OutlineDiagramBox,
+  OutlineDiagramEdge,
+  OutlineDiagramLayout,
+  OutlineDocument,
+  OutlineFormat,
+  OutlineImage,
+  OutlineNode,
+  OutlinePackage,
+  OutlineRow,
+  OutlineTable,
+} from './outlineTypes';
+
+export { outlineChildren, outlineRows } from './outlineTree';
+export {
+  OUTLINE_VALIDATION_MESSAGES,
+  isOutlinePackageTooLarge,
+  outlinePackage,
+  validateOutline,
+} from './outlineValidation';
+export {
+  OUTLINE_FILE_SUFFIX,
+  OUTLINE_FILE_TOO_LARGE_MESSAGE,
+  outlineFileName,
+  parseOutline,
+} from './outlineFile';
+export { indentOutlineNode, insertOutlineNode, reorderOutlineNode } from './outlineEdits';
+export type { OutlineInsertResult } from './outlineEdits';
+export { outlineDiagram } from './outlineDiagram';

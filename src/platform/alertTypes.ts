@@ -1,0 +1,6 @@
+export type ConfirmAlertOptions = {
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+};
