@@ -57,6 +57,22 @@ describe('signatures and sizes', () => {
     expect(signatureHash(text)).toBe(hash);
   });
 
+  it('matches 32-bit FNV-1a and DJB2 on long and mixed texts', () => {
+    const reference = (text: string) => {
+      let fnv = 0x811c9dc5n;
+      let djb = 5381n;
+      for (let index = 0; index < text.length; index += 1) {
+        const unit = BigInt(text.charCodeAt(index));
+        fnv = ((fnv ^ unit) * 0x01000193n) % 2n ** 32n;
+        djb = ((djb * 33n) % 2n ** 32n) ^ unit;
+      }
+      return `v1-${fnv.toString(16)}-${djb.toString(16)}`;
+    };
+    for (const text of ['a', '闹钟提醒', '😀\ud83d', 'x'.repeat(5000), '{"title":"起床 ☀️"}']) {
+      expect(signatureHash(text)).toBe(reference(text));
+    }
+  });
+
   it('hashes UTF-16 code units, not bytes', () => {
     // "中" is one code unit (0x4e2d); its three UTF-8 bytes would give another hash.
     expect(signatureHash('中')).toBe(signatureHash(String.fromCharCode(0x4e2d)));

@@ -2,14 +2,19 @@
 
 /** "v1-" with an FNV-1a and an XOR-form DJB2 hash of the code units, in lower-case hex. */
 export function signatureHash(text: string): string {
-  let fnv = 0x811c9dc5;
+  // Both stay signed 32-bit inside the loop and are read unsigned once at the end. The products
+  // are written as shifts and sums: Math.imul is many times slower in some script contexts.
+  let fnv = 0x811c9dc5 | 0;
   let djb = 5381;
-  for (let index = 0; index < text.length; index += 1) {
+  const length = text.length;
+  for (let index = 0; index < length; index += 1) {
     const unit = text.charCodeAt(index);
-    fnv = Math.imul(fnv ^ unit, 0x01000193) >>> 0;
-    djb = (Math.imul(djb, 33) ^ unit) >>> 0;
+    fnv ^= unit;
+    // × 0x01000193 = 2^24 + 2^8 + 2^7 + 2^4 + 2^1 + 1
+    fnv = (fnv + (fnv << 1) + (fnv << 4) + (fnv << 7) + (fnv << 8) + (fnv << 24)) | 0;
+    djb = (((djb << 5) + djb) | 0) ^ unit;
   }
-  return `v1-${fnv.toString(16)}-${djb.toString(16)}`;
+  return `v1-${(fnv >>> 0).toString(16)}-${(djb >>> 0).toString(16)}`;
 }
 
 /** Bytes of the text in UTF-8; a lone surrogate counts 3, as its replacement character would. */
