@@ -234,6 +234,43 @@ describe('the schedule of one alarm', () => {
     },
   );
 
+  it('never throws on malformed records', () => {
+    const malformed = [
+      null,
+      5,
+      'task',
+      [],
+      { id: 'a', reminderDelivery: 'alarm', reminderActive: true, reminders: 'soon' },
+      { id: 'b', reminderDelivery: 'alarm', reminder: { type: '10m' }, reminders: [null, 3, {}] },
+      alarm({
+        id: 'c',
+        title: 42 as unknown as string,
+        repeat: 'daily',
+        repeatRule: 'daily' as unknown as Task['repeatRule'],
+        repeatExceptions: {
+          '2026-01-12': null,
+          '2026-01-13': { patch: 5 },
+          later: { patch: { reminderDelivery: 'alarm' } },
+        } as unknown as Task['repeatExceptions'],
+      }),
+    ] as unknown as Task[];
+    const throwing = alarm({ id: 'd' });
+    Object.defineProperty(throwing, 'time', {
+      enumerable: true,
+      get() {
+        throw new Error('unreadable field');
+      },
+    });
+    const schedule = build([...malformed, throwing, alarm({ id: 'ok' })]);
+    expect(schedule.errors).toContainEqual({ sourceId: 'd', message: MESSAGES.unreadable });
+    expect(schedule.plans.map((plan) => plan.sourceId)).toContain('ok');
+    expect(schedule.activeSources.find((source) => source.sourceId === 'c')).toMatchObject({
+      recurrence: { type: 'daily', anchorDate: '2026-01-11' },
+    });
+    expect(buildAlarmSchedule(null as never)).toEqual({ activeSources: [], plans: [] });
+    expect(buildAlarmSchedule()).toEqual({ activeSources: [], plans: [] });
+  });
+
   it('takes the moment as an ISO text too', () => {
     expect(build([alarm()], new Date(NOW).toISOString())).toEqual(build([alarm()]));
   });
@@ -438,6 +475,20 @@ describe('rejected tasks', () => {
       'a custom repeat',
       { repeat: 'custom', repeatRule: { type: 'custom', unit: 'day', anchorDate: '2026-01-05' } },
       MESSAGES.repeatType,
+    ],
+    [
+      // The shared rules read true as the count 1; the native side needs a number.
+      'a count that is no number',
+      {
+        repeat: 'daily',
+        repeatRule: {
+          type: 'daily',
+          anchorDate: '2026-01-05',
+          endMode: 'afterCount',
+          endCount: true as unknown as number,
+        },
+      },
+      MESSAGES.endCount,
     ],
     [
       'a fired reminder in a series',
