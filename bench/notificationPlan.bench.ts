@@ -1,63 +1,14 @@
 import { projectCountdownOccurrences, type CountdownRecord } from '../src/domain/countdowns';
 import type { FinanceTransaction } from '../src/domain/finance';
 import type { Habit } from '../src/domain/habits';
-import { expandTaskOccurrences, type Task } from '../src/domain/tasks';
+import { expandTaskOccurrences } from '../src/domain/tasks';
 import { buildNotificationPlan } from '../src/reminders';
 import { measure, report } from './harness';
+import { BENCH_NOW, benchDay, benchTasks } from './reminderTasks';
 
-const NOW = new Date(2026, 5, 15, 10, 30);
-const REPEATS = ['daily', 'weekly', 'monthly', 'yearly'];
-const LEADS = ['at_time', '10m', '30m', '1h'];
-
-function day(offset: number): string {
-  const date = new Date(2026, 5, 15 + offset, 12);
-  const month = String(date.getMonth() + 1).padStart(2, '0');
-  return `${date.getFullYear()}-${month}-${String(date.getDate()).padStart(2, '0')}`;
-}
-
-/** Tasks spread around today; the first 300 (or a matching share) repeat, most remind. */
-function tasks(count: number, repeating: number): Task[] {
-  return Array.from({ length: count }, (_, index) => {
-    const event = index % 3 === 0;
-    const date = day((index % 120) - 30);
-    const time = `${String(7 + (index % 12)).padStart(2, '0')}:${index % 2 ? '30' : '00'}`;
-    const reminder = index % 10 === 9 ? 'none' : LEADS[index % 4];
-    const repeat = index < repeating ? REPEATS[index % 4] : 'none';
-    const task: Task = {
-      id: `task-${index}`,
-      title: `事项 ${index}`,
-      type: event ? 'event' : 'todo',
-      taskTimingVersion: 3,
-      status: index % 11 === 0 ? 'done' : 'todo',
-      reminder,
-      reminderActive: reminder !== 'none',
-      reminderUserEnabled: reminder !== 'none',
-      reminderLeadMinutes:
-        LEADS.indexOf(reminder) >= 0 ? [0, 10, 30, 60][LEADS.indexOf(reminder)] : 0,
-      reminderDelivery: index % 17 === 0 ? 'alarm' : 'notification',
-      repeat,
-      repeatRule: repeat === 'none' ? null : { type: repeat, interval: 1, anchorDate: date },
-    };
-    if (event) {
-      Object.assign(task, { date, endDate: date, time, endTime: '23:00' });
-    } else {
-      Object.assign(task, { deadlineDate: date, deadlineTime: time, deadlinePrecision: 'date' });
-    }
-    if (reminder !== 'none') {
-      task.reminders = [
-        {
-          id: `rem-${index}`,
-          type: 'exact',
-          target: event ? 'start' : 'due',
-          triggerDate: date,
-          triggerTime: time,
-          leadMinutes: task.reminderLeadMinutes,
-        },
-      ];
-    }
-    return task;
-  });
-}
+const NOW = BENCH_NOW;
+const day = benchDay;
+const tasks = benchTasks;
 
 function countdowns(count: number): CountdownRecord[] {
   return Array.from({ length: count }, (_, index) => {

@@ -8,3 +8,20 @@ export * from './countdownPlans';
 export * from './taskReminderPlans';
 export * from './taskReminderRecurrence';
 export * from './taskOccurrenceSteps';
+export * from './alarmScheduleTypes';
+export { buildAlarmSchedule, type AlarmScheduleInput } from './alarmSchedule';
+export { signatureHash, utf8Length } from './signatureHash';
+export { stableJsonText } from './stableJson';
+export { taskSourceSignature } from './alarmSource';
+export * from './alarmStatus';
+export {
+  ALARM_MODULE_NAME,
+  getAlarmStatus,
+  clearLocalAlarms,
+  reconcileLocalAlarms,
+  openAlarmSettings,
+  type AlarmClearOutcome,
+  type AlarmSkipped,
+  type ClearLocalAlarmsOptions,
+  type ReconcileLocalAlarmsOptions,
+} from './alarmBridge';
