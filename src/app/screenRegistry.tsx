@@ -2,7 +2,9 @@
 // not built yet holds its place with a notice; its own work replaces the entry.
 import type { ComponentType } from 'react';
 
+import { InboxScreen } from '../screens/inbox';
 import { MeScreen } from '../screens/me';
+import { OutlineScreen } from '../screens/outline';
 import { TodoScreen } from '../screens/todo';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps } from './screenContract';
@@ -10,14 +12,6 @@ import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
 
 function CountdownScreen({ onBack, navigationBlocked }: ShellSlotProps['countdown']) {
   return <UnavailableScreen name="倒数日" onBack={onBack} backEnabled={!navigationBlocked} />;
-}
-
-function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
-  return <UnavailableScreen name="大纲笔记" onBack={onBack} backEnabled={isActive} />;
-}
-
-function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
-  return <UnavailableScreen name="随手记录" onBack={onBack} backEnabled={!navigationBlocked} />;
 }
 
 function HabitStatsScreen() {

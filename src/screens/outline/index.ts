@@ -1,3 +1,6 @@
+export { OutlineScreen } from './OutlineScreen';
+export type { OutlineScreenProps } from './OutlineScreen';
+
 export {
   OUTLINE_DOCUMENT_KIND,
   OUTLINE_FILE_MAX_BYTES,

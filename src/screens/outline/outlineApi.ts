@@ -1,0 +1,30 @@
+// The outline model and storage as the outline screen uses them, gathered in one place.
+export {
+  OUTLINE_DOCUMENT_KIND,
+  OUTLINE_FILE_MAX_BYTES,
+  OUTLINE_MAX_NODES,
+  OUTLINE_NODE_TEXT_MAX_LENGTH,
+  OUTLINE_PACKAGE_MAX_LENGTH,
+  OUTLINE_PREFERRED_VIEW,
+  OUTLINE_TABLE_CELL_MAX_LENGTH,
+  OUTLINE_TABLE_MAX_COLUMNS,
+  OUTLINE_TABLE_MAX_ROWS,
+} from './outlineTypes';
+export type {
+  OutlineDiagramBox,
+  OutlineDiagramLayout,
+  OutlineDocument,
+  OutlineFormat,
+  OutlineImage,
+  OutlineNode,
+  OutlinePackage,
+  OutlineRow,
+  OutlineTable,
+} from './outlineTypes';
+export { outlineChildren, outlineRows } from './outlineTree';
+export { outlinePackage } from './outlineValidation';
+export { OUTLINE_FILE_TOO_LARGE_MESSAGE, outlineFileName, parseOutline } from './outlineFile';
+export { indentOutlineNode, insertOutlineNode, reorderOutlineNode } from './outlineEdits';
+export { outlineDiagram } from './outlineDiagram';
+export { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from './outlineStorage';
+export { isOutlinePackageTooLarge } from './outlineValidation';
