@@ -13,6 +13,8 @@ export type OutlineActionProps = {
   selected?: boolean;
   /** When the screen reader should hear another name than the label. */
   accessibilityLabel?: string;
+  /** A menu item: icon and label at the start of the row. */
+  menuItem?: boolean;
 };
 
 /** The screen's labelled button: an accent icon and the label, dimmed while disabled. */
@@ -24,6 +26,7 @@ export function OutlineAction({
   toolbar = false,
   selected,
   accessibilityLabel,
+  menuItem = false,
 }: OutlineActionProps) {
   const { theme } = useTheme();
   return (
@@ -37,6 +40,7 @@ export function OutlineAction({
       style={({ pressed }) => [
         styles.action,
         toolbar && styles.toolbar,
+        menuItem && styles.menuItem,
         selected && { backgroundColor: theme.colors.accentSoft },
         disabled && styles.disabled,
         pressed && styles.pressed,
@@ -61,6 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
   },
+  menuItem: { justifyContent: 'flex-start', paddingHorizontal: 12 },
   toolbar: { flex: 1, flexDirection: 'column', gap: 2, paddingVertical: 6, paddingHorizontal: 2 },
   label: { fontSize: 13, fontWeight: '600' },
   disabled: { opacity: 0.4 },

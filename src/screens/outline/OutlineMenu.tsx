@@ -30,21 +30,29 @@ export function OutlineMenu({ document, state }: OutlineMenuProps) {
     <Animated.View style={[styles.layer, { opacity }]}>
       <Pressable role="button" aria-label="关闭文档更多" onPress={close} style={styles.backdrop} />
       <Animated.View role="menu" aria-label="文档更多" style={styles.panel}>
-        <OutlineAction label="搜索主题" icon="search-outline" onPress={state.openSearch} />
-        <OutlineAction label="导出" icon="share-outline" onPress={() => void state.exportFile()} />
+        <OutlineAction menuItem label="搜索主题" icon="search-outline" onPress={state.openSearch} />
         <OutlineAction
+          menuItem
+          label="导出"
+          icon="share-outline"
+          onPress={() => void state.exportFile()}
+        />
+        <OutlineAction
+          menuItem
           label="上移"
           icon="arrow-up"
           disabled={position.isCentral || position.first}
           onPress={() => state.moveTopic(-1)}
         />
         <OutlineAction
+          menuItem
           label="下移"
           icon="arrow-down"
           disabled={position.isCentral || position.last}
           onPress={() => state.moveTopic(1)}
         />
         <OutlineAction
+          menuItem
           label="撤销"
           icon="arrow-undo-outline"
           disabled={!state.canUndo}
@@ -54,6 +62,7 @@ export function OutlineMenu({ document, state }: OutlineMenuProps) {
           }}
         />
         <OutlineAction
+          menuItem
           label="重做"
           icon="arrow-redo-outline"
           disabled={!state.canRedo}
@@ -63,6 +72,7 @@ export function OutlineMenu({ document, state }: OutlineMenuProps) {
           }}
         />
         <OutlineAction
+          menuItem
           label="删除主题"
           icon="trash-outline"
           disabled={position.isCentral}

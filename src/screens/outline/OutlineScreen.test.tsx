@@ -442,6 +442,7 @@ describe('OutlineScreen: editing topics', () => {
     expect(disabled('同级')).toBe(true);
     fireEvent.press(button('文档更多'));
     expect(disabled('重做')).toBe(false);
+    await settle();
   });
 
   it('refuses a picture for another note and puts one on the remembered topic', async () => {
@@ -518,6 +519,7 @@ describe('OutlineScreen: editing topics', () => {
     fireEvent.press(button('文档更多'));
     expect(disabled('上移')).toBe(false);
     expect(disabled('下移')).toBe(true);
+    await settle();
   });
 
   it('searches topics in collapsed subtrees and restores the collapsed view after', async () => {
@@ -536,6 +538,7 @@ describe('OutlineScreen: editing topics', () => {
     expect(screen.queryByLabelText('主题 plan B')).toBeNull();
     fireEvent.press(button('展开 行程'));
     expect(topic('plan B')).toBeTruthy();
+    await settle();
   });
 
   it('strikes a ticked check box topic through, with its underline kept', async () => {
@@ -547,5 +550,6 @@ describe('OutlineScreen: editing topics', () => {
     fireEvent.press(button('下划线'));
     expect(screen.getByRole('checkbox', { name: '完成主题 护照', checked: true })).toBeTruthy();
     expect(topic('护照')).toHaveStyle({ textDecorationLine: 'underline line-through' });
+    await settle();
   });
 });
