@@ -6,21 +6,15 @@ import { CalendarScreen } from '../screens/calendar';
 import { CountdownScreen } from '../screens/countdown';
 import { CaptureScreen as FinanceScreen, FinanceSheetHost } from '../screens/finance';
 import { HabitStatsScreen } from '../screens/habits';
+import { InboxScreen } from '../screens/inbox';
 import { MeScreen } from '../screens/me';
+import { OutlineScreen } from '../screens/outline';
 import { TodoScreen } from '../screens/todo';
 import { TodayScreen } from '../screens/weather';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps, TransactionRecord } from './screenContract';
 import { financeBooksOf, financeCategoriesOf } from './shellData';
-import { UnavailableScreen, UnavailableSheet } from './UnavailableScreen';
-
-function OutlineScreen({ onBack, isActive }: ShellSlotProps['outline']) {
-  return <UnavailableScreen name="大纲笔记" onBack={onBack} backEnabled={isActive} />;
-}
-
-function InboxScreen({ onBack, navigationBlocked }: ShellSlotProps['inbox']) {
-  return <UnavailableScreen name="随手记录" onBack={onBack} backEnabled={!navigationBlocked} />;
-}
+import { UnavailableSheet } from './UnavailableScreen';
 
 function CaptureScreen(props: ShellSlotProps['capture']) {
   const { onOpenFinanceSheet, onDeleteFinanceRecord } = props;

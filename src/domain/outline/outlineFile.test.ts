@@ -6,6 +6,10 @@ describe('outlineFileName', () => {
     ['', '大纲.outline.json'],
     ['<>:"/\\|?*', '_________.outline.json'],
     ['  周计划 v2. ', '  周计划 v2. .outline.json'],
+    ['a\u0000b\tc\nd\u001fe\u007ff\u0080', 'a_b_c_d_e_f\u0080.outline.json'],
+    ['长'.repeat(81), `${'长'.repeat(80)}.outline.json`],
+    // Code points, not code units: a pair of surrogates is one character and is never split.
+    ['😀'.repeat(81), `${'😀'.repeat(80)}.outline.json`],
   ])('names a note titled %j as %j', (title, name) => {
     expect(outlineFileName(title)).toBe(name);
   });

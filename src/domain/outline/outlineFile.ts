@@ -6,13 +6,18 @@ export const OUTLINE_FILE_SUFFIX = '.outline.json';
 export const OUTLINE_FILE_DEFAULT_NAME = '大纲';
 export const OUTLINE_FILE_TOO_LARGE_MESSAGE = '请选择不超过2 MB的大纲文件。';
 
-// Characters that file systems refuse in a name.
-const UNSAFE_NAME_CHARACTERS = /[<>:/\\|?*"]/g;
+// Characters that file systems refuse in a name, control characters among them.
+const UNSAFE_NAME_CHARACTERS = /[<>:/\\|?*"\u0000-\u001f\u007f]/g;
+
+/** Longest name before the suffix, in code points. */
+export const OUTLINE_FILE_NAME_MAX_CODE_POINTS = 80;
 
 /** The export file name of a note with this title. */
 export function outlineFileName(title: string): string {
   const base = title === '' ? OUTLINE_FILE_DEFAULT_NAME : title;
-  return `${base.replace(UNSAFE_NAME_CHARACTERS, '_')}${OUTLINE_FILE_SUFFIX}`;
+  const safe = base.replace(UNSAFE_NAME_CHARACTERS, '_');
+  const cut = Array.from(safe).slice(0, OUTLINE_FILE_NAME_MAX_CODE_POINTS).join('');
+  return `${cut}${OUTLINE_FILE_SUFFIX}`;
 }
 
 /** Reads an outline file's text into a validated package; throws the first fault's message. */

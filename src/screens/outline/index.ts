@@ -1,3 +1,2 @@
-// The outline screen's folder; the outline model is in src/domain/outline and its storage in
-// src/data.
-export {};
+export { OutlineScreen } from './OutlineScreen';
+export type { OutlineScreenProps } from './OutlineScreen';

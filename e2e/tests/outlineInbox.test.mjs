@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import { test } from 'node:test';
+
+import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+
+const browser = sharedBrowser();
+
+const OUTLINE_KEY = 'velquin-mobile-scope:guest:outline-documents:v1';
+
+async function openShell(page) {
+  await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
+}
+
+async function openTool(page, name) {
+  await page.getByRole('tab', { name: '更多' }).click();
+  await page.getByRole('button', { name, exact: true }).click();
+}
+
+async function storedNotes(page) {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), OUTLINE_KEY);
+  return text ? JSON.parse(text) : [];
+}
+
+const topic = (page, text) => page.getByRole('textbox', { name: `主题 ${text}`, exact: true });
+
+/** The aria-label of the element that has the focus. */
+const focusedLabel = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+test('outline notes: topics by keys, the mind map, export and import, kept after a reload', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+
+  await openTool(page, '大纲笔记');
+  await page.getByText('还没有大纲笔记，点右上角新建。').waitFor();
+  await page.getByText('本地笔记 · 暂不云同步').waitFor();
+  await page.getByRole('button', { name: '新建' }).click();
+
+  await page.getByLabel('大纲标题').fill('旅行计划');
+  await topic(page, '中心主题').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '主题 未命名',
+  );
+  await page.keyboard.type('订机票');
+  await page.keyboard.press('Enter');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '主题 未命名',
+  );
+  await page.keyboard.type('订酒店');
+  await page.keyboard.press('Tab');
+  await topic(page, '订酒店').waitFor();
+  assert.equal(await focusedLabel(page), '主题 订酒店');
+
+  await page.waitForFunction((key) => {
+    const notes = JSON.parse(window.localStorage.getItem(key) ?? '[]');
+    const nodes = notes[0]?.nodes ?? [];
+    const flight = nodes.find((node) => node.text === '订机票');
+    const hotel = nodes.find((node) => node.text === '订酒店');
+    return flight && hotel && hotel.parentId === flight.id && notes[0].title === '旅行计划';
+  }, OUTLINE_KEY);
+  await settledScreenshot(page, 'outline-editor');
+
+  await page.getByRole('button', { name: '脑图', exact: true }).click();
+  await page.getByRole('button', { name: '编辑主题 旅行计划' }).waitFor({ state: 'detached' });
+  for (const text of ['中心主题', '订机票', '订酒店']) {
+    await page.getByRole('button', { name: `编辑主题 ${text}` }).waitFor();
+  }
+  assert.equal(await page.locator('svg path[fill="none"]').count(), 2);
+  await settledScreenshot(page, 'outline-map');
+
+  await page.getByRole('button', { name: '编辑主题 订酒店' }).click();
+  await topic(page, '订酒店').waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '主题 订酒店',
+  );
+
+  await page.getByRole('button', { name: '编辑更多' }).click();
+  // The menu fades in: wait until it and its layer are fully shown.
+  await page.waitForFunction(() => {
+    for (let node = document.querySelector('[role="menu"]'); node; node = node.parentElement) {
+      if (getComputedStyle(node).opacity !== '1') return false;
+    }
+    return document.querySelector('[role="menu"]') !== null;
+  });
+  await settledScreenshot(page, 'outline-menu');
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: '导出' }).click();
+  const download = await downloading;
+  assert.equal(download.suggestedFilename(), '旅行计划.outline.json');
+  const filePath = await download.path();
+  const file = JSON.parse(await readFile(filePath, 'utf8'));
+  assert.equal(file.type, 'velquin-outline');
+  assert.equal(file.version, 1);
+  assert.equal(file.title, '旅行计划');
+  assert.equal(file.nodes.length, 3);
+  assert.equal(file.id, undefined);
+
+  await page.getByRole('button', { name: '返回大纲列表' }).click();
+  await page.getByRole('button', { name: '打开 旅行计划' }).waitFor();
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '导入大纲文件' }).click();
+  await (await choosing).setFiles(filePath);
+  await page.getByLabel('大纲标题').waitFor();
+  await page.getByRole('button', { name: '返回大纲列表' }).click();
+  await page.getByRole('button', { name: '打开 旅行计划' }).nth(1).waitFor();
+
+  const notes = await storedNotes(page);
+  assert.equal(notes.length, 2);
+  assert.notEqual(notes[0].id, notes[1].id);
+  assert.deepEqual(
+    notes[1].nodes.map((node) => [node.id, node.text]),
+    notes[0].nodes.map((node) => [node.id, node.text]),
+  );
+
+  await page.reload();
+  await openShell(page);
+  await openTool(page, '大纲笔记');
+  await page.getByRole('button', { name: '打开 旅行计划' }).nth(1).waitFor();
+  assert.equal(await page.getByText('3 个主题', { exact: false }).count(), 2);
+  await settledScreenshot(page, 'outline-list');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('inbox: a note with tags, found after a reload, two questions on closing a change', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+
+  await openTool(page, '随手记录');
+  await page.getByText('想到的，先记下来').waitFor();
+  await page.getByRole('button', { name: '新增随手记录' }).click();
+  await page.getByLabel('记录标题').fill('买书');
+  await page.getByLabel('记录正文').fill('两本小说');
+  await page.getByLabel('记录标签').fill('工作,学习，工作');
+  await settledScreenshot(page, 'inbox-sheet');
+  await page.getByRole('button', { name: '保存记录' }).click();
+  await page.getByLabel('记录标题').waitFor({ state: 'detached' });
+  await page.getByText(/工作 · 学习$/).waitFor();
+  await settledScreenshot(page, 'inbox-list');
+
+  await page.reload();
+  await openShell(page);
+  await openTool(page, '随手记录');
+  await page.getByLabel('搜索随手记录').fill(' 学习 ');
+  await page.getByRole('button', { name: '编辑随手记录买书' }).click();
+  await page.getByLabel('记录正文').fill('三本小说');
+
+  await page.getByRole('button', { name: '关闭编辑记录' }).click();
+  await page.getByText('放弃未保存的内容？').waitFor();
+  const asked = new Promise((resolve) => {
+    page.once('dialog', async (dialog) => {
+      resolve(dialog.message());
+      await dialog.accept();
+    });
+  });
+  await page.getByRole('button', { name: '放弃修改' }).click();
+  assert.match(await asked, /放弃未保存的记录？/);
+  await page.getByLabel('记录正文').waitFor({ state: 'detached' });
+  await page.getByText('两本小说').waitFor();
+
+  await page.getByRole('button', { name: '用 AI 记录' }).click();
+  await page.getByRole('dialog', { name: 'AI 输入' }).waitFor();
+  await settledScreenshot(page, 'inbox-ai-placeholder');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

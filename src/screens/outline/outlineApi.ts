@@ -1,0 +1,35 @@
+// The outline model and storage as the outline screen uses them, gathered in one place.
+export {
+  OUTLINE_DOCUMENT_KIND,
+  OUTLINE_FILE_MAX_BYTES,
+  OUTLINE_FILE_TOO_LARGE_MESSAGE,
+  OUTLINE_MAX_NODES,
+  OUTLINE_NODE_TEXT_MAX_LENGTH,
+  OUTLINE_PACKAGE_MAX_LENGTH,
+  OUTLINE_PREFERRED_VIEW,
+  OUTLINE_TABLE_CELL_MAX_LENGTH,
+  OUTLINE_TABLE_MAX_COLUMNS,
+  OUTLINE_TABLE_MAX_ROWS,
+  indentOutlineNode,
+  insertOutlineNode,
+  isOutlinePackageTooLarge,
+  outlineChildren,
+  outlineDiagram,
+  outlineFileName,
+  outlinePackage,
+  outlineRows,
+  parseOutline,
+  reorderOutlineNode,
+} from '../../domain/outline';
+export type {
+  OutlineDiagramBox,
+  OutlineDiagramLayout,
+  OutlineDocument,
+  OutlineFormat,
+  OutlineImage,
+  OutlineNode,
+  OutlinePackage,
+  OutlineRow,
+  OutlineTable,
+} from '../../domain/outline';
+export { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from '../../data';
