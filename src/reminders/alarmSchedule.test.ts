@@ -477,7 +477,8 @@ describe('rejected tasks', () => {
       MESSAGES.repeatType,
     ],
     [
-      // The shared rules read true as the count 1; the native side needs a number.
+      // The shared rules refuse a count of true: the task reads as a one-off whose daily
+      // reminders share one key.
       'a count that is no number',
       {
         repeat: 'daily',
@@ -488,7 +489,7 @@ describe('rejected tasks', () => {
           endCount: true as unknown as number,
         },
       },
-      MESSAGES.endCount,
+      MESSAGES.duplicateKey,
     ],
     [
       'a fired reminder in a series',
