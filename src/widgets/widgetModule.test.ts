@@ -14,7 +14,7 @@ function load(standIn: CalendarWidgetStandIn | null): Widgets {
     jest.doMock('../platform/nativeWidgetModule', () => ({
       getCalendarWidgetModule: () => lookup.found?.module ?? null,
     }));
-    widgets = require('./widgetModule');
+    widgets = jest.requireActual<Widgets>('./widgetModule');
   });
   return widgets;
 }
@@ -68,7 +68,7 @@ describe('without the widget module', () => {
           throw new Error('no native runtime');
         },
       }));
-      widgets = require('./widgetModule');
+      widgets = jest.requireActual<Widgets>('./widgetModule');
     });
     await expect(widgets.refreshWidgets()).resolves.toEqual({ supported: false });
   });
