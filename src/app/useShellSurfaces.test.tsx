@@ -48,7 +48,7 @@ const eventItem = {
   time: '',
 };
 
-type Props = Partial<Omit<ShellSurfaceInputs, 'data'>> & { data?: Partial<ShellData> };
+type Props = Partial<Omit<ShellSurfaceInputs, 'data'>> & { data?: Record<string, unknown> };
 
 const baseData = {
   isReady: true,
