@@ -391,6 +391,58 @@ describe('deep links', () => {
     expect(shown().name).toBe('calendar');
   });
 
+  it('asks a screen with unsaved input before a link leaves it, and drops the link it keeps', async () => {
+    await renderShell();
+    const guard = jest.fn(async () => false);
+    probeGuard.current = guard;
+    await openLink('velquin://habit');
+    expect(guard).toHaveBeenCalledTimes(1);
+    await expectScreen('todo', { isRoot: true });
+
+    // The dropped link does not come back once the input is gone.
+    probeGuard.current = null;
+    await pressTab('更多');
+    await pressTab('更多');
+    expect(shown().name).toBe('todo');
+  });
+
+  it('applies a link that leaves the screen once its guard agrees', async () => {
+    await renderShell();
+    const answer = deferred();
+    const guard = jest.fn(() => answer.promise);
+    probeGuard.current = guard;
+    await openLink('velquin://todo?itemId=task-9');
+    await openLink('velquin://calendar?date=2026-05-02&view=list');
+    // The second link waits for the question the first one asked.
+    expect(guard).toHaveBeenCalledTimes(1);
+    expect(shown().props).toMatchObject({ isRoot: true });
+
+    await act(async () => answer.resolve(true));
+    await expectScreen('todo', { initialTaskId: 'task-9', isRoot: false });
+  });
+
+  it.each([
+    ['velquin://today', 'todo', { initialFilter: 'today', isRoot: false }],
+    ['velquin://todo?filter=today', 'todo', { initialFilter: 'today', isRoot: false }],
+  ])('applies %s without a question when the screen stays', async (url, name, props) => {
+    await renderShell();
+    const guard = jest.fn(async () => false);
+    probeGuard.current = guard;
+    await openLink(url);
+    await expectScreen(name, props);
+    expect(guard).not.toHaveBeenCalled();
+  });
+
+  it('opens a quick-add link over a screen with unsaved input without a question', async () => {
+    await renderShell();
+    const guard = jest.fn(async () => false);
+    probeGuard.current = guard;
+    await openLink('velquin://quick-add?type=todo');
+    expect(await screen.findByLabelText('标题')).toBeTruthy();
+    expect(guard).not.toHaveBeenCalled();
+    expect(shown().name).toBe('todo');
+  });
+
   it('holds the launch link until first use has ended', async () => {
     mockLinks.initial = 'velquin://habit';
     await AsyncStorage.clear();

@@ -55,7 +55,7 @@ export function AppShell() {
   const structuredData = useStructuredDataActions({ session: data.session, refresh: data.refresh });
 
   const navigation = useShellNavigation(data.refresh);
-  const { nav, setNav, aiSheetMode, setAiSheetMode } = navigation;
+  const { nav, setNav, changeForLink, aiSheetMode, setAiSheetMode } = navigation;
   const [selectedLedger, setSelectedLedger] = useState<LedgerType>('daily');
   const [financeSheetOpen, setFinanceSheetOpen] = useState(false);
   const [financeTarget, setFinanceTarget] = useState<FinanceTarget>({
@@ -83,9 +83,9 @@ export function AppShell() {
         openQuickSheetForDate(routeDate(route.date, today), route.type);
         return;
       }
-      setNav((state) => applyWidgetRoute(state, route, today));
+      void changeForLink((state) => applyWidgetRoute(state, route, today));
     },
-    [openQuickSheetForDate, setNav],
+    [openQuickSheetForDate, changeForLink],
   );
 
   useShellSurfaces({

@@ -7,6 +7,7 @@ import type { WeatherState } from '../weather';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
 import type { ShellData } from './shellData';
+import { screenSlotFor } from './shellNavigation';
 import type { ShellNavState } from './shellNavigation';
 import type { StructuredDataActions } from './useStructuredDataActions';
 import type {
@@ -17,22 +18,6 @@ import type {
   RegisterLeaveGuard,
   ShellTabKey,
 } from './shellTypes';
-
-export type ScreenSlot =
-  'todo' | 'countdown' | 'outline' | 'inbox' | 'habit' | 'weather' | 'calendar' | 'capture' | 'me';
-
-/** The first match wins: a todo overlay covers whatever screen is current. */
-export function screenSlotFor(nav: ShellNavState): ScreenSlot {
-  if (nav.todoOverlay || nav.screen === 'todo') return 'todo';
-  if (nav.screen === 'me' && nav.countdownOpen) return 'countdown';
-  if (nav.screen === 'outline') return 'outline';
-  if (nav.screen === 'inbox') return 'inbox';
-  if (nav.screen === 'habit') return 'habit';
-  if (nav.screen === 'weather') return 'weather';
-  if (nav.screen === 'calendar') return 'calendar';
-  if (nav.screen === 'capture') return 'capture';
-  return 'me';
-}
 
 export type ShellScreenAreaProps = {
   data: ShellData;

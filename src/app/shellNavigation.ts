@@ -91,6 +91,36 @@ export function isTabSelected(state: ShellNavState, key: ShellTabKey): boolean {
   return !state.morePanelOpen && !state.countdownOpen && state.screen === key;
 }
 
+export type ScreenSlot =
+  'todo' | 'countdown' | 'outline' | 'inbox' | 'habit' | 'weather' | 'calendar' | 'capture' | 'me';
+
+/** The first match wins: a todo overlay covers whatever screen is current. */
+export function screenSlotFor(nav: ShellNavState): ScreenSlot {
+  if (nav.todoOverlay || nav.screen === 'todo') return 'todo';
+  if (nav.screen === 'me' && nav.countdownOpen) return 'countdown';
+  if (nav.screen === 'outline') return 'outline';
+  if (nav.screen === 'inbox') return 'inbox';
+  if (nav.screen === 'habit') return 'habit';
+  if (nav.screen === 'weather') return 'weather';
+  if (nav.screen === 'calendar') return 'calendar';
+  if (nav.screen === 'capture') return 'capture';
+  return 'me';
+}
+
+/** The task or list the todo screen is opened on. */
+function todoTarget(nav: ShellNavState): string {
+  const overlay = nav.todoOverlay;
+  if (overlay && 'taskId' in overlay) return `task:${overlay.taskId}`;
+  return `filter:${overlay && 'filter' in overlay ? overlay.filter : 'today'}`;
+}
+
+/** Whether a change replaces the shown screen, or opens the todo screen on another task or list. */
+export function leavesShownScreen(before: ShellNavState, after: ShellNavState): boolean {
+  const slot = screenSlotFor(before);
+  if (slot !== screenSlotFor(after)) return true;
+  return slot === 'todo' && todoTarget(before) !== todoTarget(after);
+}
+
 /** A link's date when it is a real calendar date, else today. */
 export function routeDate(date: unknown, today: string): string {
   return isValidDateValue(date) ? date : today;

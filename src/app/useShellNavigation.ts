@@ -8,6 +8,7 @@ import { toastAction } from '../ui';
 import {
   afterMoreToolOpened,
   initialNavState,
+  leavesShownScreen,
   moreToolReturnTab,
   moreToolScreen,
   showScreen,
@@ -22,8 +23,14 @@ export type ShellNavigation = {
   nav: ShellNavState;
   /** The latest state, for operations that read it when they run. */
   getNav: () => ShellNavState;
-  /** Direct changes: screens' own backs, deep links and first-use exits. */
+  /** Direct changes: screens' own backs and first-use exits. */
   setNav: (update: (state: ShellNavState) => ShellNavState) => void;
+  /**
+   * A deep link's change: applied at once, unless it leaves a screen that holds unsaved input;
+   * then only once that screen's guard agrees, as a tab switch asks it. Resolves whether it was
+   * applied.
+   */
+  changeForLink: (update: (state: ShellNavState) => ShellNavState) => Promise<boolean>;
   aiSheetMode: AiSheetMode | null;
   setAiSheetMode: (mode: AiSheetMode | null) => void;
   registerLeaveGuard: (guard: LeaveGuard) => () => void;
@@ -66,6 +73,19 @@ export function useShellNavigation(
   }, []);
 
   const getNav = useCallback(() => navRef.current, []);
+
+  const changeForLink = useCallback(
+    async (update: (state: ShellNavState) => ShellNavState) => {
+      const current = navRef.current;
+      if (guardSlot.current && leavesShownScreen(current, update(current))) {
+        const agreed = await navigationLock.run(() => guardAgrees(guardSlot.current));
+        if (agreed !== true) return false;
+      }
+      setNav(update);
+      return true;
+    },
+    [navigationLock, setNav],
+  );
 
   const registerLeaveGuard = useCallback((guard: LeaveGuard) => {
     guardSlot.current = guard;
@@ -122,6 +142,7 @@ export function useShellNavigation(
     nav,
     getNav,
     setNav,
+    changeForLink,
     aiSheetMode,
     setAiSheetMode,
     registerLeaveGuard,

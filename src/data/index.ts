@@ -92,6 +92,11 @@ export {
 export type { CloudSession, MobileDataStore, MobileDataValues } from './mobileDataStore';
 export { NOTES_READ_ERROR_MESSAGE, loadScopeSnapshot } from './scopeLoader';
 export type { LoadedScope } from './scopeLoader';
+export {
+  buildCountdownCalendarItems,
+  buildTaskCalendarItems,
+  mergeCalendarItems,
+} from './calendarItems';
 export type {
   CountdownView,
   HabitRecordView,

@@ -1,2 +1,7 @@
 export * from './deepLink';
 export * from './widgetBridge';
+export * from './widgetModule';
+export * from './calendarWidgetSnapshot';
+export * from './homeWidgetSnapshot';
+export * from './weatherWidgetSection';
+export * from './lockscreenPanel';
