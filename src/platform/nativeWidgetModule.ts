@@ -1,6 +1,6 @@
 // The app's own widget and lock-screen panel module, looked up by name; null when the build has
 // none. Every operation may be missing, and answers come back as the native side gives them.
-import { requireOptionalNativeModule } from 'expo';
+import { lookupNativeModule } from './nativeModules';
 
 type Answer = unknown | Promise<unknown>;
 
@@ -30,5 +30,5 @@ export type CalendarWidgetModule = {
 export const CALENDAR_WIDGET_MODULE_NAME = 'VelquinCalendarWidget';
 
 export function getCalendarWidgetModule(): CalendarWidgetModule | null {
-  return requireOptionalNativeModule<CalendarWidgetModule>(CALENDAR_WIDGET_MODULE_NAME) ?? null;
+  return lookupNativeModule<CalendarWidgetModule>(CALENDAR_WIDGET_MODULE_NAME);
 }
