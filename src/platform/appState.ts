@@ -10,3 +10,8 @@ export function subscribeAppState(listener: (state: AppStateName) => void): () =
   );
   return () => subscription.remove();
 }
+
+/** The app's state now. */
+export function currentAppState(): AppStateName {
+  return AppState.currentState as AppStateName;
+}
