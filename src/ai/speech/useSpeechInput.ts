@@ -29,7 +29,8 @@ export const SPEECH_RECORDING_LIMIT_MS = 60_000;
 const M = SPEECH_INPUT_MESSAGES;
 
 export type UseSpeechInputOptions = {
-  settings: unknown;
+  /** The settings in the sheet's form, validated when a recording starts. */
+  settings: SpeechSettings | null;
   scopeId: string;
   onText: (text: string) => void;
   onTiming?: (timing: AiTiming) => void;
