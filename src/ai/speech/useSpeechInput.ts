@@ -263,9 +263,9 @@ export function useSpeechInput(options: UseSpeechInputOptions): SpeechInput {
   const onStatus = useCallback(
     (attempt: Attempt, event: SpeechRecorderEvent) => {
       if (!isCurrent(attempt)) return;
-      const id = attempt.recorder?.id ?? null;
-      if (event.id && id !== null && event.id !== id) return;
-      if (event.url && attempt.fileUri && event.url !== attempt.fileUri) return;
+      // Only events of this recorder and its file count; one that names neither is its own.
+      if (event.id && event.id !== (attempt.recorder?.id ?? null)) return;
+      if (event.url && event.url !== attempt.fileUri) return;
       if (event.hasError) {
         report(attempt, new Error('recorder error'));
         cancel();
