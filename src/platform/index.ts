@@ -8,3 +8,4 @@ export { sendHttpRequest } from './http';
 export { isRedirectedResponse, platformFetch, type RedirectCheckedResponse } from './http';
 export type { HttpMethod, HttpRequest, HttpResponse } from './http';
 export { getAppVersion, getDeviceName } from './device';
+export { createUploadForm, type UploadFileReference, type UploadForm } from './uploadForm';

@@ -48,3 +48,4 @@ export function routedFetch(
   server: ChatServer,
   serviceUrl: string,
 ): (url: string, init: RequestInit) => Promise<RoutedResponse>;
+export function makeCertificate(): Promise<{ key: string; cert: string }>;

@@ -206,4 +206,4 @@ function routedFetch(server, serviceUrl) {
   };
 }
 
-module.exports = { chatAnswer, routedFetch, startChatServer };
+module.exports = { chatAnswer, makeCertificate, routedFetch, startChatServer };
