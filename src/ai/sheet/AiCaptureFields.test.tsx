@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { AiQuickDraft } from '../drafts';
-import { previewOperation, renderPreviewCards } from './testing/previewCardHost';
+import { previewOperation, renderPreviewCards } from './testing/renderPreviewCards';
 
 // Controls by their own label: a row's value text may repeat a chip's label.
 const control = (name: string) => screen.getByLabelText(name);
@@ -126,7 +126,8 @@ describe('AiCaptureFields countdown', () => {
         }),
       ),
     ]);
-    const rowGlyph = () => control('编辑重要日期1').children[0] as { props: { color: string } };
+    const rowGlyph = () =>
+      control('编辑重要日期1').children[0] as unknown as { props: { color: string } };
     const missingColour = rowGlyph().props.color;
     fireEvent.press(control('编辑重要日期1'));
     fireEvent.changeText(control('草稿农历月1'), '8');

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { AiSaveReceipt } from '../aiCapture';
 import type { AiQuickDraft } from '../drafts';
-import { previewOperation, renderPreviewCards } from './testing/previewCardHost';
+import { previewOperation, renderPreviewCards } from './testing/renderPreviewCards';
 
 const todo = (extra: Record<string, unknown> = {}): AiQuickDraft => ({
   type: 'todo',

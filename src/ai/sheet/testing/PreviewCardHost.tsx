@@ -1,6 +1,5 @@
-// A small stand-in for the AI sheet in tests: it holds what the sheet would (the cards, the open
-// card, editors, "更多", custom durations, receipts, the message line) and draws the cards.
-import { render } from '@testing-library/react-native';
+// A small stand-in for the AI sheet: it holds what the sheet would (the cards, the open card,
+// editors, "更多", custom durations, receipts, the message line) and draws the cards.
 import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -37,19 +36,19 @@ export type HostOptions = {
   openIncomplete?: (operation: AiPreviewOperation) => void;
 };
 
-type Probe = {
+export type HostProbe = {
   onOperations: (operations: readonly AiPreviewOperation[]) => void;
   onMessage: (message: string) => void;
 };
 
-function Host({
+export function PreviewCardHost({
   initial,
-  options,
+  options = {},
   probe,
 }: {
   initial: readonly AiPreviewOperation[];
-  options: HostOptions;
-  probe: Probe;
+  options?: HostOptions;
+  probe?: HostProbe;
 }) {
   const { theme } = useTheme();
   const styles = useThemedStyles(buildAiSheetStyles);
@@ -69,11 +68,11 @@ function Host({
   const setOperations: AiPreviewCardSheet['setOperations'] = (next) => {
     const list = typeof next === 'function' ? next(operationsRef.current) : next;
     operationsRef.current = list;
-    probe.onOperations(list);
+    probe?.onOperations(list);
     setOperationsState(list);
   };
   const setSheetMessage = (message: string) => {
-    probe.onMessage(message);
+    probe?.onMessage(message);
     setSheetMessageState(message);
   };
   const clearCardEditors = () => {
@@ -150,28 +149,4 @@ function Host({
       {sheetMessage !== '' ? <Text aria-live="polite">{sheetMessage}</Text> : null}
     </ScrollView>
   );
-}
-
-/** Draws the cards in the host; the probe reads the newest cards and message line. */
-export function renderPreviewCards(
-  operations: readonly AiPreviewOperation[],
-  options: HostOptions = {},
-) {
-  let latest = operations;
-  let message = '';
-  const probe: Probe = {
-    onOperations: (list) => {
-      latest = list;
-    },
-    onMessage: (text) => {
-      message = text;
-    },
-  };
-  const view = render(<Host initial={operations} options={options} probe={probe} />);
-  return {
-    view,
-    operations: () => latest,
-    draft: (position = 0) => latest[position].draft as Record<string, unknown>,
-    message: () => message,
-  };
 }
