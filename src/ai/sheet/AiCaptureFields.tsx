@@ -368,6 +368,7 @@ export function AiCaptureFields({
                 </>
               ) : (
                 <DateTimeField
+                  compact
                   label={type === 'countdown' ? '重要日期' : '发生日期'}
                   autoOpen
                   value={shownText(draft.date)}
@@ -429,6 +430,7 @@ export function AiCaptureFields({
               {text({ field: 'category', placeholder: '分类', value: draft.category })}
               {ledger === 'debt' ? (
                 <DateTimeField
+                  compact
                   label="还款日期（可选）"
                   optional
                   value={shownText(draft.dueDate)}

@@ -290,7 +290,11 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             role="button"
             aria-label={`完成编辑${index}`}
             onPress={() => sheet.setOpenEditors((current) => ({ ...current, [id]: '' }))}
-            style={({ pressed }) => [styles.actionButton, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.actionButton,
+              styles.doneButton,
+              pressed && styles.pressed,
+            ]}
           >
             <Glyph name="checkmark" size={16} color={colors.accent} />
             <Text style={styles.actionText}>完成调整</Text>

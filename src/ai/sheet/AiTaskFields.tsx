@@ -174,12 +174,14 @@ export function AiTaskFields(props: TaskFieldsProps) {
           {isEvent ? (
             <>
               <DateTimeField
+                compact
                 label="开始日期"
                 value={date}
                 autoOpen={!(missing('endDate') && !missing('date'))}
                 onChange={(value) => ops.change('date', value)}
               />
               <DateTimeField
+                compact
                 label="结束日期"
                 value={endDate || date}
                 autoOpen={missing('endDate') && !missing('date')}
@@ -188,6 +190,7 @@ export function AiTaskFields(props: TaskFieldsProps) {
             </>
           ) : (
             <DateTimeField
+              compact
               label="截止日期（可选）"
               optional
               autoOpen
@@ -229,6 +232,7 @@ export function AiTaskFields(props: TaskFieldsProps) {
                 }
               />
               <DateTimeField
+                compact
                 label="开始时间（留空为全天）"
                 mode="time"
                 optional
@@ -240,6 +244,7 @@ export function AiTaskFields(props: TaskFieldsProps) {
               />
               {time !== '' ? (
                 <DateTimeField
+                  compact
                   label="结束时间"
                   mode="time"
                   value={endTime}
@@ -250,6 +255,7 @@ export function AiTaskFields(props: TaskFieldsProps) {
             </>
           ) : (
             <DateTimeField
+              compact
               label="截止时间（可选）"
               mode="time"
               optional
@@ -329,12 +335,14 @@ export function AiTaskFields(props: TaskFieldsProps) {
           {reminder === 'custom' ? (
             <>
               <DateTimeField
+                compact
                 label="提醒日期"
                 value={reminderDate}
                 autoOpen={missing('reminderDate')}
                 onChange={(value) => ops.change('reminderDate', value)}
               />
               <DateTimeField
+                compact
                 // A fresh field once the date is chosen, so that it can open by itself.
                 key={`reminder-time-${reminderDate === '' ? 'empty' : 'set'}`}
                 label="提醒时间"
@@ -472,6 +480,7 @@ export function AiTaskMoreSection({ operation, index, ops, editable, styles, the
             <>
               {anchorField(draft) === null ? (
                 <DateTimeField
+                  compact
                   label="重复开始日期"
                   value={shownText(rule.anchorDate)}
                   onChange={(anchorDate) => ops.changeRule({ anchorDate })}
@@ -527,6 +536,7 @@ export function AiTaskMoreSection({ operation, index, ops, editable, styles, the
               />
               {endMode === 'onDate' ? (
                 <DateTimeField
+                  compact
                   label="重复截止日期（含当天）"
                   value={shownText(rule.endDate)}
                   onChange={(endDate) => ops.changeRule({ endDate })}

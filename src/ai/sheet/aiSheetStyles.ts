@@ -133,6 +133,7 @@ export function buildAiSheetStyles(theme: Theme) {
       borderWidth: 1,
       borderColor: colors.border,
     },
+    doneButton: { alignSelf: 'flex-start' },
     actionText: { fontSize: 14, fontWeight: '700', color: colors.text },
     linkButton: {
       minHeight: TOUCH_SIZE,
