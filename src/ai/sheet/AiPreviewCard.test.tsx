@@ -116,6 +116,31 @@ describe('AiPreviewCard frame', () => {
     expect(host.operations()).toHaveLength(1);
   });
 
+  it.each([
+    ['an operation runs', { operationLock: true }],
+    ['a save is frozen', { frozenActions: [] }],
+    ['the scope changed', { sameScope: false }],
+  ])('ignores edits while %s', (_, locks) => {
+    const host = renderPreviewCards([previewOperation('a', todo())], locks);
+    fireEvent.press(button('编辑标题1'));
+    fireEvent.changeText(button('草稿标题1'), '别的');
+    expect(host.draft().title).toBe('交房租');
+  });
+
+  it('stores its offset when laid out and scrolls to itself once when it is the target', () => {
+    const scrollTo = jest.fn();
+    renderPreviewCards([previewOperation('a', todo())], { scrollTargetId: 'a', scrollTo });
+    let frame = button('调整类型1');
+    while (!frame.props.onLayout) frame = frame.parent!;
+    fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 4, width: 390, height: 300 } },
+    });
+    fireEvent(frame, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 240, width: 390, height: 300 } },
+    });
+    expect(scrollTo.mock.calls).toEqual([[0]]);
+  });
+
   it('takes no touch at all while the sheet is busy', () => {
     const host = renderPreviewCards([previewOperation('a', todo())], { interactionBlocked: true });
     fireEvent.press(button('移除草稿1'));
@@ -240,6 +265,34 @@ describe('AiPreviewCard edits', () => {
     const line = screen.queryByLabelText('预览变化1-clearReminderOverrides');
     if (clears) expect(line).toHaveTextContent('保留单次提醒设置 → 整组关闭（含单次例外）');
     else expect(line).toBeNull();
+  });
+
+  it('refuses a whole-series switch-off outside a series change and keeps the card', () => {
+    const draft = todo({ deadlineDate: '2030-05-10', deadlineTime: '18:00', reminder: '30m' });
+    const host = renderPreviewCards([previewOperation('a', draft, { action: 'update' })], {
+      captureMode: 'update',
+      editTarget: seriesTarget,
+    });
+    fireEvent.press(button('编辑提醒1'));
+    fireEvent.press(button('不提醒'));
+    expect(screen.getByText('关闭整组提醒仅用于已有记录的整个计划。')).toBeTruthy();
+    expect(host.draft()).toBe(draft);
+    expect(button('不提醒')).not.toBeSelected();
+  });
+
+  it('opens the reminder time by itself once the custom reminder has a date', () => {
+    const host = renderPreviewCards([
+      previewOperation('a', todo({ deadlineDate: '2030-05-10', reminder: 'custom' })),
+    ]);
+    fireEvent.press(button('编辑提醒1'));
+    expect(button('提醒日期选择器')).toBeTruthy();
+    noButton('提醒时间选择器');
+    fireEvent.press(screen.getByRole('button', { name: '明天' }));
+    fireEvent.press(button('确认提醒日期'));
+    expect(host.draft().reminderDate).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(button('提醒时间选择器')).toBeTruthy();
+    fireEvent.press(button('确认提醒时间'));
+    expect(host.draft().reminderTime).toMatch(/^\d{2}:\d{2}$/);
   });
 
   it('shows the range of a modification', () => {

@@ -34,6 +34,11 @@ export type HostOptions = {
   saveAttempted?: boolean;
   interactionBlocked?: boolean;
   openIncomplete?: (operation: AiPreviewOperation) => void;
+  operationLock?: boolean;
+  frozenActions?: readonly AiConfirmedAction[] | null;
+  sameScope?: boolean;
+  scrollTargetId?: string;
+  scrollTo?: (y: number) => void;
 };
 
 export type HostProbe = {
@@ -60,10 +65,10 @@ export function PreviewCardHost({
   const [moreOpen, setMoreOpen] = useState<Record<string, boolean>>({});
   const [customDurations, setCustomDurations] = useState<Record<string, string>>({});
   const [sheetMessage, setSheetMessageState] = useState('');
-  const operationLock = useRef(false);
-  const frozenActions = useRef<readonly AiConfirmedAction[] | null>(null);
+  const operationLock = useRef(options.operationLock ?? false);
+  const frozenActions = useRef<readonly AiConfirmedAction[] | null>(options.frozenActions ?? null);
   const cardOffsets = useRef<Record<string, number>>({});
-  const scrollTargetId = useRef('');
+  const scrollTargetId = useRef(options.scrollTargetId ?? '');
 
   const setOperations: AiPreviewCardSheet['setOperations'] = (next) => {
     const list = typeof next === 'function' ? next(operationsRef.current) : next;
@@ -109,7 +114,7 @@ export function PreviewCardHost({
     writeScrollTargetId: (id) => {
       scrollTargetId.current = id;
     },
-    sameScope: () => true,
+    sameScope: () => options.sameScope ?? true,
     setOperations,
     setSheetMessage,
     editField: (id, field) => {
@@ -131,7 +136,7 @@ export function PreviewCardHost({
     setOpenEditors,
     setMoreOpen,
     setCustomDurations,
-    scrollTo: () => undefined,
+    scrollTo: options.scrollTo ?? (() => undefined),
   };
 
   return (
