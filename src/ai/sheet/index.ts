@@ -1,0 +1,12 @@
+export { AiPreviewCard } from './AiPreviewCard';
+export { AiCaptureFields } from './AiCaptureFields';
+export { buildAiSheetStyles, type AiSheetStyles } from './aiSheetStyles';
+export { isRepeatingDraft } from './previewCardModel';
+export type {
+  AiCaptureFieldsProps,
+  AiPreviewCardOperations,
+  AiPreviewCardProps,
+  AiPreviewCardSheet,
+  DraftPatch,
+  SheetHandle,
+} from './previewCardTypes';
