@@ -258,6 +258,27 @@ const SCENARIOS: Scenario[] = [
     outcome: T1_DONE('T-B'),
   },
   {
+    name: '"local" after the cloud moved on again',
+    async arrange(phones) {
+      await conflictOnT1(phones);
+      await edit(phones.b, TASKS, 't1', 'T-B2');
+      await edit(phones.a, TASKS, 't1', 'T-A2');
+      await phones.a.sync();
+    },
+    act: ({ b }) => b.resolve(CONFLICT_T1, 'local'),
+    result: { resolved: false, reason: 'revision_changed_again' },
+    writes: 3,
+    kept: ['T-B2'],
+    recordsFailure: true,
+    finish: async ({ b }) => {
+      // The sync run brings the cloud's newer side into the conflict; then "local" again.
+      await b.sync();
+      await resolveUntilDone(b, 'local', 1);
+      await b.sync();
+    },
+    outcome: T1_DONE('T-B2'),
+  },
+  {
     name: 'taking the cloud\'s version ("cloud")',
     arrange: conflictOnT1,
     act: ({ b }) => b.resolve(CONFLICT_T1, 'cloud'),
