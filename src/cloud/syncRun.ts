@@ -104,11 +104,16 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       inFlightChanges: batch,
       scopeId,
       // A refused change is stored as a conflict before it leaves the queue.
-      beforeStore: (localRecords) =>
-        appendConflicts(
-          conflicts.map((entry) => normalizeConflict(entry, localRecords.get(recordKey(entry)))),
-          { scopeId },
-        ),
+      beforeStore:
+        conflicts.length > 0
+          ? (localRecords) =>
+              appendConflicts(
+                conflicts.map((entry) =>
+                  normalizeConflict(entry, localRecords.get(recordKey(entry))),
+                ),
+                { scopeId },
+              )
+          : undefined,
     });
     await acknowledgeRemoteChanges(accepted, { scopeId });
     return accepted.length;
