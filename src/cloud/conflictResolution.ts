@@ -121,7 +121,13 @@ export function createConflictResolver(client: Pick<SyncClient, 'push'>) {
     }
 
     const stored = await readRecord(conflict.collection, conflict.itemId, { scopeId });
-    if (stored && contentText(stored) !== contentText(conflict.localRecord)) {
+    // A stored copy of the cloud's version is no newer local edit: an earlier "cloud" that
+    // failed after writing it is finished, not turned back into a conflict with itself.
+    if (
+      stored &&
+      contentText(stored) !== contentText(conflict.localRecord) &&
+      contentText(stored) !== contentText(serverRecord)
+    ) {
       return keepNewerLocal(conflict, toLocalRecord(stored, conflict), scopeId);
     }
 
@@ -184,15 +190,19 @@ export function createConflictResolver(client: Pick<SyncClient, 'push'>) {
         (entry) => recordKey(entry) === key,
       );
       const accepted = acceptedEntry ? completeAcceptedRecord(acceptedEntry, change) : null;
-      const { conflictLocalRecords } = await reconcilePushedQueue({
+      await reconcilePushedQueue({
         accepted: accepted ? [accepted] : [],
         conflicts: conflictEntry ? [conflictEntry] : [],
         inFlightChanges: [change],
         scopeId,
+        // Stored in the conflict before a queued change of the record leaves the queue.
+        beforeStore: async (localRecords) => {
+          if (!conflictEntry) return;
+          const localRecord = localRecords.get(key) ?? change;
+          await appendConflicts([normalizeConflict(conflictEntry, localRecord)], { scopeId });
+        },
       });
       if (conflictEntry) {
-        const localRecord = conflictLocalRecords.get(key) ?? change;
-        await appendConflicts([normalizeConflict(conflictEntry, localRecord)], { scopeId });
         await writeConflictCount(scopeId);
         return { resolved: false, reason: 'revision_changed_again' };
       }

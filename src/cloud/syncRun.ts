@@ -98,21 +98,24 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       completeAcceptedRecord(record, inFlight.get(recordKey(record))),
     );
     const conflicts = answerObjects<PushConflictEntry>(answer.conflicts);
-    const { conflictLocalRecords } = await reconcilePushedQueue({
+    await reconcilePushedQueue({
       accepted,
       conflicts,
       inFlightChanges: batch,
       scopeId,
+      // A refused change is stored as a conflict before it leaves the queue.
+      beforeStore:
+        conflicts.length > 0
+          ? (localRecords) =>
+              appendConflicts(
+                conflicts.map((entry) =>
+                  normalizeConflict(entry, localRecords.get(recordKey(entry))),
+                ),
+                { scopeId },
+              )
+          : undefined,
     });
     await acknowledgeRemoteChanges(accepted, { scopeId });
-    if (conflicts.length > 0) {
-      await appendConflicts(
-        conflicts.map((entry) =>
-          normalizeConflict(entry, conflictLocalRecords.get(recordKey(entry))),
-        ),
-        { scopeId },
-      );
-    }
     return accepted.length;
   }
 

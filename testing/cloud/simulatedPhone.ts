@@ -15,6 +15,8 @@ export type SimulatedPhoneOptions = {
 export type SimulatedPhone = {
   /** The phone's key-value storage, key to stored text. */
   storage: Map<string, string>;
+  /** Runs before each write (set or remove) of the key-value storage; a throw fails that write. */
+  beforeStorageWrite: ((key: string) => void) | null;
   data: DataModule;
   cloud: CloudModule;
   run: SyncRun;
@@ -31,15 +33,17 @@ export type SimulatedPhone = {
 const STORAGE_MODULE = '../../src/platform/storage';
 const SECURE_STORAGE_MODULE = '../../src/platform/secureStorage';
 
-function memoryStorage() {
+function memoryStorage(beforeWrite: (key: string) => void = () => undefined) {
   const values = new Map<string, string>();
   return {
     values,
     getItem: async (key: string) => values.get(key) ?? null,
     setItem: async (key: string, value: string) => {
+      beforeWrite(key);
       values.set(key, value);
     },
     removeItem: async (key: string) => {
+      beforeWrite(key);
       values.delete(key);
     },
   };
@@ -55,7 +59,7 @@ jest.isolateModules(() => {
 export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedPhone {
   let data!: DataModule;
   let cloud!: CloudModule;
-  const storage = memoryStorage();
+  const storage = memoryStorage((key) => phone.beforeStorageWrite?.(key));
   const secure = memoryStorage();
   jest.isolateModules(() => {
     // Mocks made inside the isolated registry belong to this phone alone.
@@ -76,6 +80,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
 
   const phone: SimulatedPhone = {
     storage: storage.values,
+    beforeStorageWrite: null,
     data,
     cloud,
     run: cloud.createSyncRun({ client, recoverAiQueue: options.recoverAiQueue }),

@@ -42,6 +42,12 @@ export type ReconcilePushedQueueOptions = ScopeOptions & {
   accepted?: readonly (RecordRef & { revision?: unknown })[];
   conflicts?: readonly RecordRef[];
   inFlightChanges?: readonly QueuedChange[];
+  /**
+   * Runs inside the queue's chain with the conflict map before the queue is stored, so that the
+   * refused changes can be kept as conflicts before they leave the queue; its failure fails the
+   * call and leaves the queue as it was.
+   */
+  beforeStore?: (conflictLocalRecords: Map<string, QueuedChange | null>) => Promise<unknown>;
 };
 
 export type ReconcilePushedQueueResult = {
@@ -232,6 +238,7 @@ export async function reconcilePushedQueue(
     for (const key of conflicts.keys()) {
       if (!conflictLocalRecords.has(key)) conflictLocalRecords.set(key, inFlight.get(key) ?? null);
     }
+    await options.beforeStore?.(conflictLocalRecords);
     await writeSlot(slot, nextQueue, unreadableText);
     return { conflictLocalRecords, nextQueue };
   });

@@ -62,6 +62,11 @@ export type StoredRecordInput = {
 export type WriteStoredRecordOptions = ScopeOptions & {
   source?: RecordSource;
   clientUpdatedAt?: string;
+  /**
+   * Runs inside the collection's chain with the envelopes about to be written, before the map is
+   * stored (the import queues them there); its failure fails the call and nothing is written.
+   */
+  beforeStore?: (records: StoredRecord[]) => Promise<unknown>;
 };
 
 export type DeleteRecordOptions = ScopeOptions & {
@@ -262,7 +267,10 @@ export async function writeStoredRecords(
       });
       return envelope;
     });
-    if (written.length > 0) await writeSlot(slot, map, unreadableText);
+    if (written.length > 0) {
+      await options.beforeStore?.(written);
+      await writeSlot(slot, map, unreadableText);
+    }
     return written;
   });
 }

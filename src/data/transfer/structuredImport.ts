@@ -133,19 +133,25 @@ export async function importStructuredData(value: unknown): Promise<StructuredIm
   const recordCounts: Record<string, number> = {};
   let importedRecords = 0;
   for (const [collection, envelopes] of Object.entries(packageData.datasets)) {
-    // One write of the collection and one of the queue per collection, not one per record.
-    const written = await writeStoredRecords(collection, envelopes, { scopeId, source: 'import' });
-    await enqueueChanges(
-      written.map((record) => ({
-        collection: record.collection,
-        itemId: record.itemId,
-        payload: record.payload,
-        deleted: record.deleted,
-        baseRevision: record.revision,
-        clientUpdatedAt: record.clientUpdatedAt,
-      })),
-      { scopeId },
-    );
+    // One write of the collection and one of the queue per collection, not one per record. The
+    // changes are queued before the records are stored, so a failure between the two leaves
+    // nothing written that never reaches the cloud.
+    const written = await writeStoredRecords(collection, envelopes, {
+      scopeId,
+      source: 'import',
+      beforeStore: (records) =>
+        enqueueChanges(
+          records.map((record) => ({
+            collection: record.collection,
+            itemId: record.itemId,
+            payload: record.payload,
+            deleted: record.deleted,
+            baseRevision: record.revision,
+            clientUpdatedAt: record.clientUpdatedAt,
+          })),
+          { scopeId },
+        ),
+    });
     recordCounts[collection] = written.length;
     importedRecords += written.length;
   }
