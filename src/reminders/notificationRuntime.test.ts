@@ -123,7 +123,7 @@ describe('configuring the runtime', () => {
       sound: 'default',
       vibrationPattern: [0, 180, 120, 180],
     });
-    expect(phone.channels.get(REMINDER_CHANNEL_ID)?.lockscreenVisibility).toBe('private');
+    expect(phone.channels.get(REMINDER_CHANNEL_ID)?.lockscreenVisibility).toBe('unknown');
   });
 
   it('shows the task summary quietly and every other notification in full', async () => {

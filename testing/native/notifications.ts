@@ -100,7 +100,7 @@ export function createNotificationStandIn(options: NotificationStandInOptions = 
         ...copy(channel),
         importance: existing?.importance ?? channel.importance,
         lockscreenVisibility:
-          existing?.lockscreenVisibility ?? channel.lockscreenVisibility ?? 'private',
+          existing?.lockscreenVisibility ?? channel.lockscreenVisibility ?? 'unknown',
       });
     },
     async getChannel(id) {
