@@ -1,4 +1,24 @@
 export * from './reminderHooks';
+export * from './useMobileNotifications';
+export * from './notificationStates';
+export {
+  REMINDER_CHANNEL,
+  REMINDER_CHANNEL_ID,
+  stableHash,
+  notificationScopeKey,
+  normalizeNotificationPermission,
+  triggerForPlan,
+  hasNotificationService,
+  configureNotificationRuntime,
+  getNotificationPermission,
+  requestNotificationPermission,
+  clearOwnedNotifications,
+  reconcileLocalNotifications,
+  type NotificationPermission,
+  type NotificationReconcileResult,
+  type ReconcileRequest,
+  type ScheduledReminderData,
+} from './notificationRuntime';
 export * from './notificationPlanTypes';
 export * from './localMoments';
 export * from './notificationPlan';

@@ -49,3 +49,8 @@ jest.mock('expo-sqlite/kv-store', () => {
 });
 
 jest.mock('expo-secure-store', () => require('../fakes/secureStore'));
+
+// No local-notification service unless a test installs the stand-in.
+jest.mock('../../src/platform/notifications', () =>
+  jest.requireActual('../../src/platform/notifications.web'),
+);

@@ -482,7 +482,12 @@ describe('preferences', () => {
     expect(screen.getByText('通知权限决定手机能否收到提醒，不影响本机数据保存。')).toBeTruthy();
     expect(screen.queryByText('检查并刷新提醒')).toBeNull();
     expect(screen.queryByText('检查闹钟权限')).toBeNull();
-    expect(screen.getByText('当前版本暂不支持闹钟提醒，不会改为普通通知。')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '当前平台或安装包不支持持续响铃闹钟，请使用包含闹钟模块的 Android 新构建；不会改为普通通知。',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('安装新版')).toBeNull();
     await press('前往系统设置');
     expect(openSettings).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -504,6 +509,8 @@ describe('preferences', () => {
       status,
       actionLabel: '',
       message: '',
+      canAskAgain: status !== 'denied',
+      scheduledCount: 0,
       onPress,
       alarmState: {
         status: 'ready',
