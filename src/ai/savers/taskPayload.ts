@@ -113,7 +113,8 @@ export function normalizeTaskDraft(draft: unknown): SaverTaskDraft {
     throw new Error(M.tooManySubtasks);
   }
   result.subtasks = (items ?? []).map((item: unknown) => {
-    const entry = isPlainRecord(item) ? item : {};
+    // A bare text is an item's text, as the draft normaliser reads it.
+    const entry = isPlainRecord(item) ? item : { text: item };
     const text = trimmed(entry.text);
     if (!text) throw new Error(M.subtaskText);
     return { id: trimmed(entry.id), text };
