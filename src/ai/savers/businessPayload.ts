@@ -209,8 +209,13 @@ export function prepareBusinessAction(
   if (isUpdate) {
     const before = checkSnapshot(action.before, collection);
     stored = before.payload as Stored;
-    const storedDraft = snapshotToAiBusinessDraft(before);
-    if (draft.type === 'finance') checkFinanceChange(draft, stored, storedDraft);
+    // The inbox editor changes any quick note by hand, a link or image included: the record keeps
+    // those fields. Only AI changes are limited to the notes the draft reader can represent.
+    const manualInboxEdit = draft.type === 'record' && action.captureSource === 'manual';
+    if (!manualInboxEdit) {
+      const storedDraft = snapshotToAiBusinessDraft(before);
+      if (draft.type === 'finance') checkFinanceChange(draft, stored, storedDraft);
+    }
   }
   if (action.updateScope === 'occurrence' || isSet(action.occurrenceDate)) {
     throw new Error(M.wholeRecordOnly);

@@ -240,6 +240,30 @@ describe('records the AI path does not edit', () => {
     expect(() => snapshotToAiBusinessDraft(before)).toThrow(message);
   });
 
+  it('lets the inbox editor change a quick note with a link, which keeps its link', async () => {
+    const stored = { id: 'i1', title: '文章', content: '稍后读', sourceUrl: 'https://a.cn' };
+    await seed(INBOX, stored);
+    const before = await readAiBusinessSnapshot('i1', {
+      expectedScopeId: GUEST,
+      collection: INBOX,
+    });
+    const edit = (captureSource?: string): AiConfirmedAction => ({
+      id: 'm1',
+      action: 'update',
+      taskId: 'i1',
+      before,
+      captureSource,
+      draft: { type: 'record', title: '文章', content: '已读完' },
+    });
+    expect((await save([edit()])).error?.message).toBe(M.inboxWithAttachment);
+    expect((await save([edit('manual')])).error).toBeNull();
+    expect(await payloadOf(INBOX, 'i1')).toMatchObject({
+      content: '已读完',
+      sourceUrl: 'https://a.cn',
+      captureSource: 'manual',
+    });
+  });
+
   it('refuses a collection outside AI capture and a deleted record', async () => {
     await expect(
       readAiBusinessSnapshot('h1', { expectedScopeId: GUEST, collection: 'velquin-habits' }),
