@@ -37,13 +37,13 @@ function heldKeys(queue: readonly QueuedChange[], conflicts: readonly SyncConfli
   return keys;
 }
 
-const isCandidate = (record: StoredRecord, keys: Set<string>) =>
+const isCandidate = (collection: string, record: StoredRecord, keys: Set<string>) =>
   typeof record.itemId === 'string' &&
   record.itemId !== '' &&
   record.pendingAiSync === true &&
   record.source === 'local' &&
   record.deleted !== true &&
-  !keys.has(keyOf(record.collection, record.itemId));
+  !keys.has(keyOf(collection, record.itemId));
 
 /**
  * Puts every live local flagged record of the scope that is neither queued nor in conflict into
@@ -68,7 +68,7 @@ export async function recoverAiTaskActionQueue(
   let count = 0;
   for (const [index, collection] of RECOVERED_COLLECTIONS.entries()) {
     for (const record of collections[index]) {
-      if (record.collection !== collection || !isCandidate(record, keys)) continue;
+      if (!isCandidate(collection, record, keys)) continue;
       const key = keyOf(collection, record.itemId);
       await writeRecord(collection, record.itemId, null, {
         scopeId,

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStorage } from '../../platform';
 import {
   acknowledgeRemoteChanges,
+  activateStorageScope,
   readQueue,
   readRecord,
   type StoredRecord,
@@ -156,6 +157,26 @@ describe('writes and receipts', () => {
     expect(writes.filter((key) => key.includes('records:'))).toEqual([]);
     expect(await readRecord(TASKS, 'task-ai-p1')).toEqual(written);
     expect(await queuedKeys()).toEqual([`${TASKS}:task-ai-p1`]);
+  });
+
+  it('stops at the next action when the account switches during the batch', async () => {
+    const original = keyValueStorage.setItem;
+    let switched = false;
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
+      if (!switched && key.endsWith('sync-queue')) {
+        switched = true;
+        await activateStorageScope('account:other');
+      }
+      return original(key, value);
+    });
+    try {
+      const result = await save([create('p1', { title: '一' }), create('p2', { title: '二' })]);
+      expect(result.error?.message).toBe(M.scopeChanged);
+      expect(result.savedIds).toEqual(['p1']);
+      expect(await readRecord(TASKS, 'task-ai-p2', { scopeId: GUEST })).toBeNull();
+    } finally {
+      await activateStorageScope(GUEST);
+    }
   });
 
   it('turns a receipt queued without writing when a sync already carried the record', async () => {
