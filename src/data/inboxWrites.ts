@@ -1,4 +1,5 @@
-// Inbox saves and the data hook's calls into AI capture.
+// Inbox saves and the data hook's calls into AI capture; the inbox editor saves through AI
+// capture's saver as one manual record action.
 import {
   readAiBusinessSnapshot,
   saveConfirmedAiActions,
@@ -9,15 +10,11 @@ import {
   type AiSaveResult,
   type ReadAiSnapshotOptions,
 } from '../ai/aiCapture';
-import { enqueueChange } from './storage/changeQueue';
 import { isPlainRecord, textOf } from '../domain/looseValues';
-import { DATA_COLLECTIONS, createId, nowText } from './dataHookHelpers';
-import { RECORD_CHANGED_MESSAGE, SCOPE_CHANGED_MESSAGE, writeRecord } from './storage/recordStore';
+import { DATA_COLLECTIONS, createId } from './dataHookHelpers';
 import type { WriteContext } from './scopedWrites';
 import { getActiveStorageScope } from './storage/storageScope';
-import { getStoredRecordMutationToken, type StoredRecord } from './storage/storedRecord';
-
-const INBOX = DATA_COLLECTIONS.inbox;
+import type { StoredRecord } from './storage/storedRecord';
 
 export type InboxRecordInput = {
   title?: unknown;
@@ -62,64 +59,6 @@ function manualRecordAction(input: InboxRecordInput): AiConfirmedAction {
   };
 }
 
-/**
- * Writes one manual inbox action under the scope's and the record's guards, queuing the change
- * inside the write. Stands in for AI capture's saver, which takes this over when it lands.
- */
-async function writeManualInboxRecord(
-  action: AiConfirmedAction,
-  scopeId: string,
-  onStored: (record: StoredRecord) => void,
-): Promise<StoredRecord> {
-  if (getActiveStorageScope() !== scopeId) throw new Error(SCOPE_CHANGED_MESSAGE);
-  const before = action.before ?? null;
-  const itemId = before ? before.itemId : `record-ai-${action.id}`;
-  if (typeof itemId !== 'string' || !itemId || (before && before.collection !== INBOX)) {
-    throw new Error(RECORD_CHANGED_MESSAGE);
-  }
-  const now = nowText();
-  const { title, content, date, tags } = action.draft;
-  const payload = before
-    ? { ...(isPlainRecord(before.payload) ? before.payload : {}), title, content, date, tags }
-    : {
-        id: itemId,
-        createdAt: now,
-        type: 'text',
-        title,
-        content,
-        date,
-        tags,
-        status: 'inbox',
-        captureSource: action.captureSource === 'manual' ? 'manual' : 'ai',
-        projectId: null,
-        taskId: null,
-      };
-  return writeRecord(
-    INBOX,
-    itemId,
-    { ...payload, updatedAt: now },
-    {
-      scopeId,
-      expectedScopeId: scopeId,
-      expectedRecordToken: getStoredRecordMutationToken(before),
-      afterWrite: async (record) => {
-        onStored(record);
-        await enqueueChange(
-          {
-            collection: INBOX,
-            itemId,
-            payload: record.payload,
-            baseRevision: record.revision,
-            deleted: false,
-            clientUpdatedAt: record.clientUpdatedAt,
-          },
-          { scopeId },
-        );
-      },
-    },
-  );
-}
-
 function asError(error: unknown): InboxSaveError {
   return error instanceof Error ? error : new Error(String(error));
 }
@@ -129,14 +68,14 @@ export function createInboxWrites(context: WriteContext): InboxWrites {
     const scopeId = getActiveStorageScope();
     const action = manualRecordAction(isPlainRecord(input) ? input : {});
     const stored: { record: StoredRecord | null } = { record: null };
-    let saveError: unknown = null;
-    try {
-      await writeManualInboxRecord(action, scopeId, (record) => {
-        stored.record = record;
-      });
-    } catch (error) {
-      saveError = error;
-    }
+    const result = await saveConfirmedAiActions([action], {
+      expectedScopeId: scopeId,
+      onProgress: (receipts) => {
+        const receipt = receipts.find((entry) => entry.operationId === action.id);
+        if (receipt) stored.record = receipt.record;
+      },
+    });
+    const saveError: unknown = result.error;
     const withSavedRecord = (error: unknown): InboxSaveError => {
       const failure = asError(error);
       if (stored.record && getActiveStorageScope() === scopeId) failure.savedRecord = stored.record;

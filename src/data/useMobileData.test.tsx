@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { AI_CAPTURE_UNAVAILABLE_MESSAGE } from '../ai/aiCapture';
 import { SECURE_SESSION_KEYS } from '../cloud';
 import { keyValueStorage, secureStorage } from '../platform';
 import {
@@ -617,15 +616,25 @@ describe('inbox and AI saves', () => {
     expect(Object.keys(await storedMap('velquin-inbox'))).toEqual([saved.itemId]);
   });
 
-  it('returns the refusal of AI capture inside the result and never throws', async () => {
+  it('saves AI actions through the saver, reloads, and reads the task back for AI editing', async () => {
     const { result } = await renderReadyHook();
-    const action = { id: 'a1', action: 'create' as const, draft: { type: 'todo' } };
+    const action = {
+      id: 'a1',
+      action: 'create' as const,
+      draft: { type: 'todo', title: '交房租', deadlineDate: TODAY },
+    };
     const saved = await run(result, (data) =>
       data.saveAiTaskActions([action], { expectedScopeId: GUEST }),
     );
-    expect(saved).toMatchObject({ saved: [], pending: [action], savedIds: [] });
-    expect(saved.error?.message).toBe(AI_CAPTURE_UNAVAILABLE_MESSAGE);
-    const failure = await runFailing(result, (data) => data.readAiTaskForInput('t1', GUEST));
-    expect(failure.message).toBe(AI_CAPTURE_UNAVAILABLE_MESSAGE);
+    expect(saved).toMatchObject({ error: null, pending: [], savedIds: ['a1'] });
+    expect(result.current.tasks.map((task) => task.id)).toEqual(['task-ai-a1']);
+    const target = await run(result, (data) => data.readAiTaskForInput('task-ai-a1', GUEST));
+    expect(target.draft).toMatchObject({ type: 'todo', title: '交房租', deadlineDate: TODAY });
+
+    const refused = await run(result, (data) =>
+      data.saveAiTaskActions([action], { expectedScopeId: 'account:other' }),
+    );
+    expect(refused).toMatchObject({ saved: [], pending: [action], savedIds: [] });
+    expect(refused.error?.message).toBe('账号已切换，请重新确认草稿。');
   });
 });

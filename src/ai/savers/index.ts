@@ -1,0 +1,17 @@
+export {
+  AI_BUSINESS_COLLECTIONS,
+  AI_NOTE_COLLECTION,
+  AI_SAVE_MESSAGES,
+  AI_TASK_COLLECTION,
+  type AiBusinessCollection,
+} from './saverMessages';
+export { readAiTaskSnapshot, snapshotToAiQuickDraft, type AiTaskSourceOptions } from './taskDraft';
+export { prepareAiTaskAction } from './taskPayload';
+export { saveConfirmedAiTaskActions, type AiTaskSaveResult } from './taskSaver';
+export {
+  readAiBusinessSnapshot,
+  snapshotToAiBusinessDraft,
+  type ReadAiSnapshotOptions,
+} from './businessDraft';
+export { prepareBusinessAction, type PreparedBusinessAction } from './businessPayload';
+export { saveConfirmedAiActions } from './businessSaver';
