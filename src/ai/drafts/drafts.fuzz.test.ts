@@ -19,6 +19,7 @@ import {
   normalizeAiQuickPreviewDraft,
   summarizeAiCaptureDraft,
 } from '.';
+import { seededRandom } from '../../../testing/seededRandom';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Draft = { [key: string]: Json };
@@ -118,18 +119,6 @@ const VALID: Draft[] = [
   },
   { type: 'note', title: '读书笔记', content: '第一章\n第二章' },
 ];
-
-// Small seeded generator, so that a failure can be replayed.
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TEXTS: Json[] = [
   '',
@@ -291,7 +280,7 @@ const DRAFTS_PER_RUN = 1000;
 
 describe('mutated drafts', () => {
   it.each(RUNS)('run %i: the normalisers return a draft or throw a known message', (run) => {
-    const random = mulberry32(20270101 + run);
+    const random = seededRandom(20270101 + run);
     const problems: string[] = [];
     const outcomes = { passed: 0, failed: 0 };
     for (let index = 0; index < DRAFTS_PER_RUN && problems.length < 5; index += 1) {

@@ -17,6 +17,7 @@ import {
   type AiQuickParseOptions,
 } from './quickResponse';
 import { AI_QUESTIONS_UNREADABLE } from './responseQuestions';
+import { seededRandom } from '../../../testing/seededRandom';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type JsonObject = { [key: string]: Json };
@@ -138,17 +139,6 @@ const VALID: JsonObject[] = [
     questions: null,
   },
 ];
-
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const TEXTS: Json[] = [
   '',
@@ -313,7 +303,7 @@ const ANSWERS_PER_RUN = 1000;
 
 describe('mutated answers', () => {
   it.each(RUNS)('run %i: the parser answers or throws a known message', (run) => {
-    const random = mulberry32(20270102 + run);
+    const random = seededRandom(20270102 + run);
     const problems: string[] = [];
     const outcomes = { passed: 0, failed: 0 };
     for (let index = 0; index < ANSWERS_PER_RUN && problems.length < 5; index += 1) {

@@ -15,6 +15,7 @@ import {
   updateAiPreviewDraft,
   type AiPreviewOperation,
 } from '.';
+import { seededRandom } from '../../../testing/seededRandom';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -119,17 +120,6 @@ const VALUES: Json[] = [
 ];
 const QUESTIONS = ['日程几点结束？', '要在哪一天、几点提醒？', '这个农历日期是闰月吗？', '其他？'];
 
-function mulberry32(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function deepFreeze<T>(value: T): T {
   if (typeof value === 'object' && value !== null && !Object.isFrozen(value)) {
     Object.freeze(value);
@@ -139,7 +129,7 @@ function deepFreeze<T>(value: T): T {
 }
 
 function generator(seed: number) {
-  const random = mulberry32(seed);
+  const random = seededRandom(seed);
   const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
   const chance = (p: number) => random() < p;
   const patch = (): { [key: string]: Json } => {

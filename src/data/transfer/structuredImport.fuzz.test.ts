@@ -7,18 +7,7 @@ import { keyValueStorage } from '../../platform';
 import { readQueue } from '../storage/changeQueue';
 import { activateStorageScope } from '../storage/storageScope';
 import { importStructuredData, summarizeImportPackage } from './structuredImport';
-
-/** mulberry32: a small seeded generator of numbers in [0, 1). */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../../../testing/seededRandom';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
