@@ -43,3 +43,4 @@ export {
   type AiTiming,
   type GenerateAiQuickDraftOptions,
 } from './quickClient';
+export { discardBody, monotonicNow } from './responseHelpers';

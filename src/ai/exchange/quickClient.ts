@@ -12,6 +12,7 @@ import {
   type AiQuickMessageInput,
 } from './quickMessages';
 import { AI_RESPONSE_MESSAGES, parseAiQuickResponse, type AiQuickResponse } from './quickResponse';
+import { discardBody, monotonicNow } from './responseHelpers';
 
 export const AI_CLIENT_MESSAGES = {
   blankInput: '请先输入或说出一件事。',
@@ -54,20 +55,6 @@ export type GenerateAiQuickDraftOptions = Omit<AiQuickMessageInput, 'now'> & {
   now?: Date;
   timeoutMs?: number;
 };
-
-function monotonicNow(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
-}
-
-function discardBody(response: AiFetchResponse): void {
-  try {
-    response.body?.cancel?.()?.catch(() => undefined);
-  } catch {
-    // The body is dropped either way.
-  }
-}
 
 /** The content of the first choice's message, or undefined when any step of the path is missing. */
 function answerContent(data: unknown): unknown {

@@ -8,7 +8,7 @@ import {
   type UploadFileReference,
   type UploadForm,
 } from '../../platform';
-import type { AiFetchResponse, AiTiming } from '../exchange';
+import { discardBody, monotonicNow, type AiFetchResponse, type AiTiming } from '../exchange';
 import { SPEECH_MESSAGES as M, SpeechServiceError, type SpeechErrorCode } from './speechErrors';
 import { validateSpeechSettings } from './speechSettings';
 
@@ -69,20 +69,6 @@ const STATUS_ERRORS: Readonly<Record<number, [SpeechErrorCode, string]>> = {
 function statusError(status: number): SpeechServiceError {
   const [code, message] = STATUS_ERRORS[status] ?? ['http', M.http];
   return new SpeechServiceError(code, message);
-}
-
-function monotonicNow(): number {
-  return typeof performance !== 'undefined' && typeof performance.now === 'function'
-    ? performance.now()
-    : Date.now();
-}
-
-function discardBody(response: AiFetchResponse): void {
-  try {
-    response.body?.cancel?.()?.catch(() => undefined);
-  } catch {
-    // The body is dropped either way.
-  }
 }
 
 function blobOf(audio: SpeechAudio): Blob | null {
