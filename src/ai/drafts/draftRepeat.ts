@@ -38,6 +38,23 @@ function draftAnchor(result: RepeatBase): string {
   return result.reminder === 'custom' ? result.reminderDate : '';
 }
 
+/** The rule's own fields under the type `repeat`, normalised strictly from `anchor`. */
+export function strictTaskRepeatRule(
+  rule: Record<string, unknown>,
+  repeat: string,
+  anchor: string,
+): TaskRepeatRule | null {
+  const picked: Record<string, unknown> = {};
+  for (const key of RULE_KEYS) {
+    if (Object.prototype.hasOwnProperty.call(rule, key)) picked[key] = rule[key];
+  }
+  picked.type = repeat;
+  return normalizeTaskRepeatRule(picked as TaskRepeatRuleInput, {
+    anchorDate: anchor,
+    strict: true,
+  });
+}
+
 /** `draft` is the incoming draft, `result` the normalised fields of the steps before. */
 export function normalizeRepeat(draft: Record<string, unknown>, result: RepeatBase): DraftRepeat {
   const repeat = isGiven(draft.repeat) ? draft.repeat : 'none';
@@ -72,14 +89,5 @@ export function normalizeRepeat(draft: Record<string, unknown>, result: RepeatBa
   } else if (isGiven(rule.anchorDate) && rule.anchorDate !== anchor) {
     throw new Error(M.anchorMismatch);
   }
-  const picked: Record<string, unknown> = {};
-  for (const key of RULE_KEYS) {
-    if (Object.prototype.hasOwnProperty.call(rule, key)) picked[key] = rule[key];
-  }
-  picked.type = repeat;
-  const repeatRule = normalizeTaskRepeatRule(picked as TaskRepeatRuleInput, {
-    anchorDate: anchor,
-    strict: true,
-  });
-  return { repeat, repeatRule };
+  return { repeat, repeatRule: strictTaskRepeatRule(rule, repeat, anchor) };
 }

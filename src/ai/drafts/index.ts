@@ -56,7 +56,12 @@ export {
   type AiPreviewField,
   type AiTimeFieldConflictError,
 } from './quickDraft';
-export { AI_REPEAT_MESSAGES, normalizeRepeat, type DraftRepeat } from './draftRepeat';
+export {
+  AI_REPEAT_MESSAGES,
+  normalizeRepeat,
+  strictTaskRepeatRule,
+  type DraftRepeat,
+} from './draftRepeat';
 export { missingDraftQuestions } from './draftQuestions';
 export {
   AI_DEFAULT_EVENT_MINUTES,

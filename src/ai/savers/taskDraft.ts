@@ -4,14 +4,12 @@ import { firstText, isPlainRecord, textOf } from '../../domain/looseValues';
 import {
   getTaskOccurrence,
   isTaskOccurrenceDate,
-  normalizeTaskRepeatRule,
   taskKind,
   type Task,
   type TaskRepeatRule,
-  type TaskRepeatRuleInput,
 } from '../../domain/tasks';
 import { readRecord, type StoredRecord } from '../../data/storage';
-import type { AiQuickDraft } from '../drafts';
+import { strictTaskRepeatRule, type AiQuickDraft } from '../drafts';
 import { checkScope, checkSnapshot, deepCopy, isSet } from './saveProtocol';
 import { AI_SAVE_MESSAGES as M, AI_TASK_COLLECTION } from './saverMessages';
 
@@ -24,7 +22,6 @@ export type TaskRepeatPart = { repeat: string; repeatRule: TaskRepeatRule | null
 type Source = Record<string, unknown>;
 
 const SIMPLE_REPEATS = ['daily', 'weekly', 'monthly', 'yearly'];
-const RULE_KEYS = ['interval', 'anchorDate', 'endMode', 'endDate', 'weekdays'] as const;
 const LEAD_CHOICES: Record<number, string> = { 0: 'at_time', 10: '10m', 30: '30m', 60: '1h' };
 
 function isEventSource(source: Source): boolean {
@@ -69,16 +66,7 @@ export function normalizeTaskRepeat(source: Source): TaskRepeatPart {
   if (anchor && isSet(rule.anchorDate) && rule.anchorDate !== anchor) {
     throw new Error(M.anchorMismatch);
   }
-  const picked: Record<string, unknown> = {};
-  for (const key of RULE_KEYS) {
-    if (Object.prototype.hasOwnProperty.call(rule, key)) picked[key] = rule[key];
-  }
-  picked.type = repeat;
-  const repeatRule = normalizeTaskRepeatRule(picked as TaskRepeatRuleInput, {
-    anchorDate: anchor,
-    strict: true,
-  });
-  return { repeat, repeatRule };
+  return { repeat, repeatRule: strictTaskRepeatRule(rule, repeat, anchor) };
 }
 
 export function updateScopeOf(options: AiTaskSourceOptions): AiUpdateScope {
