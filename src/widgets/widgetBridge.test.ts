@@ -257,7 +257,7 @@ describe('the background task', () => {
   it('is registered once per process', () => {
     // Loaded again, the module finds the process-global flag and registers nothing.
     jest.isolateModules(() => {
-      require('./widgetBridge');
+      jest.requireActual('./widgetBridge');
     });
     expect(headlessTaskRegistrations()).toEqual([HOME_WIDGET_HEADLESS_TASK]);
   });
