@@ -284,15 +284,34 @@ describe('the background task', () => {
   it('rebuilds the home and calendar documents from the records', async () => {
     await storeTask('t1');
     storeShellDocuments([todo('t1'), todo('gone')]);
-    await storeTask('t1', { title: '改过的标题' });
+    const calendar = JSON.parse(standIn.state.calendarJson as string);
+    const deadlineItem = {
+      ...todo('t1'),
+      id: 'deadline-t1',
+      sourceId: 't1',
+      sourceCollection: TASKS,
+      calendarKind: 'deadline',
+      date: '2026-03-20',
+      time: '',
+      readOnly: false,
+    };
+    const countdownItem = { id: 'c1', sourceCollection: 'velquin-countdowns', date: '2026-04-01' };
+    standIn.state.calendarJson = JSON.stringify({
+      ...calendar,
+      refreshItems: [...calendar.refreshItems, deadlineItem, countdownItem],
+    });
+    await storeTask('t1', { title: '改过的标题', deadlineDate: '2026-03-20' });
 
     await startHeadlessTask(HOME_WIDGET_HEADLESS_TASK, { refreshWidgets: true });
 
     const home = standIn.storedHome() as { todo: { items: { title: string }[] } };
     expect(home.todo.items.map((item) => item.title)).toEqual(['改过的标题']);
-    const calendar = standIn.storedCalendar() as { refreshItems: { id: string; title: string }[] };
-    expect(calendar.refreshItems).toEqual([
+    const stored = standIn.storedCalendar() as { refreshItems: unknown[] };
+    expect(stored.refreshItems).toEqual([
       expect.objectContaining({ id: 't1', title: '改过的标题', readOnly: false }),
+      // A deadline item stays on its own day.
+      expect.objectContaining({ id: 'deadline-t1', title: '改过的标题', date: '2026-03-20' }),
+      countdownItem,
     ]);
   });
 
