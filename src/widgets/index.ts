@@ -5,3 +5,5 @@ export * from './calendarWidgetSnapshot';
 export * from './homeWidgetSnapshot';
 export * from './weatherWidgetSection';
 export * from './lockscreenPanel';
+export * from './widgetActions';
+export * from './widgetRefresh';

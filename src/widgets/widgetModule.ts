@@ -148,6 +148,23 @@ export function commitWidgetRefresh(
   );
 }
 
+/**
+ * The same compare-and-set with the new documents already as text, so that a document can be
+ * passed through unchanged; unsupported without the module or the operation.
+ */
+export async function commitWidgetRefreshTexts(
+  oldHomeJson: string | null,
+  oldCalendarJson: string | null,
+  homeJson: string | null,
+  calendarJson: string | null,
+): Promise<WidgetUpdateResult> {
+  const operation = operationOf(nativeModule, 'commitWidgetRefresh');
+  if (!operation) return NOT_SUPPORTED;
+  const commit = operation as (...values: unknown[]) => unknown;
+  const answer = await commit(oldHomeJson, oldCalendarJson, homeJson, calendarJson);
+  return { supported: true, updated: Boolean(answer) };
+}
+
 /** The stored home document, or null when there is none or it cannot be read. */
 export async function readHomeWidgetSnapshot(): Promise<Record<string, unknown> | null> {
   return objectOf(await call('readHomeSnapshot'));
