@@ -91,6 +91,13 @@ function peerExpand(list: Series[]): number {
   return total;
 }
 
+/** The peer with its rules built once, before the clock starts, and no cache of answers. */
+function peerExpandBuilt(rules: RRule[]): number {
+  let total = 0;
+  for (const rule of rules) total += rule.between(FROM, TO, true).length;
+  return total;
+}
+
 function ratioLine(name: string, ours: number, peer: number): void {
   process.stdout.write(
     `  ${name}: ${ours.toFixed(2)} ms vs ${peer.toFixed(2)} ms, ratio ${(ours / peer).toFixed(2)}\n`,
@@ -117,7 +124,14 @@ it('measures repeat expansion against the peer', async () => {
       () => peerExpand(list),
       year < 2026 ? 3 : 7,
     );
+    const rules = list.map((entry) => new RRule(entry.peer, true));
+    const built = await measure(
+      `peer, rules built once: 1,000 rules over 2026, ${label}`,
+      () => peerExpandBuilt(rules),
+      year < 2026 ? 3 : 7,
+    );
     ratios.push([label, own.medianMs, peer.medianMs]);
+    ratios.push([`${label}, peer rules built once`, own.medianMs, built.medianMs]);
   }
   report('repeat expansion against the peer');
   for (const [label, own, peer] of ratios) ratioLine(label, own, peer);
