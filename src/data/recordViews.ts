@@ -7,7 +7,7 @@ import {
 } from '../domain/finance';
 import type { Habit, HabitRecord } from '../domain/habits';
 import { getTaskDate, getTaskTime, type Task } from '../domain/tasks';
-import { isPlainRecord, readRevision } from '../domain/looseValues';
+import { hasOwn, isPlainRecord, readRevision } from '../domain/looseValues';
 import type { StoredRecord } from './storage/storedRecord';
 
 type Fields = { [field: string]: unknown };
@@ -54,6 +54,24 @@ export function toTaskView(record: StoredRecord): TaskView {
     date: getTaskDate(payload),
     time: getTaskTime(payload),
   };
+}
+
+/**
+ * `toTaskView` built on the record's own payload object instead of a copy, for records freshly
+ * read that nothing else holds. The fields come out in the same order.
+ */
+export function adoptTaskView(record: StoredRecord): TaskView {
+  const payload = payloadOf(record) as Task & Fields;
+  // A copy drops an own "__proto__" field; keep that result.
+  if (hasOwn(payload, '__proto__')) return toTaskView(record);
+  const date = getTaskDate(payload);
+  const time = getTaskTime(payload);
+  const view = payload as TaskView;
+  view.id = record.itemId;
+  view.revision = readRevision(record.revision);
+  view.date = date;
+  view.time = time;
+  return view;
 }
 
 export function toTransactionView(record: StoredRecord): TransactionView {

@@ -7,9 +7,9 @@ import { readConflicts, type SyncConflict } from './storage/conflictStore';
 import { DATA_COLLECTIONS } from './dataHookHelpers';
 import { readCollection } from './storage/recordStore';
 import {
+  adoptTaskView,
   toInboxView,
   toRecordView,
-  toTaskView,
   toTombstoneRecordView,
   toTransactionView,
   type CountdownView,
@@ -87,7 +87,8 @@ export async function loadScopeSnapshot(scopeId: string): Promise<LoadedScope> {
     conflicts,
     syncMeta,
   ] = await Promise.all([
-    live(c.tasks, scopeId, toTaskView),
+    // The envelopes are freshly parsed and dropped after this: the views may take their payloads.
+    live(c.tasks, scopeId, adoptTaskView),
     live(c.taskCategories, scopeId, toRecordView),
     live(c.projects, scopeId, toRecordView),
     live(c.calendarEvents, scopeId, toRecordView),

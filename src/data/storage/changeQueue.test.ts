@@ -219,3 +219,33 @@ describe('reconcilePushedQueue', () => {
     expect(nextQueue).toEqual([change('a')]);
   });
 });
+
+describe('the queue held between changes', () => {
+  it("keeps none of the callers' objects, and notices a queue written by anyone else", async () => {
+    const payload = { title: '原来' };
+    const first = await enqueueChange({ ...change('a'), payload });
+    payload.title = '改过';
+    if (!first.skipped) first.change.baseRevision = 99;
+    await enqueueChange(change('b'));
+    expect(await readQueue()).toEqual([change('a', { payload: { title: '原来' } }), change('b')]);
+    await AsyncStorage.setItem(queueKey(), JSON.stringify([change('x'), change('a')]));
+    await enqueueChange(change('a', { id: 'a-2', payload: { title: '再改' }, baseRevision: 5 }));
+    expect(await readQueue()).toEqual([
+      change('x'),
+      change('a', { id: 'a-2', payload: { title: '再改' } }),
+    ]);
+  });
+
+  it('forgets the queue when a write fails, and stores each change before it resolves', async () => {
+    await enqueueChange(change('a'));
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementationOnce(async () => {
+      throw new Error('disk full');
+    });
+    await expect(enqueueChange(change('lost'))).rejects.toThrow('disk full');
+    await enqueueChange(change('b'));
+    expect(JSON.parse((await AsyncStorage.getItem(queueKey())) as string)).toEqual([
+      change('a'),
+      change('b'),
+    ]);
+  });
+});

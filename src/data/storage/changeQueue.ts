@@ -5,7 +5,15 @@ import { isSyncCollectionAllowed } from '../../domain/sync';
 import type { ScopeOptions } from './recordStore';
 import { resolveStorageScope } from './storageScope';
 import { nowIso, type RecordPayload } from './storedRecord';
-import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import {
+  copyStoredValue,
+  parseSlotText,
+  readSlot,
+  readSlotText,
+  storedSlot,
+  writeSlot,
+  type StoredSlot,
+} from './storedValue';
 import { createKeyedChain } from './writeChain';
 
 export type QueuedChange = {
@@ -90,12 +98,27 @@ export function getChangeRecordKey(change: RecordRef | null | undefined): string
 
 const queueSlot = (scopeId: string): StoredSlot => storedSlot(QUEUE_BASE_KEY, scopeId);
 
+const parseQueue = (raw: unknown) =>
+  Array.isArray(raw) ? (raw.filter(isPlainRecord) as QueuedChange[]) : undefined;
+const emptyQueue = (): QueuedChange[] => [];
+
 function readStoredQueue(slot: StoredSlot) {
-  return readSlot<QueuedChange[]>(
-    slot,
-    (raw) => (Array.isArray(raw) ? (raw.filter(isPlainRecord) as QueuedChange[]) : undefined),
-    () => [],
-  );
+  return readSlot<QueuedChange[]>(slot, parseQueue, emptyQueue);
+}
+
+// The compacted queue of each slot as this module last wrote it, with that text and each record
+// key's position. It is used only while storage still returns exactly that text; nothing in it is
+// handed to callers.
+type HeldQueue = { text: string; queue: QueuedChange[]; positions: Map<string, number> };
+const heldQueues = new Map<string, HeldQueue>();
+
+function newKeys(changes: readonly QueuedChange[]): Set<string> {
+  const keys = new Set<string>();
+  for (const change of changes) {
+    const key = getChangeRecordKey(change);
+    if (key) keys.add(key);
+  }
+  return keys;
 }
 
 function mergeChanges(earlier: QueuedChange, later: QueuedChange): QueuedChange {
@@ -164,10 +187,50 @@ export async function enqueueChanges(
   if (built.length === 0) return results;
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   await queueChain.run(QUEUE_CHAIN, async () => {
-    const { value, unreadableText } = await readStoredQueue(slot);
-    await writeSlot(slot, compactQueuedChanges([...value, ...built]), unreadableText);
+    const text = await readSlotText(slot);
+    const held = heldQueues.get(slot.key);
+    heldQueues.delete(slot.key);
+    if (!held || held.text !== text) {
+      const { value, unreadableText } = parseSlotText(text, parseQueue, emptyQueue);
+      const queue = compactQueuedChanges([...value, ...built]);
+      const written = await writeSlot(slot, queue, unreadableText);
+      const positions = new Map<string, number>();
+      queue.forEach((entry, index) => positions.set(getChangeRecordKey(entry) as string, index));
+      holdQueue(slot, written, queue, positions, newKeys(built));
+      return;
+    }
+    // The held queue is compact: compacting it with the new changes only adds or merges those.
+    const { queue, positions } = held;
+    for (const entry of built) {
+      const key = getChangeRecordKey(entry);
+      if (!key) continue;
+      const position = positions.get(key);
+      if (position === undefined) {
+        positions.set(key, queue.length);
+        queue.push(entry);
+      } else {
+        queue[position] = mergeChanges(queue[position], entry);
+      }
+    }
+    const written = await writeSlot(slot, queue, null);
+    holdQueue(slot, written, queue, positions, newKeys(built));
   });
   return results;
+}
+
+/** Holds the queue just written, with copies of the entries of the `touched` record keys. */
+function holdQueue(
+  slot: StoredSlot,
+  text: string,
+  queue: QueuedChange[],
+  positions: Map<string, number>,
+  touched: Iterable<string>,
+): void {
+  for (const key of touched) {
+    const position = positions.get(key);
+    if (position !== undefined) queue[position] = copyStoredValue(queue[position]);
+  }
+  heldQueues.set(slot.key, { text, queue, positions });
 }
 
 export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
@@ -179,6 +242,7 @@ export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChang
 export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   return queueChain.run(QUEUE_CHAIN, async () => {
+    heldQueues.delete(slot.key);
     const { value, unreadableText } = await readStoredQueue(slot);
     const compacted = compactQueuedChanges(value);
     if (JSON.stringify(compacted) !== JSON.stringify(value)) {
@@ -195,6 +259,7 @@ export async function removeQueuedChanges(
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   const removed = new Set(changeIds ?? []);
   return queueChain.run(QUEUE_CHAIN, async () => {
+    heldQueues.delete(slot.key);
     const { value, unreadableText } = await readStoredQueue(slot);
     const rest = value.filter((entry) => !removed.has(entry.id));
     await writeSlot(slot, rest, unreadableText);
@@ -216,6 +281,7 @@ export async function reconcilePushedQueue(
 ): Promise<ReconcilePushedQueueResult> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   return queueChain.run(QUEUE_CHAIN, async () => {
+    heldQueues.delete(slot.key);
     const { value, unreadableText } = await readStoredQueue(slot);
     const inFlight = indexByRecordKey(options.inFlightChanges);
     const accepted = indexByRecordKey(options.accepted);

@@ -538,3 +538,43 @@ describe('write chains', () => {
     expect(Object.keys(await storedMap())).toEqual(['b']);
   });
 });
+
+describe('the map held between writes', () => {
+  it('notices a write by anyone else and keeps what that write stored', async () => {
+    await writeRecord(TASKS, 'a', { id: 'a' }, { clientUpdatedAt: T1 });
+    const outside = JSON.parse((await storedText()) as string);
+    outside.x = { ...outside.a, itemId: 'x', payload: { id: 'x' } };
+    await AsyncStorage.setItem(
+      buildScopedStorageKey(`records:${TASKS}`, 'guest'),
+      JSON.stringify(outside),
+    );
+    await writeRecord(TASKS, 'b', { id: 'b' }, { clientUpdatedAt: T2 });
+    expect(Object.keys(await storedMap())).toEqual(['a', 'x', 'b']);
+    expect((await readRecord(TASKS, 'x'))?.payload).toEqual({ id: 'x' });
+  });
+
+  it('shares nothing with callers: their changes to what they got are never stored', async () => {
+    const payload = { id: 'a', title: '原来' };
+    const written = await writeRecord(TASKS, 'a', payload, { clientUpdatedAt: T1 });
+    payload.title = '改过';
+    (written.payload as { title: string }).title = '改过';
+    const read = (await readRecord(TASKS, 'a')) as StoredRecord;
+    (read.payload as { title: string }).title = '改过';
+    const reused = await writeRecord(TASKS, 'a', null, { reuseExisting: true });
+    (reused.payload as { title: string }).title = '改过';
+    await writeRecord(TASKS, 'b', { id: 'b' }, { clientUpdatedAt: T2 });
+    expect((await storedMap()).a.payload).toEqual({ id: 'a', title: '原来' });
+    expect((await readRecord(TASKS, 'a'))?.payload).toEqual({ id: 'a', title: '原来' });
+  });
+
+  it('forgets the map when a write fails, so the record that was not stored stays out', async () => {
+    await writeRecord(TASKS, 'a', { id: 'a' }, { clientUpdatedAt: T1 });
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementationOnce(async () => {
+      throw new Error('disk full');
+    });
+    await expect(writeRecord(TASKS, 'lost', { id: 'lost' })).rejects.toThrow('disk full');
+    expect(await readRecord(TASKS, 'lost')).toBeNull();
+    await writeRecord(TASKS, 'b', { id: 'b' }, { clientUpdatedAt: T2 });
+    expect(Object.keys(await storedMap())).toEqual(['a', 'b']);
+  });
+});

@@ -21,7 +21,15 @@ import {
   remoteTarget,
   type RemoteTarget,
 } from './recordMerge';
-import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue';
+import {
+  copyStoredValue,
+  parseSlotText,
+  readSlotText,
+  storedSlot,
+  writeSlot,
+  type StoredRead,
+  type StoredSlot,
+} from './storedValue';
 import { createKeyedChain } from './writeChain';
 
 export const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
@@ -101,12 +109,64 @@ const chainKey = (scopeId: string, collection: string): string => `${scopeId}:${
 const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
   storedSlot(`records:${collection}`, scopeId);
 
-function readMap(slot: StoredSlot) {
-  return readSlot<CollectionMap>(
-    slot,
-    (raw) => (isPlainRecord(raw) ? raw : undefined),
-    () => ({}),
-  );
+const parseMap = (raw: unknown) => (isPlainRecord(raw) ? raw : undefined);
+const emptyMap = (): CollectionMap => ({});
+
+// The map of each slot as this store last wrote or read it, with that text. It is used only while
+// storage still returns exactly that text, so a write by anyone else is noticed. Nothing handed to
+// callers is part of it: they get copies, or envelopes the map no longer holds.
+const heldMaps = new Map<string, { text: string; map: CollectionMap }>();
+
+/** The map for a chain step: the held one while it is current, else freshly parsed. */
+async function readMap(slot: StoredSlot): Promise<StoredRead<CollectionMap>> {
+  const text = await readSlotText(slot);
+  const held = heldMaps.get(slot.key);
+  if (held && held.text === text) return { value: held.map, unreadableText: null };
+  heldMaps.delete(slot.key);
+  return parseSlotText(text, parseMap, emptyMap);
+}
+
+/**
+ * A copy of one envelope of the map stored as `text`, from the held map while it is current,
+ * else from a fresh parse that is then held. Synchronous, so no write can come in between.
+ */
+function copyEntry(slot: StoredSlot, text: string | null, itemId: string): StoredRecord | null {
+  const held = heldMaps.get(slot.key);
+  let map: CollectionMap;
+  if (held && held.text === text) {
+    map = held.map;
+  } else {
+    const read = parseSlotText(text, parseMap, emptyMap);
+    map = read.value;
+    if (text !== null && read.unreadableText === null) heldMaps.set(slot.key, { text, map });
+    else heldMaps.delete(slot.key);
+  }
+  const envelope = envelopeOf(map, itemId);
+  return envelope && copyStoredValue(envelope);
+}
+
+/**
+ * Stores the map after `itemIds` were set in it, then holds it with copies of those entries, so
+ * the envelopes handed to callers stay theirs. A failed write drops what was held.
+ */
+async function storeMap(
+  slot: StoredSlot,
+  map: CollectionMap,
+  itemIds: Iterable<string>,
+  unreadableText: string | null,
+): Promise<void> {
+  heldMaps.delete(slot.key);
+  const text = await writeSlot(slot, map, unreadableText);
+  for (const itemId of itemIds) {
+    const envelope = map[itemId];
+    Object.defineProperty(map, itemId, {
+      value: copyStoredValue(envelope),
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  }
+  heldMaps.set(slot.key, { text, map });
 }
 
 function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
@@ -133,8 +193,9 @@ async function storeEnvelope(
   envelope: StoredRecord,
   unreadableText: string | null,
 ): Promise<StoredRecord> {
+  heldMaps.delete(slot.key);
   setEntry(map, envelope);
-  await writeSlot(slot, map, unreadableText);
+  await storeMap(slot, map, [envelope.itemId], unreadableText);
   return envelope;
 }
 
@@ -155,8 +216,8 @@ export async function readRecord(
   const name = assertCollection(collection);
   const scope = resolveStorageScope(options.scopeId);
   await chains.settled(chainKey(scope, name));
-  const { value } = await readMap(collectionSlot(name, scope));
-  return envelopeOf(value, readText(itemId));
+  const slot = collectionSlot(name, scope);
+  return copyEntry(slot, await readSlotText(slot), readText(itemId));
 }
 
 export async function readCollection(
@@ -166,7 +227,9 @@ export async function readCollection(
   const name = assertCollection(collection);
   const scope = resolveStorageScope(options.scopeId);
   await chains.settled(chainKey(scope, name));
-  const { value } = await readMap(collectionSlot(name, scope));
+  // A fresh parse: the envelopes are the caller's alone.
+  const slot = collectionSlot(name, scope);
+  const { value } = parseSlotText(await readSlotText(slot), parseMap, emptyMap);
   const envelopes = Object.values(value).filter(
     (entry): entry is StoredRecord =>
       isPlainRecord(entry) && (options.includeDeleted === true || entry.deleted !== true),
@@ -201,8 +264,9 @@ export async function writeRecord(
     }
     if (options.reuseExisting === true) {
       if (!stored || stored.deleted === true) throw new Error(RECORD_DELETED_MESSAGE);
-      await options.afterWrite?.(stored);
-      return stored;
+      const own = copyStoredValue(stored);
+      await options.afterWrite?.(own);
+      return own;
     }
     const envelope: StoredRecord = {
       collection: name,
@@ -251,6 +315,7 @@ export async function writeStoredRecords(
   const slot = collectionSlot(name, scope);
   return chains.run(chainKey(scope, name), async () => {
     const { value: map, unreadableText } = await readMap(slot);
+    heldMaps.delete(slot.key);
     const written = records.map((record, index) => {
       const envelope = importedEnvelope(
         name,
@@ -269,7 +334,7 @@ export async function writeStoredRecords(
     });
     if (written.length > 0) {
       await options.beforeStore?.(written);
-      await writeSlot(slot, map, unreadableText);
+      await storeMap(slot, map, new Set(ids), unreadableText);
     }
     return written;
   });
@@ -337,15 +402,16 @@ async function updateRemoteRecords(
       const slot = collectionSlot(collection, scope);
       return chains.run(chainKey(scope, collection), async () => {
         const { value: map, unreadableText } = await readMap(slot);
-        let changed = false;
+        const changed = new Set<string>();
         for (const { index, record, target } of group) {
           const next = step(record, target, envelopeOf(map, target.itemId));
           if (next) {
+            heldMaps.delete(slot.key);
             results[index] = setEntry(map, next);
-            changed = true;
+            changed.add(next.itemId);
           }
         }
-        if (changed) await writeSlot(slot, map, unreadableText);
+        if (changed.size > 0) await storeMap(slot, map, changed, unreadableText);
       });
     }),
   );

@@ -17,16 +17,20 @@ export function storedSlot(baseKey: string, scopeId: string): StoredSlot {
   return { scopeId, baseKey, key: buildScopedStorageKey(baseKey, scopeId) };
 }
 
+/** The text stored in the slot, or null when there is none. */
+export function readSlotText(slot: StoredSlot): Promise<string | null> {
+  return keyValueStorage.getItem(slot.key);
+}
+
 /**
- * Reads the slot through `parse`, which gives undefined for a wrong shape. A missing value, JSON
- * null and an unreadable value all read as `empty()`; only the unreadable text is reported.
+ * Reads a stored text through `parse`, which gives undefined for a wrong shape. A missing value,
+ * JSON null and an unreadable value all read as `empty()`; only the unreadable text is reported.
  */
-export async function readSlot<T>(
-  slot: StoredSlot,
+export function parseSlotText<T>(
+  text: string | null,
   parse: (raw: unknown) => T | undefined,
   empty: () => T,
-): Promise<StoredRead<T>> {
-  const text = await keyValueStorage.getItem(slot.key);
+): StoredRead<T> {
   if (text === null) return { value: empty(), unreadableText: null };
   let raw: unknown;
   try {
@@ -41,15 +45,34 @@ export async function readSlot<T>(
     : { value, unreadableText: null };
 }
 
-/** Stores `value` as JSON, first keeping an unreadable text that it would replace. */
+/** Reads the slot through `parse` (see `parseSlotText`). */
+export async function readSlot<T>(
+  slot: StoredSlot,
+  parse: (raw: unknown) => T | undefined,
+  empty: () => T,
+): Promise<StoredRead<T>> {
+  return parseSlotText(await readSlotText(slot), parse, empty);
+}
+
+/**
+ * Stores `value` as JSON, first keeping an unreadable text that it would replace; resolves with
+ * the text stored.
+ */
 export async function writeSlot(
   slot: StoredSlot,
   value: unknown,
   unreadableText: string | null,
-): Promise<void> {
+): Promise<string> {
   if (unreadableText !== null) {
     const backupBase = `${slot.baseKey}${UNREADABLE_BACKUP_INFIX}${new Date().toISOString()}`;
     await keyValueStorage.setItem(buildScopedStorageKey(backupBase, slot.scopeId), unreadableText);
   }
-  await keyValueStorage.setItem(slot.key, JSON.stringify(value));
+  const text = JSON.stringify(value);
+  await keyValueStorage.setItem(slot.key, text);
+  return text;
+}
+
+/** A copy of a JSON value, equal to what parsing its stored text gives. */
+export function copyStoredValue<T>(value: T): T {
+  return JSON.parse(JSON.stringify(value)) as T;
 }

@@ -123,22 +123,51 @@ function lYearDays(year: number): number {
   return total + leapDays(year);
 }
 
-// Days from lunar 1900-01-01 to the first day of each lunar year, built once at load.
-const YEAR_STARTS: number[] = [0];
-for (let year = FIRST_YEAR; year <= LAST_YEAR; year += 1) {
-  YEAR_STARTS.push(YEAR_STARTS[YEAR_STARTS.length - 1] + lYearDays(year));
-}
-
-/** The index of the lunar year that holds the day `offset` days after lunar 1900-01-01. */
-function yearIndexOf(offset: number): number {
-  let low = 0;
-  let high = LAST_YEAR - FIRST_YEAR;
-  while (low < high) {
-    const middle = (low + high + 1) >> 1;
-    if (YEAR_STARTS[middle] <= offset) low = middle;
-    else high = middle - 1;
+// Tables built once at load. Each lunar month from 1900-01 to 2100-12 in calendar order, leap
+// months included: its first day as days after lunar 1900-01-01, its year, its number and whether
+// it is the leap month, with one more start past the end of 2100. YEAR_FIRST_MONTH gives the index
+// of each year's first month.
+const MONTH_COUNT = (() => {
+  let count = 0;
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year += 1) count += leapMonth(year) > 0 ? 13 : 12;
+  return count;
+})();
+const MONTH_START = new Int32Array(MONTH_COUNT + 1);
+const MONTH_YEAR = new Int16Array(MONTH_COUNT);
+const MONTH_NUMBER = new Int8Array(MONTH_COUNT);
+const MONTH_IS_LEAP = new Uint8Array(MONTH_COUNT);
+const YEAR_FIRST_MONTH = new Int32Array(LAST_YEAR - FIRST_YEAR + 1);
+{
+  let index = 0;
+  let start = 0;
+  const add = (year: number, month: number, isLeap: boolean, length: number) => {
+    MONTH_START[index] = start;
+    MONTH_YEAR[index] = year;
+    MONTH_NUMBER[index] = month;
+    MONTH_IS_LEAP[index] = isLeap ? 1 : 0;
+    index += 1;
+    start += length;
+  };
+  for (let year = FIRST_YEAR; year <= LAST_YEAR; year += 1) {
+    YEAR_FIRST_MONTH[year - FIRST_YEAR] = index;
+    const leap = leapMonth(year);
+    for (let month = 1; month <= 12; month += 1) {
+      add(year, month, false, monthDays(year, month));
+      if (month === leap) add(year, month, true, leapDays(year));
+    }
   }
-  return low;
+  MONTH_START[index] = start;
+}
+// A month index is close to the day offset over the mean month length; a step or two finds it.
+const MEAN_MONTH = MONTH_START[MONTH_COUNT] / MONTH_COUNT;
+
+/** The index of the lunar month that holds the day `offset` days after lunar 1900-01-01. */
+function monthIndexOf(offset: number): number {
+  let index = (offset / MEAN_MONTH) | 0;
+  if (index >= MONTH_COUNT) index = MONTH_COUNT - 1;
+  while (MONTH_START[index] > offset) index -= 1;
+  while (MONTH_START[index + 1] <= offset) index += 1;
+  return index;
 }
 
 function isGregorianLeapYear(year: number): boolean {
@@ -151,15 +180,23 @@ function solarDays(year: number, month: number): number {
   return solarMonth[month - 1];
 }
 
+// Month and day names, by number (index 0 unused).
+const MONTH_NAMES = ['', ...nStr3.map((name) => `${name}月`)];
+const LEAP_MONTH_NAMES = MONTH_NAMES.map((name) => (name ? `闰${name}` : ''));
+const DAY_NAMES = [''];
+for (let day = 1; day <= 30; day += 1) {
+  if (day === 10) DAY_NAMES.push('初十');
+  else if (day === 20) DAY_NAMES.push('二十');
+  else if (day === 30) DAY_NAMES.push('三十');
+  else DAY_NAMES.push(nStr2[(day - (day % 10)) / 10] + nStr1[day % 10]);
+}
+
 function monthName(month: number): string {
-  return `${nStr3[month - 1]}月`;
+  return MONTH_NAMES[month];
 }
 
 function dayName(day: number): string {
-  if (day === 10) return '初十';
-  if (day === 20) return '二十';
-  if (day === 30) return '三十';
-  return nStr2[(day - (day % 10)) / 10] + nStr1[day % 10];
+  return DAY_NAMES[day];
 }
 
 function toChinaMonth(month: number): string | LunarRefusal {
@@ -179,9 +216,7 @@ function hexValue(text: string): number {
   return value;
 }
 
-function getTerm(year: number, term: number): number {
-  if (!inTableRange(year) || !isWhole(term, 1, 24)) return -1;
-  const index = term - 1;
+function parseTerm(year: number, index: number): number {
   const start = ((index - (index % 4)) / 4) * 5;
   // Five hex digits, written in decimal, give the days d, dd, d, dd of four consecutive terms.
   const group = hexValue(lTermInfo[year - FIRST_YEAR].slice(start, start + 5));
@@ -197,17 +232,44 @@ function getTerm(year: number, term: number): number {
   }
 }
 
-type MonthSpan = { month: number; isLeap: boolean; length: number };
-
-/** The months of a lunar year in calendar order, the leap month right after its regular month. */
-function monthsOfYear(year: number): MonthSpan[] {
-  const leap = leapMonth(year);
-  const spans: MonthSpan[] = [];
-  for (let month = 1; month <= 12; month += 1) {
-    spans.push({ month, isLeap: false, length: monthDays(year, month) });
-    if (month === leap) spans.push({ month, isLeap: true, length: leapDays(year) });
+// The day of each of the 24 solar terms of every year, parsed once.
+const TERM_DAYS = new Int8Array((LAST_YEAR - FIRST_YEAR + 1) * 24);
+for (let year = FIRST_YEAR; year <= LAST_YEAR; year += 1) {
+  for (let index = 0; index < 24; index += 1) {
+    TERM_DAYS[(year - FIRST_YEAR) * 24 + index] = parseTerm(year, index);
   }
-  return spans;
+}
+
+function getTerm(year: number, term: number): number {
+  if (!inTableRange(year) || !isWhole(term, 1, 24)) return -1;
+  return TERM_DAYS[(year - FIRST_YEAR) * 24 + term - 1];
+}
+
+function lunarDateOf(
+  lYear: number,
+  lMonth: number,
+  lDay: number,
+  isLeap: boolean,
+  year: number,
+  month: number,
+  day: number,
+): LunarDate {
+  const terms = (year - FIRST_YEAR) * 24 + 2 * month - 2;
+  let term = '';
+  if (day === TERM_DAYS[terms]) term = lunarTerm[2 * month - 2];
+  else if (day === TERM_DAYS[terms + 1]) term = lunarTerm[2 * month - 1];
+  return {
+    lYear,
+    lMonth,
+    lDay,
+    isLeap,
+    monthCn: isLeap ? LEAP_MONTH_NAMES[lMonth] : MONTH_NAMES[lMonth],
+    dayCn: DAY_NAMES[lDay],
+    cYear: year,
+    cMonth: month,
+    cDay: day,
+    term,
+  };
 }
 
 function solar2lunar(year: number, month: number, day: number): LunarDate | LunarRefusal {
@@ -215,37 +277,17 @@ function solar2lunar(year: number, month: number, day: number): LunarDate | Luna
   if (!isWhole(day, 1, solarDays(year, month))) return -1;
   if (year === FIRST_YEAR && month === 1 && day < 31) return -1;
 
-  let offset = dayNumber(year, month, day) - EPOCH_DAY;
-  const yearIndex = yearIndexOf(offset);
-  const lYear = FIRST_YEAR + yearIndex;
-  offset -= YEAR_STARTS[yearIndex];
-  const spans = monthsOfYear(lYear);
-  let span = spans[0];
-  for (const candidate of spans) {
-    span = candidate;
-    if (offset < candidate.length) break;
-    offset -= candidate.length;
-  }
-  const lDay = offset + 1;
-
-  const firstTerm = getTerm(year, 2 * month - 1);
-  const secondTerm = getTerm(year, 2 * month);
-  let term = '';
-  if (day === firstTerm) term = lunarTerm[2 * month - 2];
-  else if (day === secondTerm) term = lunarTerm[2 * month - 1];
-
-  return {
-    lYear,
-    lMonth: span.month,
-    lDay,
-    isLeap: span.isLeap,
-    monthCn: (span.isLeap ? '闰' : '') + monthName(span.month),
-    dayCn: dayName(lDay),
-    cYear: year,
-    cMonth: month,
-    cDay: day,
-    term,
-  };
+  const offset = dayNumber(year, month, day) - EPOCH_DAY;
+  const index = monthIndexOf(offset);
+  return lunarDateOf(
+    MONTH_YEAR[index],
+    MONTH_NUMBER[index],
+    offset - MONTH_START[index] + 1,
+    MONTH_IS_LEAP[index] === 1,
+    year,
+    month,
+    day,
+  );
 }
 
 function lunar2solar(
@@ -261,16 +303,17 @@ function lunar2solar(
   if (year === FIRST_YEAR && month === 1) return -1;
   if (!isWhole(month, 1, 12)) return -1;
   // A leap month is measured by its own length, not by the regular month it repeats.
-  const length = isLeapMonth ? leapDays(year) : monthDays(year, month);
-  if (!isWhole(day, 1, length)) return -1;
+  const index =
+    YEAR_FIRST_MONTH[year - FIRST_YEAR] +
+    month -
+    1 +
+    ((leap > 0 && leap < month) || isLeapMonth ? 1 : 0);
+  if (!isWhole(day, 1, MONTH_START[index + 1] - MONTH_START[index])) return -1;
 
-  let offset = YEAR_STARTS[year - FIRST_YEAR];
-  for (let each = 1; each < month; each += 1) offset += monthDays(year, each);
-  if (leap > 0 && leap < month) offset += leapDays(year);
-  if (isLeapMonth) offset += monthDays(year, month);
-
-  const [solarYear, solarMonthNumber, solarDay] = civilDate(EPOCH_DAY + offset + day - 1);
-  return solar2lunar(solarYear, solarMonthNumber, solarDay);
+  const [solarYear, solarMonthNumber, solarDay] = civilDate(
+    EPOCH_DAY + MONTH_START[index] + day - 1,
+  );
+  return lunarDateOf(year, month, day, !!isLeapMonth, solarYear, solarMonthNumber, solarDay);
 }
 
 export const lunarCalendar = {

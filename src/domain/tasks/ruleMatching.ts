@@ -46,9 +46,19 @@ function patternOf(rule: TaskRepeatRule): Pattern {
 
 export function compileRule(rule: TaskRepeatRule): CompiledRule {
   const anchorDay = toDayNumber(rule.anchorDate) as number;
-  const selected = rule.weekdays.map((key) => TASK_WEEKDAYS.indexOf(key));
-  const weekly = selected.length > 0 ? selected : [weekdayOfDayNumber(anchorDay)];
-  const sundayFirst = Array.from({ length: 7 }, (_, day) => selected.includes(day));
+  const sundayFirst = [false, false, false, false, false, false, false];
+  const weekdays = rule.weekdays;
+  for (let index = 0; index < weekdays.length; index += 1) {
+    const day = TASK_WEEKDAYS.indexOf(weekdays[index]);
+    if (day >= 0) sundayFirst[day] = true;
+  }
+  const anyDay = weekdays.length > 0;
+  const mondayFirst = [false, false, false, false, false, false, false];
+  const anchorWeekday = weekdayOfDayNumber(anchorDay);
+  for (let index = 0; index < 7; index += 1) {
+    const weekday = (index + 1) % 7;
+    mondayFirst[index] = anyDay ? sundayFirst[weekday] : weekday === anchorWeekday;
+  }
   return {
     pattern: patternOf(rule),
     interval: rule.interval,
@@ -56,8 +66,8 @@ export function compileRule(rule: TaskRepeatRule): CompiledRule {
     anchor: partsFromDayNumber(anchorDay),
     endDay: rule.endMode === 'onDate' ? toDayNumber(rule.endDate) : null,
     endCount: rule.endMode === 'afterCount' ? Number(rule.endCount) : null,
-    sundayFirst: selected.length > 0 ? sundayFirst : null,
-    mondayFirst: Array.from({ length: 7 }, (_, index) => weekly.includes((index + 1) % 7)),
+    sundayFirst: anyDay ? sundayFirst : null,
+    mondayFirst,
   };
 }
 
@@ -101,26 +111,72 @@ export function matchesRuleDay(rule: CompiledRule, day: number): boolean {
 }
 
 /**
- * The first day from `day` on that a monthly or yearly pattern can match (the anchor's day of a
- * month, lowered to the month's length), so that scans skip the days between; the interval and
- * the end are left to `matchesRuleDay`. Other patterns can match any day: `day` itself.
+ * The first day from `day` on that fits the pattern and the anchor (counts and the end aside),
+ * found from the pattern's period; Infinity when none ever does.
  */
-export function nextCandidateDay(rule: CompiledRule, day: number): number {
-  if (rule.pattern !== 'monthly' && rule.pattern !== 'yearly') return day;
-  const { anchor } = rule;
-  const { year, month, day: dayOfMonth } = partsFromDayNumber(day);
-  if (rule.pattern === 'monthly') {
-    const own = clampedDay(anchor, year, month);
-    if (dayOfMonth <= own) return dayNumberFromParts(year, month, own);
-    const nextYear = month === 12 ? year + 1 : year;
-    const nextMonth = month === 12 ? 1 : month + 1;
-    return dayNumberFromParts(nextYear, nextMonth, clampedDay(anchor, nextYear, nextMonth));
+export function nextRuleDay(rule: CompiledRule, day: number): number {
+  const { anchorDay, interval, anchor } = rule;
+  let from = day < anchorDay ? anchorDay : day;
+  switch (rule.pattern) {
+    case 'daily': {
+      const rest = (from - anchorDay) % interval;
+      if (rest !== 0) from += interval - rest;
+      const flags = rule.sundayFirst;
+      if (flags === null) return from;
+      // Seven steps visit every weekday the interval can reach.
+      for (let step = 0; step < 7; step += 1, from += interval) {
+        if (flags[weekdayOfDayNumber(from)]) return from;
+      }
+      return Infinity;
+    }
+    case 'weekdays': {
+      const weekday = weekdayOfDayNumber(from);
+      return weekday === 6 ? from + 2 : weekday === 0 ? from + 1 : from;
+    }
+    case 'weekly': {
+      const flags = rule.mondayFirst;
+      if (flags.indexOf(true) < 0) return Infinity;
+      const weekZero = anchorDay - mondayIndexOfDayNumber(anchorDay);
+      let week = Math.floor((from - weekZero) / 7);
+      let index = from - weekZero - week * 7;
+      for (;;) {
+        const rest = week % interval;
+        if (rest !== 0) {
+          week += interval - rest;
+          index = 0;
+        }
+        while (index < 7 && !flags[index]) index += 1;
+        if (index < 7) return weekZero + week * 7 + index;
+        week += 1;
+        index = 0;
+      }
+    }
+    case 'monthly': {
+      const { year, month, day: dayOfMonth } = partsFromDayNumber(from);
+      let months = year * 12 + month - (anchor.year * 12 + anchor.month);
+      if (dayOfMonth > clampedDay(anchor, year, month)) months += 1;
+      const rest = months % interval;
+      if (rest !== 0) months += interval - rest;
+      const total = anchor.year * 12 + anchor.month - 1 + months;
+      const nextYear = Math.floor(total / 12);
+      const nextMonth = total - nextYear * 12 + 1;
+      return dayNumberFromParts(nextYear, nextMonth, clampedDay(anchor, nextYear, nextMonth));
+    }
+    case 'yearly': {
+      const { year, month, day: dayOfMonth } = partsFromDayNumber(from);
+      let years = year - anchor.year;
+      if (
+        month > anchor.month ||
+        (month === anchor.month && dayOfMonth > clampedDay(anchor, year, month))
+      ) {
+        years += 1;
+      }
+      const rest = years % interval;
+      if (rest !== 0) years += interval - rest;
+      const nextYear = anchor.year + years;
+      return dayNumberFromParts(nextYear, anchor.month, clampedDay(anchor, nextYear, anchor.month));
+    }
   }
-  const own = clampedDay(anchor, year, anchor.month);
-  if (month < anchor.month || (month === anchor.month && dayOfMonth <= own)) {
-    return dayNumberFromParts(year, anchor.month, own);
-  }
-  return dayNumberFromParts(year + 1, anchor.month, clampedDay(anchor, year + 1, anchor.month));
 }
 
 function countFlags(flags: boolean[], from: number, to: number): number {

@@ -3,7 +3,7 @@ import { pickExceptionPatchFields } from './exceptionPatchFields';
 import { isPlainRecord } from '../looseValues';
 import { getTaskRepeatRule } from './repeatRule';
 import { compileRule, isRuleOccurrenceDay } from './ruleMatching';
-import { shiftRecurrenceDate, toDayNumber } from './recurrenceDate';
+import { formatDayNumber, shiftRecurrenceDate, toDayNumber } from './recurrenceDate';
 import type { Task, TaskOccurrence, TaskRepeatException } from './taskTypes';
 
 export interface TaskOccurrenceOptions {
@@ -81,6 +81,77 @@ export function materializeOccurrence<T extends Task>(
     }
   }
   return copy as TaskOccurrence<T>;
+}
+
+type ShiftedField = { field: string; day: number };
+type ReminderTemplate = { copy: Record<string, unknown>; triggerDay: number | null } | null;
+
+/**
+ * Builds the occurrences of one task without an exception, `days` (never 0) after the anchor,
+ * the same as `materializeOccurrence` but with the copy and its shifted dates laid out once.
+ * Null when the task cannot be laid out that way (an own "__proto__" key).
+ */
+export function occurrenceBuilder<T extends Task>(
+  task: T,
+): ((date: string, days: number) => TaskOccurrence<T>) | null {
+  if (Object.prototype.hasOwnProperty.call(task, '__proto__')) return null;
+  const base: Record<string, unknown> = Object.assign({}, task as Record<string, unknown>);
+  base.baseTaskId = task.id;
+  base.occurrenceDate = '';
+  base.isRepeatOccurrence = true;
+  base.repeat = 'none';
+  base.repeatRule = null;
+  const shifted: ShiftedField[] = [];
+  for (const field of SHIFTED_DATE_FIELDS) {
+    const value = task[field];
+    const day = typeof value === 'string' && value !== '' ? toDayNumber(value) : null;
+    if (day !== null) shifted.push({ field, day });
+  }
+  const reminders = Array.isArray(task.reminders) ? task.reminders : null;
+  const templates: ReminderTemplate[] = [];
+  if (reminders) {
+    for (const reminder of reminders) {
+      if (!isPlainRecord(reminder)) {
+        templates.push(null);
+        continue;
+      }
+      const copy: Record<string, unknown> = { ...reminder };
+      const trigger = reminder.triggerDate;
+      if (typeof trigger === 'string') copy.triggerDate = trigger;
+      copy.firedAt = null;
+      copy.lastAlertAt = null;
+      copy.dismissedAt = null;
+      copy.repeatCount = 0;
+      templates.push({
+        copy,
+        triggerDay: typeof trigger === 'string' ? toDayNumber(trigger) : null,
+      });
+    }
+  }
+  return (date, days) => {
+    const copy: Record<string, unknown> = { ...base };
+    copy.occurrenceDate = date;
+    for (let index = 0; index < shifted.length; index += 1) {
+      const entry = shifted[index];
+      copy[entry.field] = formatDayNumber(entry.day + days);
+    }
+    if (reminders) {
+      const list: unknown[] = new Array(reminders.length);
+      for (let index = 0; index < reminders.length; index += 1) {
+        const template = templates[index];
+        if (template === null) {
+          list[index] = reminders[index];
+          continue;
+        }
+        const next = { ...template.copy };
+        if (template.triggerDay !== null)
+          next.triggerDate = formatDayNumber(template.triggerDay + days);
+        list[index] = next;
+      }
+      copy.reminders = list;
+    }
+    return copy as TaskOccurrence<T>;
+  };
 }
 
 export function getTaskOccurrence<T extends Task>(

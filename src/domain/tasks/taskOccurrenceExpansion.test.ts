@@ -392,3 +392,63 @@ describe('expandTaskOccurrences against the day-by-day reading', () => {
     );
   });
 });
+
+describe('expandTaskOccurrences stepping by the period', () => {
+  const delivered = {
+    type: 'custom' as const,
+    triggerDate: '2026-01-03',
+    firedAt: '2026-01-01T01:00:00Z',
+  };
+  const tasks: Task[] = [
+    // Every 7 days keeps the anchor's Thursday, which the rule does not allow: never a match.
+    repeating(
+      'never',
+      { type: 'daily', interval: 7, weekdays: ['monday'], anchorDate: '2026-01-01' },
+      { date: '2026-01-01' },
+    ),
+    repeating(
+      'three-weekly',
+      {
+        type: 'custom',
+        unit: 'week',
+        interval: 3,
+        weekdays: ['sunday', 'tuesday', 'saturday'],
+        endMode: 'afterCount',
+        endCount: 25,
+        anchorDate: '2026-01-03',
+      },
+      { date: '2026-01-03', reminders: [delivered, 'kept as stored'] } as unknown as Task,
+    ),
+    repeating('yearly-from-the-31st', { type: 'yearly', interval: 3, anchorDate: '1996-03-31' }, {
+      startDate: '1996-03-31',
+      deadlineDate: 'someday',
+      repeatExceptions: { '2026-03-31': 1 },
+    } as unknown as Task),
+  ];
+
+  it.each([
+    ['2026-01-01', '2026-12-31'],
+    ['2025-12-01', '2032-12-31'],
+  ])('gives the day-by-day list over %s to %s', (start, end) => {
+    const expanded = expandTaskOccurrences(tasks, start, end);
+    expect(expanded).toEqual(referenceExpand(tasks, start, end));
+    expect(expanded.some((item) => item.baseTaskId === 'never')).toBe(false);
+  });
+
+  it('resets the delivery state of every occurrence but the anchor one', () => {
+    const [first, second] = expandTaskOccurrences(tasks.slice(1, 2), '2026-01-01', '2026-01-31');
+    expect(first.reminders?.[0]).toEqual(delivered);
+    expect(second.reminders).toEqual([
+      {
+        ...delivered,
+        triggerDate: second.occurrenceDate,
+        firedAt: null,
+        lastAlertAt: null,
+        dismissedAt: null,
+        repeatCount: 0,
+      },
+      'kept as stored',
+    ]);
+    expect(second.reminders?.[0]).not.toBe(first.reminders?.[0]);
+  });
+});

@@ -6,12 +6,11 @@ import {
   compileRule,
   countRuleMatchesThrough,
   isRuleOccurrenceDay,
-  matchesRuleDay,
-  nextCandidateDay,
+  nextRuleDay,
   type CompiledRule,
 } from './ruleMatching';
 import { daysBetween, formatDayNumber, toDayNumber } from './recurrenceDate';
-import { materializeOccurrence } from './taskOccurrence';
+import { materializeOccurrence, occurrenceBuilder } from './taskOccurrence';
 import type { Task, TaskOccurrence } from './taskTypes';
 
 export interface ExpandTaskOccurrencesOptions {
@@ -39,29 +38,32 @@ function taskBounds(task: Task): Bounds {
   return { start, end: textOf(task.endDate) || start };
 }
 
-/** Matching days from `first` through `last`, within the count of an "afterCount" series. */
+/**
+ * Matching days from `first` through `last` in order, within the count of an "afterCount"
+ * series, stepped by the rule's period. Stops once `cap` of them are not exception days.
+ */
 function scanMatchingDays(
   rule: CompiledRule,
   first: number,
   last: number,
   cap: number,
-  found: Set<string>,
-  known: Set<string>,
-): void {
+  exceptionDays: ReadonlySet<number>,
+): number[] {
+  const found: number[] = [];
   const end = Math.min(last, first + MAX_SCAN_DAYS - 1, rule.endDay ?? Number.MAX_SAFE_INTEGER);
-  // A counted series is counted once up to the scan, then day by day within it.
-  let counted = rule.endCount === null ? 0 : countRuleMatchesThrough(rule, first - 1);
-  for (let day = nextCandidateDay(rule, first); day <= end; day = nextCandidateDay(rule, day + 1)) {
-    if (!matchesRuleDay(rule, day)) continue;
-    if (rule.endCount !== null) {
-      counted += 1;
-      if (counted > rule.endCount) return;
+  // A counted series is counted once up to the scan, then match by match within it.
+  const left =
+    rule.endCount === null ? Infinity : rule.endCount - countRuleMatchesThrough(rule, first - 1);
+  let fresh = 0;
+  for (let day = nextRuleDay(rule, first); day <= end; day = nextRuleDay(rule, day + 1)) {
+    if (found.length >= left) break;
+    found.push(day);
+    if (!exceptionDays.has(day)) {
+      fresh += 1;
+      if (fresh >= cap) break;
     }
-    const date = formatDayNumber(day);
-    found.add(date);
-    known.add(date);
-    if (found.size >= cap) return;
   }
+  return found;
 }
 
 function expandOne<T extends Task>(
@@ -72,29 +74,75 @@ function expandOne<T extends Task>(
   startDay: number,
   endDay: number,
   limit: number,
-): TaskOccurrence<T>[] {
+  result: (T | TaskOccurrence<T>)[],
+): void {
   const { start, end } = taskBounds(task);
   const span = Math.max(0, daysBetween(start, end) ?? 0);
-  const exceptions = isPlainRecord(task.repeatExceptions) ? Object.keys(task.repeatExceptions) : [];
-  const candidates = new Set<string>(exceptions);
-  const known = new Set<string>();
-  const scanStart = Math.max(rule.anchorDay, startDay - span);
-  if (scanStart <= endDay) {
-    scanMatchingDays(rule, scanStart, endDay, limit + exceptions.length + span, candidates, known);
-  }
-  const kept: { occurrence: TaskOccurrence<T>; start: string }[] = [];
-  for (const date of [...candidates].sort()) {
-    const day = toDayNumber(date);
-    if (day === null) continue;
-    if (!known.has(date) && !isRuleOccurrenceDay(rule, day)) continue;
-    const occurrence = materializeOccurrence(task, date, day - rule.anchorDay, true);
-    const bounds = taskBounds(occurrence);
-    if (bounds.start && bounds.start <= rangeEnd && bounds.end >= rangeStart) {
-      kept.push({ occurrence, start: bounds.start });
+  // Exception dates by day number, in order; keys that are no date are never occurrences.
+  const exceptionKeys = new Map<number, string>();
+  if (isPlainRecord(task.repeatExceptions)) {
+    for (const key of Object.keys(task.repeatExceptions)) {
+      const day = toDayNumber(key);
+      if (day !== null) exceptionKeys.set(day, key);
     }
   }
-  kept.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
-  return kept.slice(0, limit).map((entry) => entry.occurrence);
+  const exceptionDays = [...exceptionKeys.keys()].sort((a, b) => a - b);
+  const exceptionSet = new Set(exceptionDays);
+  const scanStart = Math.max(rule.anchorDay, startDay - span);
+  const scanned =
+    scanStart <= endDay
+      ? scanMatchingDays(rule, scanStart, endDay, limit + span, exceptionSet)
+      : [];
+
+  const occurrences: TaskOccurrence<T>[] = [];
+  const starts: string[] = [];
+  let ordered = true;
+  let build: ReturnType<typeof occurrenceBuilder<T>> | undefined;
+  const keep = (day: number, exception: string | undefined) => {
+    const days = day - rule.anchorDay;
+    let occurrence: TaskOccurrence<T>;
+    if (exception !== undefined || days === 0) {
+      occurrence = materializeOccurrence(task, exception ?? formatDayNumber(day), days, true);
+    } else {
+      if (build === undefined) build = occurrenceBuilder(task);
+      occurrence = build
+        ? build(formatDayNumber(day), days)
+        : materializeOccurrence(task, formatDayNumber(day), days, true);
+    }
+    const bounds = taskBounds(occurrence);
+    if (bounds.start && bounds.start <= rangeEnd && bounds.end >= rangeStart) {
+      if (starts.length > 0 && bounds.start < starts[starts.length - 1]) ordered = false;
+      occurrences.push(occurrence);
+      starts.push(bounds.start);
+    }
+  };
+  // Merge the scanned days with the exception days, both in order.
+  let next = 0;
+  for (const day of scanned) {
+    while (next < exceptionDays.length && exceptionDays[next] < day) {
+      const other = exceptionDays[next];
+      if (isRuleOccurrenceDay(rule, other)) keep(other, exceptionKeys.get(other));
+      next += 1;
+    }
+    if (next < exceptionDays.length && exceptionDays[next] === day) next += 1;
+    keep(day, exceptionKeys.get(day));
+  }
+  for (; next < exceptionDays.length; next += 1) {
+    const other = exceptionDays[next];
+    if (isRuleOccurrenceDay(rule, other)) keep(other, exceptionKeys.get(other));
+  }
+  // Only an exception that moved an occurrence puts the starts out of order.
+  if (!ordered) {
+    const order = occurrences.map((_, index) => index);
+    order.sort((a, b) => (starts[a] < starts[b] ? -1 : starts[a] > starts[b] ? 1 : a - b));
+    for (let index = 0; index < order.length && index < limit; index += 1) {
+      result.push(occurrences[order[index]]);
+    }
+    return;
+  }
+  for (let index = 0; index < occurrences.length && index < limit; index += 1) {
+    result.push(occurrences[index]);
+  }
 }
 
 /**
@@ -120,9 +168,7 @@ export function expandTaskOccurrences<T extends Task>(
       result.push(task);
       continue;
     }
-    result.push(
-      ...expandOne(task, compileRule(rule), rangeStart, rangeEnd, startDay, endDay, limit),
-    );
+    expandOne(task, compileRule(rule), rangeStart, rangeEnd, startDay, endDay, limit, result);
   }
   return result;
 }

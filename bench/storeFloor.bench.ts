@@ -1,0 +1,128 @@
+// The record store and the change queue against their JSON floor, side by side on the same
+// stored text: a scope load against JSON.parse of the tasks text, one write against
+// JSON.stringify of the map, and 1,000 awaited enqueues against stringifying the growing queue
+// once per change (the queue is one stored value).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  buildScopedStorageKey,
+  enqueueChange,
+  loadScopeSnapshot,
+  writeRecord,
+  type StoredRecord,
+} from '../src/data';
+import { measure, report } from './harness';
+
+const SCOPE = 'account:floor';
+const TASKS = 'velquin-tasks';
+const tasksKey = buildScopedStorageKey(`records:${TASKS}`, SCOPE);
+const queueKey = buildScopedStorageKey('sync-queue', SCOPE);
+
+function taskEnvelope(index: number): StoredRecord {
+  const id = `task-${1767225600000 + index}-${index.toString(36).padStart(6, '0')}`;
+  return {
+    collection: TASKS,
+    itemId: id,
+    payload: {
+      id,
+      title: `任务 ${index}`,
+      type: 'todo',
+      status: index % 5 ? 'todo' : 'done',
+      progress: index % 5 ? 0 : 100,
+      priority: 'normal',
+      category: 'work',
+      taskTimingVersion: 3,
+      date: '2026-03-01',
+      time: '09:30',
+      deadlineDate: '',
+      reminders: [],
+      subtasks: [{ id: `${id}-s1`, text: '第一步', completed: false }],
+      description: '一段不长的描述文字',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-03-01T00:00:00.000Z',
+    },
+    deleted: false,
+    revision: index % 7,
+    clientUpdatedAt: new Date(1767225600000 + index * 60000).toISOString(),
+    serverUpdatedAt: null,
+    syncedAt: null,
+    source: 'local',
+  };
+}
+
+const lines: string[] = [];
+function ratio(name: string, ours: number, floor: number): void {
+  lines.push(
+    `  ${name}: ${ours.toFixed(2)} ms vs ${floor.toFixed(2)} ms, ratio ${(ours / floor).toFixed(2)}`,
+  );
+}
+
+beforeAll(async () => {
+  await AsyncStorage.clear();
+});
+
+it('measures the store against its JSON floor', async () => {
+  const count = 10000;
+  const map: Record<string, StoredRecord> = {};
+  for (let index = 0; index < count; index += 1) {
+    const envelope = taskEnvelope(index);
+    map[envelope.itemId] = envelope;
+  }
+  const text = JSON.stringify(map);
+  await AsyncStorage.setItem(tasksKey, text);
+
+  const load = await measure(`load a scope of ${count} tasks`, () => loadScopeSnapshot(SCOPE));
+  const parse = await measure(`floor: JSON.parse of its tasks text`, () => JSON.parse(text));
+  ratio('load', load.medianMs, parse.medianMs);
+
+  let next = 0;
+  const write = await measure(`one writeRecord into ${count} tasks`, () => {
+    next += 1;
+    return writeRecord(
+      TASKS,
+      `task-new-${next}`,
+      { id: `task-new-${next}`, title: '新任务' },
+      {
+        scopeId: SCOPE,
+      },
+    );
+  });
+  const written = JSON.parse((await AsyncStorage.getItem(tasksKey)) as string);
+  const stringify = await measure(`floor: JSON.stringify of the map`, () =>
+    JSON.stringify(written),
+  );
+  ratio('one write', write.medianMs, stringify.medianMs);
+
+  const changes = Array.from({ length: 1000 }, (_, index) => ({
+    id: `c${index}`,
+    collection: TASKS,
+    itemId: `t${index}`,
+    payload: { id: `t${index}`, title: `任务 ${index}` },
+    baseRevision: 0,
+    deleted: false,
+    clientUpdatedAt: '2026-03-01T00:00:00.000Z',
+  }));
+  const enqueue = await measure(
+    '1,000 awaited enqueueChange calls',
+    async () => {
+      await AsyncStorage.removeItem(queueKey);
+      for (const change of changes) await enqueueChange(change, { scopeId: SCOPE });
+    },
+    5,
+  );
+  const queueFloor = await measure(
+    'floor: stringify the queue after each change',
+    () => {
+      const queue: unknown[] = [];
+      for (const change of changes) {
+        queue.push(change);
+        JSON.stringify(queue);
+      }
+    },
+    5,
+  );
+  ratio('1,000 enqueues', enqueue.medianMs, queueFloor.medianMs);
+
+  report('store against its JSON floor');
+  process.stdout.write(`${lines.join('\n')}\n`);
+});
