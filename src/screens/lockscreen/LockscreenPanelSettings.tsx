@@ -89,7 +89,7 @@ export function LockscreenPanelSettings({
       <ScrollView style={styles.scroll} contentContainerStyle={styles.body}>
         <StepCard title={`1 · 开启面板 ${enabled ? '✓' : ''}`} styles={styles}>
           <View style={styles.switchRow}>
-            <Text style={styles.rowLabel}>显示待办面板</Text>
+            <Text style={[styles.rowLabel, styles.flex]}>显示待办面板</Text>
             <Switch
               aria-label="显示待办面板"
               value={enabled}
@@ -419,7 +419,7 @@ function SwitchRow({
 }) {
   return (
     <View style={styles.switchRow}>
-      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={[styles.rowLabel, styles.flex]}>{label}</Text>
       <Switch
         aria-label={label}
         value={value}
