@@ -1,4 +1,6 @@
-export * from './reminderHooks';
+export * from './useTaskSummary';
+export * from './taskSummary';
+export { reconcileTaskSummary, type TaskSummaryReconcileOptions } from './taskSummaryReconcile';
 export * from './useMobileNotifications';
 export * from './notificationStates';
 export {

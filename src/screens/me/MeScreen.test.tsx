@@ -643,12 +643,11 @@ describe('preferences', () => {
     expect(button('云同步')).toBeExpanded();
   });
 
-  it('the lock-screen panel page says the panel is not available and goes back', async () => {
+  it('the lock-screen panel page says this version has no panel and goes back', async () => {
     const { rerender } = await renderMe();
     await press('锁屏待办面板');
-    expect(
-      screen.getByText('这台设备不支持锁屏待办面板，待办仍保存在本机，不受影响。'),
-    ).toBeTruthy();
+    expect(await screen.findByText('当前版本不支持')).toBeTruthy();
+    expect(screen.getByRole('switch', { name: '显示待办面板' })).toBeDisabled();
     await rerender({ isActive: false });
     await act(async () => void pressBack());
     expect(screen.getByTestId('lockscreen-panel-page')).toBeTruthy();

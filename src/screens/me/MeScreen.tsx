@@ -7,12 +7,12 @@ import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../../weather';
 import { useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import { AppearanceScreen } from '../appearance';
+import { LockscreenPanelSettings } from '../lockscreen';
 import { AboutGroup } from './AboutGroup';
 import { AccountCard, sessionEmail } from './AccountCard';
 import { cloudErrorMessage } from './cloudErrorMessage';
 import { ConflictCard } from './ConflictCard';
 import { ImportPreviewCard } from './ImportPreviewCard';
-import { LockscreenPanelPlaceholder } from './LockscreenPanelPlaceholder';
 import { ME_MESSAGES, conflictResultMessage, syncResultMessage } from './meMessages';
 import type { ConflictStrategy, MeScreenProps, MeSection } from './meTypes';
 import { openAppSettings } from '../../platform/appSettings';
@@ -200,7 +200,7 @@ export default function MeScreen({
   if (appearanceOpen) return <AppearanceScreen onBack={closeAppearance} isActive={isActive} />;
   if (lockscreenOpen) {
     return (
-      <LockscreenPanelPlaceholder
+      <LockscreenPanelSettings
         onBack={closeLockscreen}
         isActive={isActive}
         taskSummary={taskSummary}

@@ -1,0 +1,4 @@
+export {
+  LockscreenPanelSettings,
+  type LockscreenPanelSettingsProps,
+} from './LockscreenPanelSettings';
