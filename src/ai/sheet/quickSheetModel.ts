@@ -286,10 +286,13 @@ export function buildNewOperations(input: NewCardsInput): {
   return { operations, scope, date };
 }
 
-/** The assistant's reply of an exchange for the conversation. */
-export function replyText(response: AiQuickResponse, mode: CaptureMode): string {
+/** The assistant's reply of an exchange; `drafts` are the new cards' drafts, defaults applied. */
+export function replyText(
+  response: AiQuickResponse,
+  mode: CaptureMode,
+  drafts: readonly unknown[],
+): string {
   if (response.questions.length) return response.questions.join('\n');
-  const drafts = responseDrafts(response);
   const kind = mode === 'create' ? '事项' : '修改';
   const incomplete = drafts.some((draft) => getAiQuickDraftError(draft) !== '');
   const next = incomplete ? '待补信息已标在对应事项中。' : '确认后保存。';

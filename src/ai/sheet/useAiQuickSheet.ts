@@ -475,7 +475,14 @@ export function useAiQuickSheet(props: AiQuickInputSheetProps, views: SheetViews
       setSelectedOccurrenceDraft(occurrenceDraft);
       addHistory([
         { role: 'user', content: input },
-        { role: 'assistant', content: replyText(response, captureMode) },
+        {
+          role: 'assistant',
+          content: replyText(
+            response,
+            captureMode,
+            built.operations.map((card) => card.draft),
+          ),
+        },
       ]);
     } catch (error) {
       if (current()) setSheetMessage(errorMessage(error, M.exchangeFailed));
