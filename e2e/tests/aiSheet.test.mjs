@@ -112,6 +112,7 @@ test('AI quick input: settings, cards, a follow-up, a hand edit, confirm, voice 
   await page.getByRole('button', { name: '展开结果1' }).click();
   await page.getByRole('button', { name: '编辑时间1' }).click();
   await page.getByRole('button', { name: '11时' }).first().click();
+  await page.getByRole('button', { name: '确认开始时间（留空为全天）' }).click();
   await page.getByText('11:00–12:00', { exact: false }).first().waitFor();
   await settledScreenshot(page, 'ai-sheet-cards');
 
@@ -128,9 +129,14 @@ test('AI quick input: settings, cards, a follow-up, a hand edit, confirm, voice 
 
   await page.getByRole('button', { name: '关闭AI 快速输入' }).click();
   await page.getByRole('dialog', { name: 'AI 快速输入' }).waitFor({ state: 'detached' });
+  const allTodos = page.getByRole('button', { name: '全部待办', exact: true });
+  await page.getByRole('tab', { name: '清单' }).click();
+  await allTodos.click();
   await page.getByText('发报价单').first().waitFor();
   await page.reload();
   await openShell(page);
+  await page.getByRole('tab', { name: '清单' }).click();
+  await allTodos.click();
   await page.getByText('发报价单').first().waitFor();
 
   // Speech: settings saved on the stand-in, then hold and release the microphone.
