@@ -11,7 +11,9 @@ import type {
   AiSaveReceipt,
   AiSaveResult,
 } from '../aiCapture';
-import { writeAiSettings } from '../exchange';
+import { AI_RESPONSE_MESSAGES, writeAiSettings } from '../exchange';
+import { snapshotToAiQuickDraft } from '../savers';
+import { weeklyTodo } from '../savers/__fixtures__/savedRecords';
 import { writeSpeechSettings } from '../speech';
 import { AiQuickInputSheet, type AiQuickInputSheetProps } from './AiQuickInputSheet';
 
@@ -121,9 +123,13 @@ async function withSettings() {
   await writeAiSettings('guest', AI);
 }
 
-async function send(text: string, button = '整理事项') {
+/** Types a sentence and sends it; waits for the requests at the stand-in, then for the answer. */
+async function send(text: string, button = '整理事项', requests = 1) {
+  const before = server.requests.length;
   fireEvent.changeText(screen.getByLabelText('AI 文字或语音输入'), text);
   fireEvent.press(screen.getByText(button));
+  // Waiting on the stand-in first: the screen queries of a wait would keep the loop busy.
+  await act(() => server.waitForRequests(before + requests));
   await waitFor(() => expect(screen.queryByText('正在整理事项，完成后可确认保存')).toBeNull());
 }
 
@@ -459,5 +465,67 @@ describe('AiQuickInputSheet confirm and retry', () => {
     expect(
       within(screen.getByLabelText('AI 文字或语音输入').parent!).queryByText('重试未完成项'),
     ).toBeNull();
+  });
+});
+
+describe('AiQuickInputSheet occurrence follow-up', () => {
+  const snapshot = {
+    itemId: 't1',
+    collection: 'velquin-tasks',
+    payload: weeklyTodo(),
+    revision: 3,
+    deleted: false,
+    updatedAt: '2026-04-01T00:00:00.000Z',
+  } as unknown as AiEditTarget['snapshot'];
+  const target = (): AiEditTarget => ({ snapshot, draft: snapshotToAiQuickDraft(snapshot) });
+  const subtasks = [
+    { id: 's1', text: '数据', completed: true },
+    { id: 's2', text: '总结', completed: false },
+  ];
+  const once = (date: string) => ({
+    content: JSON.stringify({
+      questions: [],
+      updateScope: 'occurrence',
+      occurrenceDate: date,
+      drafts: [
+        { type: 'todo', title: '周报', deadlineDate: date, deadlineTime: '20:00', subtasks },
+      ],
+    }),
+  });
+
+  async function pickWeekly() {
+    await withSettings();
+    const view = await renderSheet({
+      tasks: [{ id: 't1', type: 'todo', collection: 'velquin-tasks', title: '周报' }],
+      onReadTask: jest.fn(async () => target()),
+    });
+    fireEvent.press(screen.getByText('修改已有记录'));
+    fireEvent.press(screen.getByLabelText('选择记录t1'));
+    await screen.findByText('继续修改：周报');
+    expect(screen.getByText('整组计划')).toBeTruthy();
+    return view;
+  }
+
+  it('asks again with the occurrence draft when the model names one date', async () => {
+    await pickWeekly();
+    server.answer(once('2026-05-18'), once('2026-05-18'));
+    await send('下周一这次改到晚上八点', '整理事项', 2);
+    const chats = server.requests.filter((entry) => entry.path === '/v1/chat/completions');
+    expect(chats).toHaveLength(2);
+    const second = chats[1].body?.messages?.at(-1)?.content ?? '';
+    expect(second).toContain('2026-05-18');
+    expect(screen.getByText('确认仅修改这一次')).toBeTruthy();
+    expect(screen.queryByText('整组计划')).toBeNull();
+  });
+
+  // The answer parser refuses the moved date before the sheet's own check would see it.
+  it('refuses a follow-up that answers another date and keeps the sentence', async () => {
+    await pickWeekly();
+    server.answer(once('2026-05-18'), once('2026-05-25'));
+    await send('下周一这次改到晚上八点', '整理事项', 2);
+    expect(await message(AI_RESPONSE_MESSAGES.dateMismatch)).toBeTruthy();
+    expect(screen.getByLabelText('AI 文字或语音输入').props.value).toBe('下周一这次改到晚上八点');
+    expect(screen.queryByText('确认仅修改这一次')).toBeNull();
+    expect(screen.getByText('整组计划')).toBeTruthy();
   });
 });
