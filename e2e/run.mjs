@@ -16,7 +16,10 @@ const iconDistDir = path.join(root, '.cache', 'e2e-icons');
 // The port the main build was exported against, for runs that skip the export.
 const portFile = path.join(root, '.cache', 'e2e-dist.port');
 
-const { startCloudServer } = createRequire(import.meta.url)('../testing/cloud/server.js');
+const require = createRequire(import.meta.url);
+const { startCloudServer } = require('../testing/cloud/server.js');
+const { startChatServer } = require('../testing/ai/chatServer.js');
+const { startTranscriptionServer } = require('../testing/ai/transcriptionServer.js');
 
 function run(command, args, env = {}) {
   return new Promise((resolve) => {
@@ -58,6 +61,11 @@ async function main() {
   const account = testAccount();
   const cloud = await startCloudServer({ host: '127.0.0.1', port: 0, accounts: [account] });
   const servers = [];
+  // The AI stand-ins speak HTTPS with certificates made now; the tests script them over HTTP.
+  const chat = await startChatServer({ host: '127.0.0.1', https: true, control: true });
+  servers.push(chat);
+  const speech = await startTranscriptionServer({ host: '127.0.0.1', https: true, control: true });
+  servers.push(speech);
   try {
     const port = skipExport ? await exportedPort() : 0;
     if (skipExport && !port)
@@ -82,6 +90,10 @@ async function main() {
         E2E_ICON_SHEET_URL: iconServer.url,
         E2E_CLOUD_EMAIL: account.email,
         E2E_CLOUD_PASSWORD: account.password,
+        E2E_CHAT_URL: chat.url,
+        E2E_CHAT_CA: chat.certificate,
+        E2E_SPEECH_URL: speech.url,
+        E2E_SPEECH_CA: speech.certificate,
       },
     );
   } finally {

@@ -35,6 +35,8 @@ export async function launchBrowser() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
     ],
   });
 }
@@ -48,6 +50,9 @@ export async function openPhone(browser, url = BASE_URL) {
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // The AI stand-ins use certificates made at the run's start.
+    ignoreHTTPSErrors: true,
+    permissions: ['microphone'],
   });
   const page = await context.newPage();
   const errors = [];

@@ -167,8 +167,8 @@ test('inbox: a note with tags, found after a reload, two questions on closing a 
   await page.getByText('两本小说').waitFor();
 
   await page.getByRole('button', { name: '用 AI 记录' }).click();
-  await page.getByRole('dialog', { name: 'AI 输入' }).waitFor();
-  await settledScreenshot(page, 'inbox-ai-placeholder');
+  await page.getByRole('dialog', { name: 'AI 快速输入' }).waitFor();
+  await settledScreenshot(page, 'inbox-ai-sheet');
 
   assert.deepEqual(errors, []);
   await context.close();

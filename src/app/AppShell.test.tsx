@@ -310,10 +310,10 @@ describe('the AI opener and the finance delete', () => {
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '记录AI 输入' }));
     });
-    expect(await screen.findByLabelText('AI 输入')).toBeTruthy();
+    expect(await screen.findByLabelText('AI 快速输入')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '新增记录' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: '关闭AI 输入' }));
-    expect(screen.queryByLabelText('AI 输入')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: '关闭AI 快速输入' }));
+    expect(screen.queryByLabelText('AI 快速输入')).toBeNull();
   });
 
   it('stays where it was with a toast when the reload fails', async () => {
@@ -325,7 +325,7 @@ describe('the AI opener and the finance delete', () => {
       });
     });
     expect(await screen.findByText('记录暂时无法读取，请稍后重试。')).toBeTruthy();
-    expect(screen.queryByLabelText('AI 输入')).toBeNull();
+    expect(screen.queryByLabelText('AI 快速输入')).toBeNull();
     expect(shown().name).toBe('todo');
   });
 

@@ -2,6 +2,7 @@
 // not built yet holds its place with a notice; its own work replaces the entry.
 import type { ComponentType } from 'react';
 
+import { AiQuickInputSheet } from '../ai/sheet';
 import { CalendarScreen } from '../screens/calendar';
 import { CountdownScreen } from '../screens/countdown';
 import { CaptureScreen as FinanceScreen, FinanceSheetHost } from '../screens/finance';
@@ -14,7 +15,6 @@ import { TodayScreen } from '../screens/weather';
 import { FirstUseScreen } from './FirstUseScreen';
 import type { ShellSlot, ShellSlotProps, TransactionRecord } from './screenContract';
 import { financeBooksOf, financeCategoriesOf } from './shellData';
-import { UnavailableSheet } from './UnavailableScreen';
 
 function CaptureScreen(props: ShellSlotProps['capture']) {
   const { onOpenFinanceSheet, onDeleteFinanceRecord } = props;
@@ -27,10 +27,6 @@ function CaptureScreen(props: ShellSlotProps['capture']) {
       onDeleteFinanceRecord={(entry) => onDeleteFinanceRecord(entry as TransactionRecord)}
     />
   );
-}
-
-function AiQuickInputSheet({ onClose }: ShellSlotProps['aiSheet']) {
-  return <UnavailableSheet visible title="AI 输入" name="AI 输入" onClose={onClose} />;
 }
 
 function FinanceSheet(props: ShellSlotProps['financeSheet']) {

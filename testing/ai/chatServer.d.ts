@@ -43,6 +43,7 @@ export function startChatServer(options?: {
   host?: string;
   port?: number;
   https?: boolean;
+  control?: boolean;
 }): Promise<ChatServer>;
 export function routedFetch(
   server: ChatServer,

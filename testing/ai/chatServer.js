@@ -3,7 +3,8 @@
 // request that reaches the server is recorded, on any path. A request to ".../chat/completions"
 // takes the next scripted answer; any other path answers with a valid chat answer, so a client
 // that followed a redirect there would be seen doing it. Serves HTTP to Jest and, with `https`,
-// HTTPS with a certificate made at start (and CORS answers) to the browser.
+// HTTPS with a certificate made at start (and CORS answers) to the browser. With `control`, the
+// answers are scripted and the log read over HTTP under /__control/ (for the browser tests).
 // Test code: the app never imports it.
 const { Buffer } = require('node:buffer');
 const http = require('node:http');
@@ -118,10 +119,16 @@ async function startChatServer(options = {}) {
       send(res, 204, {}, '');
       return;
     }
+    if (options.control && (await control(req, res))) return;
     const text = await readBody(req);
     const path = new URL(req.url, 'http://stand-in').pathname;
     requests.push({ method: req.method, path, headers: req.headers, body: parseJson(text) });
     notify();
+    // A service address under /redirect/ is sent on to the same path under /landing/.
+    if (path.startsWith('/redirect/')) {
+      reply(res, { redirectTo: `/landing/${path.slice('/redirect/'.length)}`, status: 307 });
+      return;
+    }
     if (!path.endsWith('/chat/completions')) {
       reply(res, {
         content: JSON.stringify({ drafts: [{ type: 'note', title: '跳转', content: '已跳转' }] }),
@@ -139,6 +146,24 @@ async function startChatServer(options = {}) {
       return;
     }
     reply(res, answer);
+  }
+
+  // With `control`, a test in another process scripts answers and reads the log over HTTP;
+  // these requests are not recorded.
+  async function control(req, res) {
+    const path = new URL(req.url, 'http://stand-in').pathname;
+    if (!path.startsWith('/__control/')) return false;
+    if (path === '/__control/answers' && req.method === 'POST') {
+      const body = JSON.parse(String(await readBody(req)));
+      script.push(...(Array.isArray(body) ? body : [body]));
+      send(res, 204, {}, '');
+    } else if (path === '/__control/requests') {
+      const log = requests.map(({ headers, ...entry }) => entry);
+      send(res, 200, { 'Content-Type': 'application/json' }, JSON.stringify(log));
+    } else {
+      send(res, 404, {}, '');
+    }
+    return true;
   }
 
   const listener = (req, res) => {

@@ -42,6 +42,7 @@ export function startTranscriptionServer(options?: {
   host?: string;
   port?: number;
   https?: boolean;
+  control?: boolean;
 }): Promise<TranscriptionServer>;
 export function referenceFormData(files: Map<string, Uint8Array | string>): () => ReferenceForm;
 export function routedFormFetch(

@@ -103,6 +103,7 @@ async function startTranscriptionServer(options = {}) {
       send(res, 204, {}, '');
       return;
     }
+    if (options.control && (await control(req, res))) return;
     const body = await readBody(req);
     const path = new URL(req.url, 'http://stand-in').pathname;
     const authorization = req.headers.authorization || '';
@@ -124,6 +125,24 @@ async function startTranscriptionServer(options = {}) {
       return;
     }
     reply(res, answer);
+  }
+
+  // With `control`, a test in another process scripts answers and reads the log over HTTP;
+  // these requests are not recorded.
+  async function control(req, res) {
+    const path = new URL(req.url, 'http://stand-in').pathname;
+    if (!path.startsWith('/__control/')) return false;
+    if (path === '/__control/answers' && req.method === 'POST') {
+      const body = JSON.parse(String(await readBody(req)));
+      script.push(...(Array.isArray(body) ? body : [body]));
+      send(res, 204, {}, '');
+    } else if (path === '/__control/requests') {
+      const log = requests.map(({ headers, ...entry }) => entry);
+      send(res, 200, { 'Content-Type': 'application/json' }, JSON.stringify(log));
+    } else {
+      send(res, 404, {}, '');
+    }
+    return true;
   }
 
   const listener = (req, res) => {

@@ -10,3 +10,4 @@ export type {
   DraftPatch,
   SheetHandle,
 } from './previewCardTypes';
+export { AiQuickInputSheet, type AiQuickInputSheetProps } from './AiQuickInputSheet';
