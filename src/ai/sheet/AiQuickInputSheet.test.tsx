@@ -130,7 +130,10 @@ async function send(text: string, button = '整理事项', requests = 1) {
   fireEvent.press(screen.getByText(button));
   // Waiting on the stand-in first: the screen queries of a wait would keep the loop busy.
   await act(() => server.waitForRequests(before + requests));
-  await waitFor(() => expect(screen.queryByText('正在整理事项，完成后可确认保存')).toBeNull());
+  // A plain error while busy: a failed expect would pretty-print the whole tree at every poll.
+  await waitFor(() => {
+    if (screen.queryByText('正在整理事项，完成后可确认保存')) throw new Error('still busy');
+  });
 }
 
 const message = (text: string) => screen.findByText(text);
