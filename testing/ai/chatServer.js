@@ -6,16 +6,7 @@
 // HTTPS with a certificate made at start (and CORS answers) to the browser. With `control`, the
 // answers are scripted and the log read over HTTP under /__control/ (for the browser tests).
 // Test code: the app never imports it.
-const { Buffer } = require('node:buffer');
-const http = require('node:http');
-const https = require('node:https');
-
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'POST, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Authorization',
-  'Access-Control-Max-Age': '600',
-};
+const { makeCertificate, readBody, send, startScriptedStandIn } = require('./scriptedStandIn');
 
 const MAX_BODY_BYTES = 4 * 1024 * 1024;
 
@@ -28,43 +19,6 @@ function chatAnswer(content) {
   };
 }
 
-async function makeCertificate() {
-  const selfsigned = require('selfsigned');
-  const pems = await selfsigned.generate([{ name: 'commonName', value: 'localhost' }], {
-    keyType: 'ec',
-    curve: 'P-256',
-    algorithm: 'sha256',
-    extensions: [
-      {
-        name: 'subjectAltName',
-        altNames: [
-          { type: 2, value: 'localhost' },
-          { type: 7, ip: '127.0.0.1' },
-        ],
-      },
-    ],
-  });
-  return { key: pems.private, cert: pems.cert };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error('Request body too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
-
 function parseJson(text) {
   try {
     return JSON.parse(text);
@@ -74,35 +28,13 @@ function parseJson(text) {
 }
 
 async function startChatServer(options = {}) {
-  const host = options.host || '127.0.0.1';
-  const tls = options.https ? await makeCertificate() : null;
-  const requests = [];
-  const script = [];
-  const waiters = [];
-  const held = [];
-  let baseUrl = '';
-
-  function notify() {
-    for (const waiter of [...waiters]) {
-      if (waiter.test()) {
-        waiters.splice(waiters.indexOf(waiter), 1);
-        waiter.resolve();
-      }
-    }
-  }
-
-  function send(res, status, headers, body) {
-    res.writeHead(status, { ...CORS_HEADERS, ...headers });
-    res.end(body);
-  }
-
-  function reply(res, answer) {
+  function reply(res, answer, frame) {
     if (answer.hang) {
-      held.push(res);
+      frame.held.push(res);
       return;
     }
     if (answer.redirectTo !== undefined) {
-      send(res, answer.status || 302, { Location: baseUrl + answer.redirectTo }, '');
+      send(res, answer.status || 302, { Location: frame.baseUrl + answer.redirectTo }, '');
       return;
     }
     const status = answer.status || 200;
@@ -114,28 +46,27 @@ async function startChatServer(options = {}) {
     send(res, status, { 'Content-Type': 'application/json' }, JSON.stringify(body));
   }
 
-  async function handle(req, res) {
-    if (req.method === 'OPTIONS') {
-      send(res, 204, {}, '');
-      return;
-    }
-    if (options.control && (await control(req, res))) return;
-    const text = await readBody(req);
+  return startScriptedStandIn(options, async (req, res, frame) => {
+    const text = (await readBody(req, MAX_BODY_BYTES)).toString('utf8');
     const path = new URL(req.url, 'http://stand-in').pathname;
-    requests.push({ method: req.method, path, headers: req.headers, body: parseJson(text) });
-    notify();
+    frame.requests.push({ method: req.method, path, headers: req.headers, body: parseJson(text) });
+    frame.notify();
     // A service address under /redirect/ is sent on to the same path under /landing/.
     if (path.startsWith('/redirect/')) {
-      reply(res, { redirectTo: `/landing/${path.slice('/redirect/'.length)}`, status: 307 });
+      reply(res, { redirectTo: `/landing/${path.slice('/redirect/'.length)}`, status: 307 }, frame);
       return;
     }
     if (!path.endsWith('/chat/completions')) {
-      reply(res, {
-        content: JSON.stringify({ drafts: [{ type: 'note', title: '跳转', content: '已跳转' }] }),
-      });
+      reply(
+        res,
+        {
+          content: JSON.stringify({ drafts: [{ type: 'note', title: '跳转', content: '已跳转' }] }),
+        },
+        frame,
+      );
       return;
     }
-    const answer = script.shift();
+    const answer = frame.script.shift();
     if (!answer) {
       send(
         res,
@@ -145,65 +76,8 @@ async function startChatServer(options = {}) {
       );
       return;
     }
-    reply(res, answer);
-  }
-
-  // With `control`, a test in another process scripts answers and reads the log over HTTP;
-  // these requests are not recorded.
-  async function control(req, res) {
-    const path = new URL(req.url, 'http://stand-in').pathname;
-    if (!path.startsWith('/__control/')) return false;
-    if (path === '/__control/answers' && req.method === 'POST') {
-      const body = JSON.parse(String(await readBody(req)));
-      script.push(...(Array.isArray(body) ? body : [body]));
-      send(res, 204, {}, '');
-    } else if (path === '/__control/requests') {
-      const log = requests.map(({ headers, ...entry }) => entry);
-      send(res, 200, { 'Content-Type': 'application/json' }, JSON.stringify(log));
-    } else {
-      send(res, 404, {}, '');
-    }
-    return true;
-  }
-
-  const listener = (req, res) => {
-    handle(req, res).catch(() => {
-      if (!res.headersSent) send(res, 500, {}, '');
-    });
-  };
-  const server = tls ? https.createServer(tls, listener) : http.createServer(listener);
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port || 0, host, resolve);
+    reply(res, answer, frame);
   });
-  const { port } = server.address();
-  baseUrl = `${tls ? 'https' : 'http'}://${host}:${port}`;
-
-  return {
-    url: baseUrl,
-    port,
-    certificate: tls ? tls.cert : null,
-    requests,
-    /** Queues answers for the next chat-completion requests, in order. */
-    answer(...answers) {
-      script.push(...answers);
-    },
-    /** Resolves once `count` requests have reached the server. */
-    waitForRequests(count) {
-      return new Promise((resolve) => {
-        waiters.push({ test: () => requests.length >= count, resolve });
-        notify();
-      });
-    },
-    close() {
-      for (const res of held.splice(0)) res.destroy();
-      waiters.splice(0);
-      return new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
-    },
-  };
 }
 
 /**
