@@ -16,6 +16,7 @@ cleanup() {
   rm -rf "$work"
 }
 trap cleanup EXIT
+trap 'exit 143' INT TERM
 
 for _ in $(seq 1 "$count"); do
   taskset -c "$cores" sh -c 'while :; do :; done' &
