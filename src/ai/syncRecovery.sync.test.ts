@@ -10,9 +10,10 @@ import {
   activateStorageScope,
   getAccountStorageScope,
   readConflicts,
+  readQueue,
   readRecord,
+  removeQueuedChanges,
 } from '../data/storage';
-import { keyValueStorage } from '../platform';
 import type { AiConfirmedAction } from './aiCapture';
 import {
   readAiBusinessSnapshot,
@@ -60,19 +61,21 @@ async function otherPhone(): Promise<SimulatedPhone> {
   return phone;
 }
 
-/** An AI rename of a task whose queue write fails: the record is stored flagged, never queued. */
+/**
+ * An AI rename whose queue entry is lost afterwards, as an earlier version of the app could leave
+ * it: the record stays stored flagged, never queued.
+ */
 async function renameLosingQueueEntry(scopeId: string, itemId: string, title: string) {
-  const original = keyValueStorage.setItem;
-  const spy = jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-    if (key.endsWith('sync-queue')) throw new Error('存储空间不足');
-    return original(key, value);
-  });
   const before = await readAiBusinessSnapshot(itemId, { expectedScopeId: scopeId });
   const draft = { ...snapshotToAiBusinessDraft(before), title };
   const action: AiConfirmedAction = { id: 'r1', action: 'update', taskId: itemId, before, draft };
   const result = await saveConfirmedAiActions([action], { expectedScopeId: scopeId });
-  spy.mockRestore();
-  expect(result.saved).toEqual([expect.objectContaining({ queued: false })]);
+  expect(result.savedIds).toEqual(['r1']);
+  const queue = await readQueue({ scopeId });
+  await removeQueuedChanges(
+    queue.map((change) => change.id),
+    { scopeId },
+  );
 }
 
 it('brings a flagged record whose queue entry was lost to the other phone at the next sync', async () => {

@@ -19,16 +19,16 @@ beforeEach(async () => {
 
 const flagged = { pendingAiSync: true };
 
-/** Runs `step` once, at the first queue write, before that write goes through. */
+/** Runs `step` once, at the first write of the queue, before that write goes through. */
 function atFirstQueueWrite(step: () => Promise<unknown>) {
-  const original = keyValueStorage.setItem;
+  const original = keyValueStorage.multiSet;
   let done = false;
-  jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-    if (!done && key.endsWith('sync-queue')) {
+  jest.spyOn(keyValueStorage, 'multiSet').mockImplementation(async (entries) => {
+    if (!done && entries.some(([key]) => key.endsWith('sync-queue'))) {
       done = true;
       await step();
     }
-    return original(key, value);
+    return original(entries);
   });
 }
 

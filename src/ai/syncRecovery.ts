@@ -1,7 +1,7 @@
 // Re-queues, before a sync run, the records that AI capture wrote flagged `pendingAiSync` but
 // whose change never reached the queue (the app stopped in between, or the enqueue failed).
 import {
-  enqueueChange,
+  commitLocalEdit,
   getActiveStorageScope,
   getChangeRecordKey,
   getConflictRecordKey,
@@ -9,7 +9,6 @@ import {
   readCollection,
   readConflicts,
   readQueue,
-  writeRecord,
   type QueuedChange,
   type StoredRecord,
   type SyncConflict,
@@ -70,31 +69,25 @@ export async function recoverAiTaskActionQueue(
     for (const record of collections[index]) {
       if (!isCandidate(collection, record, keys)) continue;
       const key = keyOf(collection, record.itemId);
-      await writeRecord(collection, record.itemId, null, {
-        scopeId,
-        expectedRecordToken: getStoredRecordMutationToken(record),
-        reuseExisting: true,
-        afterWrite: async (stored) => {
+      const queued = await commitLocalEdit(
+        [
+          {
+            collection,
+            itemId: record.itemId,
+            write: { reuse: true },
+            expectedRecordToken: getStoredRecordMutationToken(record),
+          },
+        ],
+        {
+          scopeId,
           // Inside the record's lock: a change queued by another path meanwhile is found here.
-          const [queueNow, conflictsNow] = await Promise.all([
-            readQueue(scope),
-            readConflicts(scope),
-          ]);
-          if (heldKeys(queueNow, conflictsNow).has(key)) return;
-          await enqueueChange(
-            {
-              collection,
-              itemId: stored.itemId,
-              payload: stored.payload,
-              baseRevision: stored.revision,
-              deleted: stored.deleted === true,
-              clientUpdatedAt: stored.clientUpdatedAt,
-            },
-            scope,
-          );
-          count += 1;
+          beforeCommit: async (_records, isQueued) => {
+            if (isQueued(collection, record.itemId)) return false;
+            return !heldKeys([], await readConflicts(scope)).has(key);
+          },
         },
-      });
+      );
+      count += queued.length;
     }
   }
   return count;

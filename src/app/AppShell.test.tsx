@@ -270,7 +270,7 @@ describe('the quick-add sheet', () => {
     await renderShell();
     await openForm('记录待办');
     fireEvent.changeText(screen.getByLabelText('标题'), '买牛奶');
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('存储空间不足'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('存储空间不足'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: '保存到待办' }));
     });
@@ -339,7 +339,7 @@ describe('the AI opener and the finance delete', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
       (buttons as AlertButton[])[1].onPress?.();
     });
-    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('存储空间不足'));
+    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('存储空间不足'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'capture删除' }));
     });

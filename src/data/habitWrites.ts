@@ -28,13 +28,15 @@ import {
 import { readCollection } from './storage/recordStore';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
 import {
-  deleteAndQueue,
+  commitEdits,
+  deleteEdit,
   storeAndQueue,
+  storeEdit,
   type BaseRevision,
   type WriteContext,
 } from './scopedWrites';
+import type { LocalRecordEdit } from './storage/localEdit';
 import { getActiveStorageScope } from './storage/storageScope';
-import type { StoredRecord } from './storage/storedRecord';
 import { createKeyedChain } from './storage/writeChain';
 
 const HABITS = DATA_COLLECTIONS.habits;
@@ -62,31 +64,33 @@ export type HabitWrites = {
   ) => Promise<{ skipped: boolean } | HabitBlock | null>;
 };
 
-/** Stores a habit record and queues it; does not reload. */
-export async function persistHabitRecord(
-  record: HabitRecord,
-  baseRevision: BaseRevision | undefined,
-  scopeId: string,
-): Promise<HabitRecordView> {
-  const stored = await storeAndQueue({
+/** The edit that stores a habit record and queues it. */
+function habitRecordEdit(record: HabitRecord, baseRevision: BaseRevision | undefined) {
+  return storeEdit({
     collection: HABIT_RECORDS,
     itemId: trimmedText(record.id),
     payload: record,
-    scopeId,
     baseRevision: baseRevision ?? 0,
   });
-  return toRecordView<HabitRecordView>(stored);
 }
 
-/** Deletes a habit record and queues the deletion with its last version; does not reload. */
-export function removeHabitRecord(record: HabitRecord, scopeId: string): Promise<StoredRecord> {
-  return deleteAndQueue({
+/** The edit that deletes a habit record and queues the deletion with its last version. */
+function habitRecordRemoval(record: HabitRecord, baseRevision?: BaseRevision) {
+  return deleteEdit({
     collection: HABIT_RECORDS,
     itemId: trimmedText(record.id),
-    scopeId,
     payload: stripLocalRevision(record),
-    baseRevision: readRevision(record.revision),
+    baseRevision,
   });
+}
+
+/** Stores the habit records of one edit and queues them together; does not reload. */
+async function commitHabitRecords(
+  edits: LocalRecordEdit[],
+  scopeId: string,
+): Promise<HabitRecordView[]> {
+  const stored = await commitEdits(edits, scopeId);
+  return stored.map((record) => toRecordView<HabitRecordView>(record));
 }
 
 /** Ends a timer whose habit is gone as one whose target is never reached. */
@@ -133,7 +137,10 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       id: createId('habit-record'),
       now: nowText(),
     });
-    const view = await persistHabitRecord(record, (stored) => stored.revision, scopeId);
+    const [view] = await commitHabitRecords(
+      [habitRecordEdit(record, (stored) => stored.revision)],
+      scopeId,
+    );
     await context.refresh(scopeId);
     return view;
   }
@@ -148,18 +155,18 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       Date.now(),
       nowText(),
     );
-    for (const step of steps) {
-      if (step.action === 'delete') {
-        await deleteAndQueue({
-          collection: HABIT_RECORDS,
-          itemId: trimmedText(step.record.id),
-          scopeId,
-          payload: { ...step.record },
-        });
-      } else {
-        await persistHabitRecord(step.record, (stored) => stored.revision, scopeId);
-      }
-    }
+    await commitHabitRecords(
+      steps.map((step) =>
+        step.action === 'delete'
+          ? deleteEdit({
+              collection: HABIT_RECORDS,
+              itemId: trimmedText(step.record.id),
+              payload: { ...step.record },
+            })
+          : habitRecordEdit(step.record, (stored) => stored.revision),
+      ),
+      scopeId,
+    );
     await context.refresh(scopeId);
     return true as const;
   }
@@ -213,6 +220,8 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       if (getHabitCycleState(records, habit, today, nowMs, today).skipped) {
         return { blocked: true, reason: 'resting' };
       }
+      // The running timers end and the new one starts in one edit.
+      const edits: LocalRecordEdit[] = [];
       for (const timer of running) {
         const ended = finalizeHabitTimerRecord({
           habit: habitFor(timer),
@@ -221,14 +230,17 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
           now: nowMs,
         });
         if (!ended) continue;
-        await persistHabitRecord(stripLocalRevision(ended), readRevision(timer.revision), scopeId);
+        edits.push(habitRecordEdit(stripLocalRevision(ended), readRevision(timer.revision)));
         records = records.map((record) => (record === timer ? ended : record));
       }
       const timer = createHabitTimerRecord({ habit, id: createId('habit-timer'), now: nowMs });
-      if (!timer) return null;
-      const view = await persistHabitRecord(timer, 0, scopeId);
+      if (!timer) {
+        await commitHabitRecords(edits, scopeId);
+        return null;
+      }
+      const views = await commitHabitRecords([...edits, habitRecordEdit(timer, 0)], scopeId);
       await context.refresh(scopeId);
-      return view;
+      return views[views.length - 1];
     });
   }
 
@@ -252,9 +264,8 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
         now: Date.now(),
       });
       if (!ended) return null;
-      const view = await persistHabitRecord(
-        stripLocalRevision(ended),
-        readRevision(timer.revision),
+      const [view] = await commitHabitRecords(
+        [habitRecordEdit(stripLocalRevision(ended), readRevision(timer.revision))],
         scopeId,
       );
       await context.refresh(scopeId);
@@ -269,7 +280,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       if (!id) return null;
       const { timer } = await findRunningTimer(id, scopeId);
       if (!timer) return null;
-      await removeHabitRecord(timer, scopeId);
+      await commitHabitRecords([habitRecordRemoval(timer, readRevision(timer.revision))], scopeId);
       await context.refresh(scopeId);
       return { abandoned: true, recordId: id };
     });
@@ -288,13 +299,20 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       }
       if (!isHabitScheduledOnDate(habit, date, today) && restMarks.length === 0) return null;
       if (restMarks.length > 0) {
-        for (const mark of restMarks) await removeHabitRecord(mark, scopeId);
+        await commitHabitRecords(
+          restMarks.map((mark) => habitRecordRemoval(mark, readRevision(mark.revision))),
+          scopeId,
+        );
         await context.refresh(scopeId);
         return { skipped: false };
       }
-      await persistHabitRecord(
-        buildHabitRestMark(habit, date, { id: createId('habit-skip'), now: nowText() }),
-        0,
+      await commitHabitRecords(
+        [
+          habitRecordEdit(
+            buildHabitRestMark(habit, date, { id: createId('habit-skip'), now: nowText() }),
+            0,
+          ),
+        ],
         scopeId,
       );
       await context.refresh(scopeId);

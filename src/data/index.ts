@@ -37,6 +37,8 @@ export type {
 } from './storage/recordStore';
 
 export { enqueueChange, readQueue } from './storage/changeQueue';
+export { commitLocalEdit } from './storage/localEdit';
+export type { LocalEditOptions, LocalRecordEdit, LocalRecordWrite } from './storage/localEdit';
 export type { ChangeInput, EnqueueChangeResult, QueuedChange } from './storage/changeQueue';
 
 export { appendConflicts, readConflicts } from './storage/conflictStore';

@@ -1,9 +1,10 @@
-// The two steps of every data hook write: store the record in one scope, then queue the change
-// in that same scope. The caller reloads.
-import { enqueueChange } from './storage/changeQueue';
+// The data hook's writes of records: each edit stores its records and queues their changes in one
+// step of the storage layer, in the scope the write took at its start. The caller reloads.
 import type { MobileDataValues } from './mobileDataStore';
-import { deleteRecord, writeRecord, type WriteRecordOptions } from './storage/recordStore';
+import { commitLocalEdit, type BaseRevision, type LocalRecordEdit } from './storage/localEdit';
 import type { RecordPayload, StoredRecord } from './storage/storedRecord';
+
+export type { BaseRevision };
 
 /** Asks the user a yes-or-no question; resolves false when declined or dismissed. */
 export type ConfirmAction = (
@@ -19,9 +20,6 @@ export type WriteContext = {
   confirmAction: ConfirmAction;
 };
 
-/** A fixed base revision, or one read from the record as stored. */
-export type BaseRevision = number | ((stored: StoredRecord) => number);
-
 export type StoreAndQueueRequest = {
   collection: string;
   itemId: string;
@@ -29,8 +27,8 @@ export type StoreAndQueueRequest = {
   scopeId: string;
   /** Default: the stored record's revision. */
   baseRevision?: BaseRevision;
-  /** Guards for the record store (expected scope and mutation token). */
-  guard?: Pick<WriteRecordOptions, 'expectedScopeId' | 'expectedRecordToken'>;
+  /** Guards for the store (expected scope and mutation token). */
+  guard?: { expectedScopeId?: string; expectedRecordToken?: string };
 };
 
 export type DeleteAndQueueRequest = {
@@ -43,41 +41,45 @@ export type DeleteAndQueueRequest = {
   baseRevision?: BaseRevision;
 };
 
-function resolveBase(base: BaseRevision | undefined, stored: StoredRecord): number {
-  if (typeof base === 'function') return base(stored);
-  return typeof base === 'number' ? base : stored.revision;
+/** The edit that stores a payload and queues it. */
+export function storeEdit(request: Omit<StoreAndQueueRequest, 'scopeId'>): LocalRecordEdit {
+  return {
+    collection: request.collection,
+    itemId: request.itemId,
+    write: { payload: request.payload },
+    expectedRecordToken: request.guard?.expectedRecordToken,
+    baseRevision: request.baseRevision,
+  };
+}
+
+/** The edit that stores a tombstone and queues the deletion. */
+export function deleteEdit(request: Omit<DeleteAndQueueRequest, 'scopeId'>): LocalRecordEdit {
+  return {
+    collection: request.collection,
+    itemId: request.itemId,
+    write: { deleted: true },
+    queuedPayload: request.payload,
+    baseRevision: request.baseRevision,
+  };
 }
 
 export async function storeAndQueue(request: StoreAndQueueRequest): Promise<StoredRecord> {
-  const { collection, itemId, payload, scopeId } = request;
-  const stored = await writeRecord(collection, itemId, payload, { ...request.guard, scopeId });
-  await enqueueChange(
-    {
-      collection,
-      itemId,
-      payload: stored.payload,
-      baseRevision: resolveBase(request.baseRevision, stored),
-      deleted: false,
-      clientUpdatedAt: stored.clientUpdatedAt,
-    },
-    { scopeId },
-  );
+  const [stored] = await commitLocalEdit([storeEdit(request)], {
+    scopeId: request.scopeId,
+    expectedScopeId: request.guard?.expectedScopeId,
+  });
   return stored;
 }
 
 export async function deleteAndQueue(request: DeleteAndQueueRequest): Promise<StoredRecord> {
-  const { collection, itemId, scopeId } = request;
-  const tombstone = await deleteRecord(collection, itemId, { scopeId });
-  await enqueueChange(
-    {
-      collection,
-      itemId,
-      payload: request.payload,
-      baseRevision: resolveBase(request.baseRevision, tombstone),
-      deleted: true,
-      clientUpdatedAt: tombstone.clientUpdatedAt,
-    },
-    { scopeId },
-  );
+  const [tombstone] = await commitLocalEdit([deleteEdit(request)], { scopeId: request.scopeId });
   return tombstone;
+}
+
+/** Several records changed by one edit, stored and queued together. */
+export function commitEdits(
+  edits: readonly LocalRecordEdit[],
+  scopeId: string,
+): Promise<StoredRecord[]> {
+  return edits.length === 0 ? Promise.resolve([]) : commitLocalEdit(edits, { scopeId });
 }

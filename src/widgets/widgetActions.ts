@@ -2,13 +2,12 @@
 // appliers that write them into the records of the scope they name, and the patch of the stored
 // home document with their results.
 import {
-  enqueueChange,
+  commitLocalEdit,
   getStoredRecordMutationToken,
   readCollection,
   readRecord,
-  writeRecord,
 } from '../data/storage';
-import type { EnqueueChangeResult, StoredRecord } from '../data/storage';
+import type { LocalRecordWrite, StoredRecord } from '../data/storage';
 import { formatIsoDate } from '../domain/dates';
 import { getHabitCycleState, getHabitTrackingMode, isHabitScheduledOnDate } from '../domain/habits';
 import type { Habit, HabitCycleState, HabitRecord } from '../domain/habits';
@@ -96,14 +95,11 @@ export type WidgetRecordView = Record<string, unknown> & {
 export type HomeWidgetActionServices = {
   readRecord: typeof readRecord;
   readCollection: typeof readCollection;
-  writeRecord: typeof writeRecord;
-  enqueueChange: typeof enqueueChange;
+  commitLocalEdit: typeof commitLocalEdit;
   now: () => Date;
   recordToken: (record: StoredRecord | null) => string;
   reconcileTaskNotifications: (task: WidgetRecordView, scopeId: string) => Promise<unknown>;
 };
-
-export const TASK_SYNC_ENQUEUE_SKIPPED = 'task_sync_enqueue_skipped';
 
 const TASKS = 'velquin-tasks';
 const HABITS = 'velquin-habits';
@@ -128,8 +124,7 @@ export const DEFAULT_HOME_WIDGET_ACTION_SERVICES: Readonly<HomeWidgetActionServi
   Object.freeze({
     readRecord,
     readCollection,
-    writeRecord,
-    enqueueChange,
+    commitLocalEdit,
     now: () => new Date(),
     recordToken: (record: StoredRecord | null) => getStoredRecordMutationToken(record),
     reconcileTaskNotifications: reconcileOneTask,
@@ -192,31 +187,32 @@ function liveViews(records: readonly StoredRecord[], toView = widgetRecordView) 
   return records.map(toView).filter((view) => view.deleted !== true);
 }
 
-function enqueueStored(
-  record: StoredRecord,
+/**
+ * Stores the record's new payload (or, with none, keeps the stored record) and queues it, in one
+ * storage step; resolves with the record as stored.
+ */
+async function storeAndQueue(
+  collection: string,
+  itemId: string,
+  payload: Record<string, unknown> | null,
   scopeId: string,
   services: HomeWidgetActionServices,
-): Promise<EnqueueChangeResult> {
-  return services.enqueueChange(
-    {
-      collection: record.collection,
-      itemId: record.itemId,
-      payload: record.payload,
-      baseRevision: readNumber(record.revision) ?? 0,
-      deleted: record.deleted === true,
-      clientUpdatedAt: record.clientUpdatedAt,
-    },
+  expectedRecordToken?: string,
+): Promise<StoredRecord> {
+  const write: LocalRecordWrite = payload ? { payload } : { reuse: true };
+  const [record] = await services.commitLocalEdit(
+    [
+      {
+        collection,
+        itemId,
+        write,
+        expectedRecordToken,
+        baseRevision: (stored) => readNumber(stored.revision) ?? 0,
+      },
+    ],
     { scopeId },
   );
-}
-
-async function enqueueTask(
-  record: StoredRecord,
-  scopeId: string,
-  services: HomeWidgetActionServices,
-): Promise<void> {
-  const answer = await enqueueStored(record, scopeId, services);
-  if (answer.skipped) throw new Error(TASK_SYNC_ENQUEUE_SKIPPED);
+  return record;
 }
 
 /** The panel and the todo section of every live task of the action's scope, at this moment. */
@@ -263,24 +259,24 @@ async function completeTaskFromWidget(
   const task = widgetTaskView(stored);
   if (taskKind(task as Task) !== 'task') return terminal('not_a_task');
   if (repeats(task)) return terminal('repeat_requires_app_confirmation');
-  let record = stored;
-  if (!isTaskComplete(task as Task)) {
-    const payload = isPlainRecord(stored.payload) ? stored.payload : {};
-    record = await services.writeRecord(
-      TASKS,
-      action.itemId,
-      {
-        ...payload,
-        completedDate: action.date,
-        id: readText(payload.id) || action.itemId,
-        progress: 100,
-        status: 'done',
-        updatedAt: services.now().toISOString(),
-      },
-      { scopeId: action.scopeId },
-    );
-  }
-  await enqueueTask(record, action.scopeId, services);
+  // A task already complete (a repeated tap) is queued again as it is stored.
+  const payload = isPlainRecord(stored.payload) ? stored.payload : {};
+  const record = await storeAndQueue(
+    TASKS,
+    action.itemId,
+    isTaskComplete(task as Task)
+      ? null
+      : {
+          ...payload,
+          completedDate: action.date,
+          id: readText(payload.id) || action.itemId,
+          progress: 100,
+          status: 'done',
+          updatedAt: services.now().toISOString(),
+        },
+    action.scopeId,
+    services,
+  );
   // A todo ticked off on the home screen must not ring later.
   await services.reconcileTaskNotifications(widgetTaskView(record), action.scopeId);
   return { status: 'applied', result: await rebuildTodoActionResult(action, services) };
@@ -329,7 +325,7 @@ async function completeLockscreenTask(
 
   const reopening = action.type === HOME_WIDGET_ACTION_TYPES.REOPEN_LOCKSCREEN_TASK;
   const completing = !reopening;
-  let record = stored;
+  let changed: Record<string, unknown> | null = null;
   if (row.completed === reopening) {
     const payload: Record<string, unknown> = {
       ...(isPlainRecord(stored.payload) ? stored.payload : {}),
@@ -364,12 +360,16 @@ async function completeLockscreenTask(
     } else {
       Object.assign(payload, { status: 'todo', progress: 0, completedDate: null });
     }
-    record = await services.writeRecord(TASKS, target.taskId, payload, {
-      scopeId: action.scopeId,
-      expectedRecordToken: services.recordToken(stored),
-    });
+    changed = payload;
   }
-  await enqueueTask(record, action.scopeId, services);
+  const record = await storeAndQueue(
+    TASKS,
+    target.taskId,
+    changed,
+    action.scopeId,
+    services,
+    changed ? services.recordToken(stored) : undefined,
+  );
   await services.reconcileTaskNotifications(widgetTaskView(record), action.scopeId);
   return { status: 'applied', result: await rebuildTodoActionResult(action, services) };
 }
@@ -413,7 +413,7 @@ async function incrementHabitFromWidget(
     if (state.completed) return { status: 'terminal', reason: 'habit_already_complete' };
     const moment = now.toISOString();
     const habitId = readText((habit as { id?: unknown }).id);
-    checkIn = await services.writeRecord(
+    checkIn = await storeAndQueue(
       HABIT_RECORDS,
       recordId,
       {
@@ -428,10 +428,13 @@ async function incrementHabitFromWidget(
         createdAt: moment,
         updatedAt: moment,
       },
-      scope,
+      action.scopeId,
+      services,
     );
+  } else {
+    // The action's check-in is stored already (a repeated drain): queued again as it is.
+    await storeAndQueue(HABIT_RECORDS, recordId, null, action.scopeId, services);
   }
-  await enqueueStored(checkIn, action.scopeId, services);
   return {
     status: 'applied',
     result: {

@@ -147,7 +147,7 @@ describe('one drain', () => {
     await storeTask('t1');
     await storeTask('t2');
     standIn.queueActions(tap('a1'), tap('a2', { itemId: 't2' }));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
 
     expect(await drainHomeWidgetActions()).toEqual({
       acknowledged: 1,

@@ -1,24 +1,41 @@
 // A simulated phone for sync tests and benchmarks: its own copy of the data layer and the cloud
 // modules, loaded in an isolated module registry over storage of its own (in-memory key-value
 // and secure storage), so phones share nothing but the cloud: not the write chains, not the
-// device id. Runs only inside Jest.
+// device id. A restart is a new copy over the same storage. Runs only inside Jest.
 type DataModule = typeof import('../../src/data');
+type StorageModule = typeof import('../../src/data/storage');
 type CloudModule = typeof import('../../src/cloud');
 type SyncRun = ReturnType<CloudModule['createSyncRun']>;
+
+export type StorageCall = { kind: 'get' | 'set' | 'remove' | 'multiSet'; keys: string[] };
 
 export type SimulatedPhoneOptions = {
   baseUrl: string;
   timeoutMs?: number;
   recoverAiQueue?: (options: { scopeId: string }) => Promise<unknown>;
+  /** Further modules of the app loaded into the phone's registry, by path from the repository. */
+  modules?: readonly string[];
+  /** Stored values to start from (a restart); the phone keeps its own copy. */
+  stored?: { values: Map<string, string>; secure: Map<string, string> };
 };
 
 export type SimulatedPhone = {
   /** The phone's key-value storage, key to stored text. */
   storage: Map<string, string>;
-  /** Runs before each write (set or remove) of the key-value storage; a throw fails that write. */
+  /** The phone's secure storage. */
+  secure: Map<string, string>;
+  /** Runs before each write (set or remove, each key of a multiSet); a throw fails that write. */
   beforeStorageWrite: ((key: string) => void) | null;
+  /**
+   * Runs before each call of the key-value storage, reads included: a throw fails the call, and
+   * "drop" makes a write do nothing (the app was stopped before it).
+   */
+  onStorageCall: ((call: StorageCall) => void | 'drop') | null;
   data: DataModule;
+  store: StorageModule;
   cloud: CloudModule;
+  /** The modules named in the options, by their path. */
+  modules: Record<string, unknown>;
   run: SyncRun;
   token: string;
   scopeId: string;
@@ -28,24 +45,40 @@ export type SimulatedPhone = {
   edit: (collection: string, itemId: string, payload: Record<string, unknown>) => Promise<void>;
   remove: (collection: string, itemId: string, lastPayload?: boolean) => Promise<void>;
   payloads: (collection: string) => Promise<Record<string, Record<string, unknown> | null>>;
+  /** The same phone started again from what its storage holds, signed in as before. */
+  restart: () => SimulatedPhone;
 };
 
 const STORAGE_MODULE = '../../src/platform/storage';
 const SECURE_STORAGE_MODULE = '../../src/platform/secureStorage';
 
-function memoryStorage(beforeWrite: (key: string) => void = () => undefined) {
-  const values = new Map<string, string>();
+type CallHook = (call: StorageCall) => void | 'drop';
+
+function memoryStorage(
+  values: Map<string, string>,
+  beforeWrite: (key: string) => void = () => undefined,
+  onCall: CallHook = () => undefined,
+) {
+  const write = (call: StorageCall, apply: () => void) => {
+    if (onCall(call) === 'drop') return;
+    for (const key of call.keys) beforeWrite(key);
+    apply();
+  };
   return {
     values,
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      beforeWrite(key);
-      values.set(key, value);
+    getItem: async (key: string) => {
+      onCall({ kind: 'get', keys: [key] });
+      return values.get(key) ?? null;
     },
-    removeItem: async (key: string) => {
-      beforeWrite(key);
-      values.delete(key);
-    },
+    setItem: async (key: string, value: string) =>
+      write({ kind: 'set', keys: [key] }, () => values.set(key, value)),
+    removeItem: async (key: string) =>
+      write({ kind: 'remove', keys: [key] }, () => values.delete(key)),
+    // One transaction: every key passes its check before any is stored.
+    multiSet: async (entries: readonly (readonly [string, string])[]) =>
+      write({ kind: 'multiSet', keys: entries.map(([key]) => key) }, () => {
+        for (const [key, value] of entries) values.set(key, value);
+      }),
   };
 }
 
@@ -58,9 +91,15 @@ jest.isolateModules(() => {
 
 export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedPhone {
   let data!: DataModule;
+  let store!: StorageModule;
   let cloud!: CloudModule;
-  const storage = memoryStorage((key) => phone.beforeStorageWrite?.(key));
-  const secure = memoryStorage();
+  const modules: Record<string, unknown> = {};
+  const storage = memoryStorage(
+    new Map(options.stored?.values),
+    (key) => phone.beforeStorageWrite?.(key),
+    (call) => phone.onStorageCall?.(call),
+  );
+  const secure = memoryStorage(new Map(options.stored?.secure));
   jest.isolateModules(() => {
     // Mocks made inside the isolated registry belong to this phone alone.
     jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage: storage }));
@@ -69,7 +108,11 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     }));
     try {
       data = jest.requireActual<DataModule>('../../src/data');
+      store = jest.requireActual<StorageModule>('../../src/data/storage');
       cloud = jest.requireActual<CloudModule>('../../src/cloud');
+      for (const path of options.modules ?? []) {
+        modules[path] = jest.requireActual(`../../${path}`);
+      }
     } finally {
       jest.dontMock(STORAGE_MODULE);
       jest.dontMock(SECURE_STORAGE_MODULE);
@@ -80,9 +123,13 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
 
   const phone: SimulatedPhone = {
     storage: storage.values,
+    secure: secure.values,
     beforeStorageWrite: null,
+    onStorageCall: null,
     data,
+    store,
     cloud,
+    modules,
     run: cloud.createSyncRun({ client, recoverAiQueue: options.recoverAiQueue }),
     token: '',
     scopeId: 'guest',
@@ -100,41 +147,40 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
         token: phone.token,
         scopeId: phone.scopeId,
       }),
-    // A local edit as the data hook makes it: the record first, then its queued change.
+    // A local edit as the data hook makes it: the record and its queued change in one write.
     async edit(collection, itemId, payload) {
-      const scopeId = phone.scopeId;
-      const record = await data.writeRecord(collection, itemId, payload, { scopeId });
-      await data.enqueueChange(
-        {
-          collection,
-          itemId,
-          payload,
-          baseRevision: record.revision,
-          clientUpdatedAt: record.clientUpdatedAt,
-        },
-        { scopeId },
-      );
+      await store.commitLocalEdit([{ collection, itemId, write: { payload } }], {
+        scopeId: phone.scopeId,
+      });
     },
     // A deletion; `lastPayload` queues it with the last payload, as countdowns do.
     async remove(collection, itemId, lastPayload = false) {
       const scopeId = phone.scopeId;
       const before = await data.readRecord(collection, itemId, { scopeId });
-      const record = await data.deleteRecord(collection, itemId, { scopeId });
-      await data.enqueueChange(
-        {
-          collection,
-          itemId,
-          payload: lastPayload ? (before?.payload ?? null) : null,
-          deleted: true,
-          baseRevision: record.revision,
-          clientUpdatedAt: record.clientUpdatedAt,
-        },
+      await store.commitLocalEdit(
+        [
+          {
+            collection,
+            itemId,
+            write: { deleted: true },
+            queuedPayload: lastPayload ? (before?.payload ?? null) : null,
+          },
+        ],
         { scopeId },
       );
     },
     async payloads(collection) {
       const records = await data.readCollection(collection, { scopeId: phone.scopeId });
       return Object.fromEntries(records.map((record) => [record.itemId, record.payload]));
+    },
+    restart() {
+      const again = createSimulatedPhone({
+        ...options,
+        stored: { values: storage.values, secure: secure.values },
+      });
+      again.token = phone.token;
+      again.scopeId = phone.scopeId;
+      return again;
     },
   };
   return phone;

@@ -44,6 +44,7 @@ jest.mock('expo-sqlite/kv-store', () => {
       await AsyncStorage.removeItem(key);
       return true;
     },
+    multiSet: (pairs) => AsyncStorage.multiSet(pairs),
   };
   return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
 });

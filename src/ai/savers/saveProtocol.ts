@@ -1,13 +1,12 @@
 // The guarded write that every AI save of a synced record goes through: the scope and record-token
-// tests, the write flagged `pendingAiSync`, the enqueue inside the write, and the receipts that
-// let a retry finish a stopped batch without writing twice.
+// tests, the write flagged `pendingAiSync` and queued in the same storage step, and the receipts
+// that let a retry finish a stopped batch without writing twice.
 import { hasOwn, isPlainRecord } from '../../domain/looseValues';
 import {
-  enqueueChange,
+  commitLocalEdit,
   getActiveStorageScope,
   getStoredRecordMutationToken,
   readRecord,
-  writeRecord,
   type RecordPayload,
   type StoredRecord,
 } from '../../data/storage';
@@ -167,8 +166,8 @@ export type GuardedWrite = {
 };
 
 /**
- * Writes one record flagged `pendingAiSync` and queues it in the same record-store step, or, with
- * a receipt that is not yet queued, only queues the stored record.
+ * Writes one record flagged `pendingAiSync` and queues it in the same storage step, or, with a
+ * receipt that is not yet queued, only queues the stored record.
  */
 export async function saveGuarded(write: GuardedWrite): Promise<void> {
   const { action, collection, itemId, payload, scopeId, receipt, book } = write;
@@ -182,29 +181,19 @@ export async function saveGuarded(write: GuardedWrite): Promise<void> {
     }
   }
   const expected = receipt?.record ?? (action.action === 'update' ? action.before : null) ?? null;
-  await writeRecord(collection, itemId, payload, {
-    scopeId,
-    expectedScopeId: scopeId,
-    expectedRecordToken: getStoredRecordMutationToken(expected),
-    reuseExisting: receipt !== undefined,
-    pendingAiSync: true,
-    afterWrite: async (record) => {
-      book.put({ operationId, scopeId, record, queued: false });
-      checkScope(scopeId);
-      await enqueueChange(
-        {
-          collection,
-          itemId,
-          payload: record.payload,
-          baseRevision: record.revision,
-          deleted: record.deleted === true,
-          clientUpdatedAt: record.clientUpdatedAt,
-        },
-        { scopeId },
-      );
-      book.put({ operationId, scopeId, record, queued: true });
-    },
-  });
+  const [record] = await commitLocalEdit(
+    [
+      {
+        collection,
+        itemId,
+        write: receipt !== undefined ? { reuse: true } : { payload },
+        expectedRecordToken: getStoredRecordMutationToken(expected),
+        pendingAiSync: true,
+      },
+    ],
+    { scopeId, expectedScopeId: scopeId },
+  );
+  book.put({ operationId, scopeId, record, queued: true });
 }
 
 /** Receipts and actions split by whether the action's change reached the queue. */

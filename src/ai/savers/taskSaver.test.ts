@@ -103,7 +103,7 @@ describe('writes and receipts', () => {
     );
     expect(result.error).toBeNull();
     expect(result.savedIds).toEqual(['p1']);
-    expect(progress).toEqual([[false], [true]]);
+    expect(progress).toEqual([[true]]);
     const stored = await readRecord(TASKS, 'task-ai-p1');
     expect(stored).toMatchObject({ pendingAiSync: true, source: 'local', revision: 0 });
     expect(stored?.payload).toMatchObject({
@@ -131,43 +131,43 @@ describe('writes and receipts', () => {
     ]);
   });
 
-  it('retries a failed enqueue from its receipt without a second write', async () => {
-    const original = keyValueStorage.setItem;
-    const writes: string[] = [];
-    let failQueue = true;
-    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-      writes.push(key);
-      if (failQueue && key.endsWith('sync-queue')) {
-        failQueue = false;
-        throw new Error('存储空间不足');
-      }
-      return original(key, value);
-    });
+  it('stores nothing of an action whose write fails, and stores it once on a retry', async () => {
+    jest.spyOn(keyValueStorage, 'multiSet').mockRejectedValueOnce(new Error('存储空间不足'));
     const action = create('p1', { title: '买牛奶' });
     const first = await save([action]);
     expect(first.error?.message).toBe('存储空间不足');
-    expect(first).toMatchObject({ pending: [action], savedIds: [] });
-    expect(first.saved).toEqual([expect.objectContaining({ operationId: 'p1', queued: false })]);
-    const written = await readRecord(TASKS, 'task-ai-p1');
-    expect(written?.pendingAiSync).toBe(true);
+    expect(first).toMatchObject({ saved: [], pending: [action], savedIds: [] });
+    expect(await readRecord(TASKS, 'task-ai-p1')).toBeNull();
+    expect(await queuedKeys()).toEqual([]);
 
-    writes.length = 0;
     const retry = await save([action], { receipts: first.saved });
     expect(retry).toMatchObject({ error: null, pending: [], savedIds: ['p1'] });
-    expect(writes.filter((key) => key.includes('records:'))).toEqual([]);
+    expect(await readRecord(TASKS, 'task-ai-p1')).toMatchObject({ pendingAiSync: true });
+    expect(await queuedKeys()).toEqual([`${TASKS}:task-ai-p1`]);
+  });
+
+  it('queues the stored record of a receipt that is not queued, without a second write', async () => {
+    // A receipt an interrupted save could leave: the record stored flagged, its change not queued.
+    const written = await seed(TASKS, plainTodo({ id: 'task-ai-p1' }), { pendingAiSync: true });
+    const receipt = { operationId: 'p1', scopeId: GUEST, record: written, queued: false };
+    const multiSet = jest.spyOn(keyValueStorage, 'multiSet');
+    const retry = await save([create('p1', { title: '买牛奶' })], { receipts: [receipt] });
+    expect(retry).toMatchObject({ error: null, pending: [], savedIds: ['p1'] });
+    const keys = multiSet.mock.calls.flatMap(([entries]) => entries.map(([key]) => key));
+    expect(keys.filter((key) => key.includes('records:'))).toEqual([]);
     expect(await readRecord(TASKS, 'task-ai-p1')).toEqual(written);
     expect(await queuedKeys()).toEqual([`${TASKS}:task-ai-p1`]);
   });
 
   it('stops at the next action when the account switches during the batch', async () => {
-    const original = keyValueStorage.setItem;
+    const original = keyValueStorage.multiSet;
     let switched = false;
-    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-      if (!switched && key.endsWith('sync-queue')) {
+    jest.spyOn(keyValueStorage, 'multiSet').mockImplementation(async (entries) => {
+      if (!switched) {
         switched = true;
         await activateStorageScope('account:other');
       }
-      return original(key, value);
+      return original(entries);
     });
     try {
       const result = await save([create('p1', { title: '一' }), create('p2', { title: '二' })]);
@@ -180,17 +180,10 @@ describe('writes and receipts', () => {
   });
 
   it('turns a receipt queued without writing when a sync already carried the record', async () => {
-    const original = keyValueStorage.setItem;
-    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
-      if (key.endsWith('sync-queue')) throw new Error('存储空间不足');
-      return original(key, value);
-    });
-    const action = create('p1', { title: '买牛奶' });
-    const first = await save([action]);
-    jest.restoreAllMocks();
-    const record = first.saved[0].record;
-    await acknowledgeRemoteChanges([{ ...record, revision: 1 }]);
-    const retry = await save([action], { receipts: first.saved });
+    const written = await seed(TASKS, plainTodo({ id: 'task-ai-p1' }), { pendingAiSync: true });
+    const receipt = { operationId: 'p1', scopeId: GUEST, record: written, queued: false };
+    await acknowledgeRemoteChanges([{ ...written, revision: 1 }]);
+    const retry = await save([create('p1', { title: '买牛奶' })], { receipts: [receipt] });
     expect(retry).toMatchObject({ error: null, savedIds: ['p1'] });
     expect(retry.saved[0].record).toMatchObject({ source: 'remote', revision: 1 });
     expect(await queuedKeys()).toEqual([]);

@@ -12,6 +12,8 @@ import {
   readSlotText,
   storedSlot,
   writeSlot,
+  writeSlotText,
+  type SlotWrite,
   type StoredSlot,
 } from './storedValue';
 import { createKeyedChain } from './writeChain';
@@ -112,15 +114,6 @@ function readStoredQueue(slot: StoredSlot) {
 type HeldQueue = { text: string; queue: QueuedChange[]; positions: Map<string, number> };
 const heldQueues = new Map<string, HeldQueue>();
 
-function newKeys(changes: readonly QueuedChange[]): Set<string> {
-  const keys = new Set<string>();
-  for (const change of changes) {
-    const key = getChangeRecordKey(change);
-    if (key) keys.add(key);
-  }
-  return keys;
-}
-
 function mergeChanges(earlier: QueuedChange, later: QueuedChange): QueuedChange {
   const merged: QueuedChange = { ...earlier, ...later };
   const id = later.id ?? earlier.id;
@@ -173,49 +166,103 @@ export async function enqueueChange(
   return result;
 }
 
+/** The changes as queued, or the reason one is refused; built outside the queue's chain. */
+export function prepareChanges(changes: readonly ChangeInput[]): EnqueueChangeResult[] {
+  return changes.map((change) =>
+    !isPlainRecord(change) || !isSyncCollectionAllowed(change.collection)
+      ? { skipped: true, reason: 'collection_not_allowed' }
+      : { skipped: false, change: buildQueuedChange(change) },
+  );
+}
+
 /** Queues many changes in one read and one write of the queue, as if queued one by one. */
 export async function enqueueChanges(
   changes: readonly ChangeInput[],
   options: ScopeOptions = {},
 ): Promise<EnqueueChangeResult[]> {
-  const results: EnqueueChangeResult[] = changes.map((change) =>
-    !isPlainRecord(change) || !isSyncCollectionAllowed(change.collection)
-      ? { skipped: true, reason: 'collection_not_allowed' }
-      : { skipped: false, change: buildQueuedChange(change) },
-  );
+  const results = prepareChanges(changes);
   const built = results.flatMap((result) => (result.skipped ? [] : [result.change]));
   if (built.length === 0) return results;
-  const slot = queueSlot(resolveStorageScope(options.scopeId));
-  await queueChain.run(QUEUE_CHAIN, async () => {
-    const text = await readSlotText(slot);
-    const held = heldQueues.get(slot.key);
-    heldQueues.delete(slot.key);
-    if (!held || held.text !== text) {
-      const { value, unreadableText } = parseSlotText(text, parseQueue, emptyQueue);
-      const queue = compactQueuedChanges([...value, ...built]);
-      const written = await writeSlot(slot, queue, unreadableText);
-      const positions = new Map<string, number>();
-      queue.forEach((entry, index) => positions.set(getChangeRecordKey(entry) as string, index));
-      holdQueue(slot, written, queue, positions, newKeys(built));
-      return;
-    }
-    // The held queue is compact: compacting it with the new changes only adds or merges those.
-    const { queue, positions } = held;
-    for (const entry of built) {
-      const key = getChangeRecordKey(entry);
-      if (!key) continue;
-      const position = positions.get(key);
-      if (position === undefined) {
-        positions.set(key, queue.length);
-        queue.push(entry);
-      } else {
-        queue[position] = mergeChanges(queue[position], entry);
-      }
-    }
-    const written = await writeSlot(slot, queue, null);
-    holdQueue(slot, written, queue, positions, newKeys(built));
+  await runWithQueueStage(resolveStorageScope(options.scopeId), async (stage) => {
+    stage.add(built);
+    const write = stage.write();
+    if (!write) return;
+    await writeSlotText(write);
+    stage.stored();
   });
   return results;
+}
+
+/** A scope's queue inside a step of the queue chain, taking changes before they are stored. */
+export type QueueStage = {
+  /** Whether the queue, with what was added, holds a change of the record key. */
+  has: (recordKey: string) => boolean;
+  /** Adds built changes as `enqueueChanges` queues them (compacted into the queue). */
+  add: (changes: readonly QueuedChange[]) => void;
+  /** The queue's new text, or null when nothing was added. */
+  write: () => SlotWrite | null;
+  /** Called once that text is stored: the module holds the queue as written. */
+  stored: () => void;
+};
+
+/**
+ * Runs `step` as one step of the queue chain with the queue of the scope. Nothing is stored
+ * unless the step writes what `write` gives and then calls `stored`.
+ */
+export function runWithQueueStage<T>(
+  scopeId: string,
+  step: (stage: QueueStage) => Promise<T>,
+): Promise<T> {
+  const slot = queueSlot(scopeId);
+  return queueChain.run(QUEUE_CHAIN, async () => {
+    const text = await readSlotText(slot);
+    const held = heldQueues.get(slot.key);
+    let queue: QueuedChange[];
+    let positions: Map<string, number>;
+    let unreadableText: string | null = null;
+    if (held && held.text === text) {
+      // The held queue is compact and stays untouched: changes go into a copy of it.
+      queue = held.queue.slice();
+      positions = new Map(held.positions);
+    } else {
+      heldQueues.delete(slot.key);
+      const read = parseSlotText(text, parseQueue, emptyQueue);
+      unreadableText = read.unreadableText;
+      queue = compactQueuedChanges(read.value);
+      positions = new Map();
+      queue.forEach((entry, index) => positions.set(getChangeRecordKey(entry) as string, index));
+    }
+    const touched = new Set<string>();
+    let staged: SlotWrite | null = null;
+    const stage: QueueStage = {
+      has: (key) => positions.has(key),
+      add(changes) {
+        staged = null;
+        for (const entry of changes) {
+          const key = getChangeRecordKey(entry);
+          if (!key) continue;
+          touched.add(key);
+          const position = positions.get(key);
+          if (position === undefined) {
+            positions.set(key, queue.length);
+            queue.push(entry);
+          } else {
+            queue[position] = mergeChanges(queue[position], entry);
+          }
+        }
+      },
+      write() {
+        if (touched.size === 0) return null;
+        staged ??= { slot, text: JSON.stringify(queue), unreadableText };
+        return staged;
+      },
+      stored() {
+        const written = stage.write();
+        if (written) holdQueue(slot, written.text, queue, positions, touched);
+      },
+    };
+    return step(stage);
+  });
 }
 
 /** Holds the queue just written, with copies of the entries of the `touched` record keys. */

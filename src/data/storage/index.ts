@@ -41,6 +41,13 @@ export type {
   WriteRecordOptions,
   WriteStoredRecordOptions,
 } from './recordStore';
+export { commitLocalEdit, importRecordsAndQueue } from './localEdit';
+export type {
+  BaseRevision,
+  LocalEditOptions,
+  LocalRecordEdit,
+  LocalRecordWrite,
+} from './localEdit';
 export {
   enqueueChange,
   enqueueChanges,

@@ -27,6 +27,7 @@ import {
   readSlotText,
   storedSlot,
   writeSlot,
+  type SlotWrite,
   type StoredRead,
   type StoredSlot,
 } from './storedValue';
@@ -157,6 +158,16 @@ async function storeMap(
 ): Promise<void> {
   heldMaps.delete(slot.key);
   const text = await writeSlot(slot, map, unreadableText);
+  holdWrittenMap(slot, map, itemIds, text);
+}
+
+/** Holds a map just stored as `text`, with copies of the entries of `itemIds`. */
+function holdWrittenMap(
+  slot: StoredSlot,
+  map: CollectionMap,
+  itemIds: Iterable<string>,
+  text: string,
+): void {
   for (const itemId of itemIds) {
     const envelope = map[itemId];
     Object.defineProperty(map, itemId, {
@@ -237,6 +248,79 @@ export async function readCollection(
   return envelopes.sort(compareNewestFirst);
 }
 
+/** The guards of a local write, tested inside the chain against the stored envelope. */
+export type LocalWriteGuards = Pick<
+  WriteRecordOptions,
+  'expectedScopeId' | 'expectedRecordToken' | 'reuseExisting'
+>;
+
+/** Throws the message of the first guard that fails. */
+export function checkLocalWriteGuards(stored: StoredRecord | null, guards: LocalWriteGuards): void {
+  if (
+    guards.expectedScopeId !== undefined &&
+    String(guards.expectedScopeId).trim() !== getActiveStorageScope()
+  ) {
+    throw new Error(SCOPE_CHANGED_MESSAGE);
+  }
+  if (
+    guards.expectedRecordToken !== undefined &&
+    guards.expectedRecordToken !== getStoredRecordMutationToken(stored)
+  ) {
+    throw new Error(RECORD_CHANGED_MESSAGE);
+  }
+  if (guards.reuseExisting === true && (!stored || stored.deleted === true)) {
+    throw new Error(RECORD_DELETED_MESSAGE);
+  }
+}
+
+/** The envelope that a local write of `payload` stores over the stored one. */
+export function localEnvelope(
+  name: string,
+  id: string,
+  payload: RecordPayload | null,
+  stored: StoredRecord | null,
+  options: WriteRecordOptions,
+): StoredRecord {
+  const envelope: StoredRecord = {
+    collection: name,
+    itemId: id,
+    payload: payload ?? null,
+    deleted: false,
+    revision:
+      typeof options.revision === 'number' && Number.isFinite(options.revision)
+        ? options.revision
+        : readRevision(stored?.revision),
+    clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
+    serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+    syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
+    source: firstText(options.source) || RECORD_SOURCES.local,
+  };
+  if (options.pendingAiSync === true || stored?.pendingAiSync === true) {
+    envelope.pendingAiSync = true;
+  }
+  return envelope;
+}
+
+/** The tombstone that a local deletion stores over the stored envelope. */
+export function tombstoneEnvelope(
+  name: string,
+  id: string,
+  stored: StoredRecord | null,
+  options: DeleteRecordOptions,
+): StoredRecord {
+  return {
+    collection: name,
+    itemId: id,
+    payload: null,
+    deleted: true,
+    revision: readRevision(stored?.revision),
+    clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
+    serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
+    syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
+    source: firstText(options.source) || RECORD_SOURCES.local,
+  };
+}
+
 export async function writeRecord(
   collection: string,
   itemId: string,
@@ -250,41 +334,13 @@ export async function writeRecord(
   return chains.run(chainKey(scope, name), async () => {
     const { value: map, unreadableText } = await readMap(slot);
     const stored = envelopeOf(map, id);
-    if (
-      options.expectedScopeId !== undefined &&
-      String(options.expectedScopeId).trim() !== getActiveStorageScope()
-    ) {
-      throw new Error(SCOPE_CHANGED_MESSAGE);
-    }
-    if (
-      options.expectedRecordToken !== undefined &&
-      options.expectedRecordToken !== getStoredRecordMutationToken(stored)
-    ) {
-      throw new Error(RECORD_CHANGED_MESSAGE);
-    }
+    checkLocalWriteGuards(stored, options);
     if (options.reuseExisting === true) {
-      if (!stored || stored.deleted === true) throw new Error(RECORD_DELETED_MESSAGE);
-      const own = copyStoredValue(stored);
+      const own = copyStoredValue(stored as StoredRecord);
       await options.afterWrite?.(own);
       return own;
     }
-    const envelope: StoredRecord = {
-      collection: name,
-      itemId: id,
-      payload: payload ?? null,
-      deleted: false,
-      revision:
-        typeof options.revision === 'number' && Number.isFinite(options.revision)
-          ? options.revision
-          : readRevision(stored?.revision),
-      clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
-      serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-      syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
-      source: firstText(options.source) || RECORD_SOURCES.local,
-    };
-    if (options.pendingAiSync === true || stored?.pendingAiSync === true) {
-      envelope.pendingAiSync = true;
-    }
+    const envelope = localEnvelope(name, id, payload, stored, options);
     await storeEnvelope(slot, map, envelope, unreadableText);
     await options.afterWrite?.(envelope);
     return envelope;
@@ -351,24 +407,70 @@ export async function deleteRecord(
   const slot = collectionSlot(name, scope);
   return chains.run(chainKey(scope, name), async () => {
     const { value: map, unreadableText } = await readMap(slot);
-    const stored = envelopeOf(map, id);
-    return storeEnvelope(
-      slot,
-      map,
-      {
-        collection: name,
-        itemId: id,
-        payload: null,
-        deleted: true,
-        revision: readRevision(stored?.revision),
-        clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
-        serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-        syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
-        source: firstText(options.source) || RECORD_SOURCES.local,
-      },
-      unreadableText,
-    );
+    const envelope = tombstoneEnvelope(name, id, envelopeOf(map, id), options);
+    return storeEnvelope(slot, map, envelope, unreadableText);
   });
+}
+
+/** One collection's map inside its chain, taking envelopes before they are stored. */
+export type CollectionStage = {
+  collection: string;
+  /** The envelope the map holds for the item (a staged one included); not a copy. */
+  envelope: (itemId: string) => StoredRecord | null;
+  /** Stages an envelope in the map. */
+  set: (envelope: StoredRecord) => void;
+  /** The map's new text, or null when nothing was staged. */
+  write: () => SlotWrite | null;
+  /** Called once that text is stored: the store holds the map as written. */
+  stored: () => void;
+};
+
+/**
+ * Runs `step` inside the chains of the scope's collections, taken one inside the other in name
+ * order, with a stage of each collection's map. Nothing is stored unless the step writes what
+ * the stages give and then calls their `stored`.
+ */
+export function runWithCollectionStages<T>(
+  scopeId: string,
+  collections: readonly string[],
+  step: (stages: ReadonlyMap<string, CollectionStage>) => Promise<T>,
+): Promise<T> {
+  const scope = resolveStorageScope(scopeId);
+  const names = [...new Set(collections.map(assertCollection))].sort();
+  const stages = new Map<string, CollectionStage>();
+  const enter = (index: number): Promise<T> => {
+    if (index === names.length) return step(stages);
+    const name = names[index];
+    return chains.run(chainKey(scope, name), async () => {
+      const slot = collectionSlot(name, scope);
+      const { value: map, unreadableText } = await readMap(slot);
+      const changed = new Set<string>();
+      let staged: SlotWrite | null = null;
+      const stage: CollectionStage = {
+        collection: name,
+        envelope: (itemId) => envelopeOf(map, itemId),
+        set(envelope) {
+          // The held map is changed in place: it is dropped until the write succeeds.
+          heldMaps.delete(slot.key);
+          setEntry(map, envelope);
+          changed.add(envelope.itemId);
+          staged = null;
+        },
+        write() {
+          if (changed.size === 0) return null;
+          staged ??= { slot, text: JSON.stringify(map), unreadableText };
+          return staged;
+        },
+        stored() {
+          const written = stage.write();
+          if (written) holdWrittenMap(slot, map, changed, written.text);
+        },
+      };
+      stages.set(name, stage);
+      return enter(index + 1);
+    });
+  };
+  return enter(0);
 }
 
 /**

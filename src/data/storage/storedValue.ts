@@ -54,6 +54,12 @@ export async function readSlot<T>(
   return parseSlotText(await readSlotText(slot), parse, empty);
 }
 
+/** The key that keeps an unreadable text of the slot before a write replaces it. */
+function backupKey(slot: StoredSlot): string {
+  const backupBase = `${slot.baseKey}${UNREADABLE_BACKUP_INFIX}${new Date().toISOString()}`;
+  return buildScopedStorageKey(backupBase, slot.scopeId);
+}
+
 /**
  * Stores `value` as JSON, first keeping an unreadable text that it would replace; resolves with
  * the text stored.
@@ -63,13 +69,28 @@ export async function writeSlot(
   value: unknown,
   unreadableText: string | null,
 ): Promise<string> {
-  if (unreadableText !== null) {
-    const backupBase = `${slot.baseKey}${UNREADABLE_BACKUP_INFIX}${new Date().toISOString()}`;
-    await keyValueStorage.setItem(buildScopedStorageKey(backupBase, slot.scopeId), unreadableText);
-  }
   const text = JSON.stringify(value);
-  await keyValueStorage.setItem(slot.key, text);
+  await writeSlotText({ slot, text, unreadableText });
   return text;
+}
+
+/** A slot's new text, with the unreadable text it replaces (kept under a backup key first). */
+export type SlotWrite = { slot: StoredSlot; text: string; unreadableText: string | null };
+
+/** Stores one slot's text, after the backup of an unreadable text it replaces. */
+export async function writeSlotText({ slot, text, unreadableText }: SlotWrite): Promise<void> {
+  if (unreadableText !== null) await keyValueStorage.setItem(backupKey(slot), unreadableText);
+  await keyValueStorage.setItem(slot.key, text);
+}
+
+/** Stores several slots in one transaction of the key-value storage: all of them, or none. */
+export async function writeSlots(writes: readonly SlotWrite[]): Promise<void> {
+  const entries: [string, string][] = [];
+  for (const { slot, text, unreadableText } of writes) {
+    if (unreadableText !== null) entries.push([backupKey(slot), unreadableText]);
+    entries.push([slot.key, text]);
+  }
+  if (entries.length > 0) await keyValueStorage.multiSet(entries);
 }
 
 /** A copy of a JSON value, equal to what parsing its stored text gives. */

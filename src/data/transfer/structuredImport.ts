@@ -2,8 +2,7 @@
 // each record replaces the stored one of its item id in the active scope and is queued.
 import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
-import { enqueueChanges } from '../storage/changeQueue';
-import { writeStoredRecords } from '../storage/recordStore';
+import { importRecordsAndQueue } from '../storage/localEdit';
 import { getActiveStorageScope } from '../storage/storageScope';
 import { nowIso, type RecordPayload } from '../storage/storedRecord';
 import {
@@ -133,25 +132,8 @@ export async function importStructuredData(value: unknown): Promise<StructuredIm
   const recordCounts: Record<string, number> = {};
   let importedRecords = 0;
   for (const [collection, envelopes] of Object.entries(packageData.datasets)) {
-    // One write of the collection and one of the queue per collection, not one per record. The
-    // changes are queued before the records are stored, so a failure between the two leaves
-    // nothing written that never reaches the cloud.
-    const written = await writeStoredRecords(collection, envelopes, {
-      scopeId,
-      source: 'import',
-      beforeStore: (records) =>
-        enqueueChanges(
-          records.map((record) => ({
-            collection: record.collection,
-            itemId: record.itemId,
-            payload: record.payload,
-            deleted: record.deleted,
-            baseRevision: record.revision,
-            clientUpdatedAt: record.clientUpdatedAt,
-          })),
-          { scopeId },
-        ),
-    });
+    // One write of the queue and one of the collection per collection, not one per record.
+    const written = await importRecordsAndQueue(collection, envelopes, { scopeId });
     recordCounts[collection] = written.length;
     importedRecords += written.length;
   }
