@@ -136,6 +136,41 @@ const platformImports = {
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/__fixtures__/**', 'src/**/testing/**'];
 
+// The record and queue writes below a local edit: only the storage layer, the sync run and the
+// transfer use them. Everything else stores an edit through commitLocalEdit, which keeps a record
+// and its queued change together.
+const storageWrites = {
+  group: [
+    '**/data',
+    '**/data/index',
+    '**/data/storage',
+    '**/data/storage/*',
+    './storage',
+    './storage/*',
+  ],
+  importNames: [
+    'writeRecord',
+    'writeStoredRecord',
+    'writeStoredRecords',
+    'deleteRecord',
+    'enqueueChange',
+    'enqueueChanges',
+    'removeQueuedChanges',
+    'reconcilePushedQueue',
+    'applyRemoteChanges',
+    'acknowledgeRemoteChanges',
+    'runWithCollectionStages',
+    'runWithQueueStage',
+  ],
+  message: 'Store a local edit with commitLocalEdit: its records and queued changes go together.',
+};
+const storageWriters = [
+  'src/data/storage/**',
+  'src/data/transfer/**',
+  'src/cloud/**',
+  'src/data/index.ts',
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -176,6 +211,16 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformImports, patterns: [...platformImports.patterns, storageWrites] },
+      ],
+    },
+  },
+  {
+    files: storageWriters,
+    ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', platformImports] },
   },
   {
