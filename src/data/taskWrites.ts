@@ -1,6 +1,13 @@
 // The data hook's task writes: quick-add, change, completion and deletion.
 import { buildTaskQuickAddInput, type QuickAddDetails } from '../domain/quickAdd';
-import { isTaskComplete, taskKind, type Task } from '../domain/tasks';
+import {
+  buildNewTaskRecord,
+  isTaskComplete,
+  taskCompletionPatch,
+  taskKind,
+  taskReopenPatch,
+  type Task,
+} from '../domain/tasks';
 import { readRevision, trimmedText } from '../domain/looseValues';
 import {
   DATA_COLLECTIONS,
@@ -57,30 +64,18 @@ function sameFields(left: Record<string, unknown>, right: Record<string, unknown
 }
 
 function newTaskRecord(title: string, details: QuickAddDetails | undefined) {
-  const input = buildTaskQuickAddInput(title, details);
-  const now = nowText();
   const typed = (details ?? {}) as { desc?: unknown; priority?: unknown; projectId?: unknown };
-  return {
-    ...input,
+  return buildNewTaskRecord(buildTaskQuickAddInput(title, details), {
     id: createId('task'),
-    title,
-    category: input.category,
-    categoryId: input.categoryId,
-    desc: typeof typed.desc === 'string' ? typed.desc : '',
+    now: nowText(),
     subtasks: [],
-    date: input.date || null,
-    startDate: input.date || null,
-    endDate: input.endDate || null,
-    time: input.time,
-    startTime: input.time || null,
-    endTime: input.endTime || null,
-    progress: 0,
-    priority: trimmedText(typed.priority) || 'medium',
-    projectId: trimmedText(typed.projectId) || null,
-    status: 'todo',
-    createdAt: now,
-    updatedAt: now,
-  };
+    fields: {
+      title,
+      desc: typeof typed.desc === 'string' ? typed.desc : '',
+      priority: trimmedText(typed.priority) || 'medium',
+      projectId: trimmedText(typed.projectId) || null,
+    },
+  });
 }
 
 export function createTaskWrites(context: WriteContext): TaskWrites {
@@ -156,13 +151,13 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
 
   function completeTask<T extends TaskInput>(task: T) {
     if (taskKind(task) !== 'task') return Promise.resolve(task);
-    return updateTask(task, { status: 'done', progress: 100, completedDate: localToday() });
+    return updateTask(task, taskCompletionPatch(localToday()));
   }
 
   function toggleTaskCompletion<T extends TaskInput>(task: T) {
     if (taskKind(task) !== 'task') return Promise.resolve(task);
     if (isTaskComplete(task)) {
-      return updateTask(task, { status: 'todo', progress: 0, completedDate: null });
+      return updateTask(task, taskReopenPatch());
     }
     return completeTask(task);
   }

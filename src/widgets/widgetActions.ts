@@ -17,7 +17,9 @@ import {
   getTaskOccurrence,
   getTaskTime,
   isTaskComplete,
+  taskCompletionPatch,
   taskKind,
+  taskReopenPatch,
 } from '../domain/tasks';
 import type { Subtask, Task } from '../domain/tasks';
 import {
@@ -268,10 +270,8 @@ async function completeTaskFromWidget(
       ? null
       : {
           ...payload,
-          completedDate: action.date,
+          ...taskCompletionPatch(action.date),
           id: readText(payload.id) || action.itemId,
-          progress: 100,
-          status: 'done',
           updatedAt: services.now().toISOString(),
         },
     action.scopeId,
@@ -353,12 +353,12 @@ async function completeLockscreenTask(
     } else if (subtaskId !== '') {
       payload.subtasks = withSubtask(task.subtasks, subtaskId, completing);
       if (reopening && isTaskComplete(task as Task)) {
-        Object.assign(payload, { status: 'todo', progress: 0, completedDate: null });
+        Object.assign(payload, taskReopenPatch());
       }
     } else if (completing) {
-      Object.assign(payload, { status: 'done', progress: 100, completedDate: action.date });
+      Object.assign(payload, taskCompletionPatch(action.date));
     } else {
-      Object.assign(payload, { status: 'todo', progress: 0, completedDate: null });
+      Object.assign(payload, taskReopenPatch());
     }
     changed = payload;
   }

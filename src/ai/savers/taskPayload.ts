@@ -8,9 +8,11 @@ import {
   type TaskQuickAddInput,
 } from '../../domain/quickAdd';
 import {
+  buildNewTaskRecord,
   buildTaskOccurrenceExceptionPatch,
   buildTaskReminderFields,
   clearTaskReminderOverrides,
+  taskScheduleFields,
   type Task,
 } from '../../domain/tasks';
 import type { RecordPayload } from '../../data/storage';
@@ -154,17 +156,6 @@ function mergeChecklist(
   return result;
 }
 
-function scheduleFields(input: TaskQuickAddInput) {
-  return {
-    date: input.date || null,
-    startDate: input.date || null,
-    endDate: input.endDate || null,
-    time: input.time,
-    startTime: input.time || null,
-    endTime: input.endTime || null,
-  };
-}
-
 function pick(source: Record<string, unknown>, fields: readonly string[]) {
   const picked: Record<string, unknown> = {};
   for (const field of fields) {
@@ -247,19 +238,10 @@ function buildPayload(action: AiConfirmedAction, now: string): RecordPayload {
   if (current && current.type !== draft.type) throw new Error(M.typeConversion);
   const subtasks = mergeChecklist(draft, source, action.id);
   const input = buildTaskQuickAddInput(draft.title, draft as unknown as QuickAddDetails);
-  const schedule = scheduleFields(input);
+  const schedule = taskScheduleFields(input);
 
   if (!isUpdate || !source || !current) {
-    return {
-      ...input,
-      ...schedule,
-      id: `task-ai-${action.id}`,
-      subtasks,
-      status: 'todo',
-      progress: 0,
-      createdAt: now,
-      updatedAt: now,
-    };
+    return buildNewTaskRecord(input, { id: `task-ai-${action.id}`, now, subtasks });
   }
   const inputPatch: Record<string, unknown> = { ...input };
   for (const field of PLAN_FIELDS) delete inputPatch[field];

@@ -95,3 +95,13 @@ export {
   buildTaskSchedulePatch,
   type TaskSchedulePatch,
 } from './taskSchedulePatch';
+export {
+  buildNewTaskRecord,
+  taskCompletionPatch,
+  taskReopenPatch,
+  taskScheduleFields,
+  type NewTaskRecord,
+  type TaskCompletionPatch,
+  type TaskReopenPatch,
+  type TaskScheduleInput,
+} from './taskRecord';

@@ -6,6 +6,7 @@ import { createSubmitLock, todayIsoDate } from '../../domain/dates';
 import {
   isTaskDone,
   isTaskTodayPriority,
+  taskCompletionPatch,
   taskKind,
   taskTodayPatch,
   toggleSubtaskPatch,
@@ -102,9 +103,7 @@ export function useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask }: To
             const { title, message, confirmLabel } = TODO_CONFIRMATIONS.completeParent;
             if (!(await confirmAction(title, message, confirmLabel))) return;
             await saveOrThrow(onSaveTask, task, {
-              status: 'done',
-              progress: 100,
-              completedDate: todayIsoDate(),
+              ...taskCompletionPatch(todayIsoDate()),
               subtasks: completedChecklist(task),
             });
             return;
