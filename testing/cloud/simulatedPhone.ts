@@ -54,6 +54,24 @@ const SECURE_STORAGE_MODULE = '../../src/platform/secureStorage';
 
 type CallHook = (call: StorageCall) => void | 'drop';
 
+// An app module that imports expo installs expo's own fetch over Node's; the phone talks to the
+// stand-in over Node's, so a load keeps these globals as they were.
+const HTTP_GLOBALS = ['fetch', 'Headers', 'Request', 'Response', 'AbortController'] as const;
+
+function keepingHttpGlobals(load: () => void): void {
+  const saved = HTTP_GLOBALS.map((name) => ({
+    name,
+    descriptor: Object.getOwnPropertyDescriptor(globalThis, name),
+  }));
+  try {
+    load();
+  } finally {
+    for (const { name, descriptor } of saved) {
+      if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+    }
+  }
+}
+
 function memoryStorage(
   values: Map<string, string>,
   beforeWrite: (key: string) => void = () => undefined,
@@ -100,24 +118,26 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
     (call) => phone.onStorageCall?.(call),
   );
   const secure = memoryStorage(new Map(options.stored?.secure));
-  jest.isolateModules(() => {
-    // Mocks made inside the isolated registry belong to this phone alone.
-    jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage: storage }));
-    jest.doMock(SECURE_STORAGE_MODULE, () => ({
-      secureStorage: { ...secure, deleteItem: secure.removeItem },
-    }));
-    try {
-      data = jest.requireActual<DataModule>('../../src/data');
-      store = jest.requireActual<StorageModule>('../../src/data/storage');
-      cloud = jest.requireActual<CloudModule>('../../src/cloud');
-      for (const path of options.modules ?? []) {
-        modules[path] = jest.requireActual(`../../${path}`);
+  keepingHttpGlobals(() =>
+    jest.isolateModules(() => {
+      // Mocks made inside the isolated registry belong to this phone alone.
+      jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage: storage }));
+      jest.doMock(SECURE_STORAGE_MODULE, () => ({
+        secureStorage: { ...secure, deleteItem: secure.removeItem },
+      }));
+      try {
+        data = jest.requireActual<DataModule>('../../src/data');
+        store = jest.requireActual<StorageModule>('../../src/data/storage');
+        cloud = jest.requireActual<CloudModule>('../../src/cloud');
+        for (const path of options.modules ?? []) {
+          modules[path] = jest.requireActual(`../../${path}`);
+        }
+      } finally {
+        jest.dontMock(STORAGE_MODULE);
+        jest.dontMock(SECURE_STORAGE_MODULE);
       }
-    } finally {
-      jest.dontMock(STORAGE_MODULE);
-      jest.dontMock(SECURE_STORAGE_MODULE);
-    }
-  });
+    }),
+  );
   const client = cloud.createSyncClient({ baseUrl: options.baseUrl, timeoutMs: options.timeoutMs });
   const auth = cloud.createAuthClient({ baseUrl: options.baseUrl, timeoutMs: options.timeoutMs });
 
