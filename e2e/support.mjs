@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 
 import { after, before } from 'node:test';
@@ -89,9 +90,64 @@ export async function settledScreenshot(page, name) {
 export const FIRST_USE_KEY = 'velquin-mobile-first-use-v1';
 export const GUEST_TASKS_KEY = 'velquin-mobile-scope:guest:records:velquin-tasks';
 
+// Where the web build keeps its key-value data: IndexedDB, in the database and object store that
+// src/platform/storage.web.ts names. Its start moves the app's keys found in localStorage over, so
+// a test seeds a key by setting it in localStorage and reloading.
+const STORAGE = { database: 'velquin', store: 'kv' };
+
+/** Runs in the page: reads a key of the app's store, or clears the store, in one transaction. */
+function storageInPage({ database, store, clear, key }) {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(database);
+    // The app makes the database at its first start; before that nothing is stored.
+    opening.onupgradeneeded = () => opening.transaction.abort();
+    opening.onerror = () =>
+      opening.error?.name === 'AbortError' ? resolve(null) : reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      try {
+        const transaction = db.transaction(store, clear ? 'readwrite' : 'readonly');
+        const objectStore = transaction.objectStore(store);
+        const request = clear ? objectStore.clear() : objectStore.get(key);
+        transaction.oncomplete = () => resolve(request.result ?? null);
+        transaction.onabort = () => reject(transaction.error);
+      } catch (error) {
+        reject(error);
+      } finally {
+        db.close();
+      }
+    };
+  });
+}
+
+/** The text stored under a key, or null: read where the app reads it. */
+export function readStoredText(page, key) {
+  return page.evaluate(storageInPage, { ...STORAGE, clear: false, key });
+}
+
+/**
+ * Waits until `check` holds for the text stored under the key, reading it again every few
+ * milliseconds of this process's own clock (the page's may be held still).
+ */
+export async function waitForStoredText(page, key, check, { timeout = 30000 } = {}) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const text = await readStoredText(page, key);
+    if (check(text)) return text;
+    if (Date.now() > deadline) throw new Error(`${key}: the stored text never passed the check`);
+    await delay(20);
+  }
+}
+
+/** Forgets everything the app stored on this page, as on a new phone; a reload starts afresh. */
+export async function clearAppStorage(page) {
+  await page.evaluate(() => window.localStorage.clear());
+  await page.evaluate(storageInPage, { ...STORAGE, clear: true });
+}
+
 /** The stored records under a collection key that are not deleted, in storage order. */
 export async function readLiveRecords(page, key) {
-  const text = await page.evaluate((name) => window.localStorage.getItem(name), key);
+  const text = await readStoredText(page, key);
   const stored = text ? JSON.parse(text) : {};
   const records = Array.isArray(stored) ? stored : Object.values(stored);
   return records.filter((record) => record && !record.deleted && record.payload);

@@ -6,7 +6,13 @@ import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { OUT_DIR, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import {
+  OUT_DIR,
+  openPhone,
+  readStoredText,
+  settledScreenshot,
+  sharedBrowser,
+} from '../support.mjs';
 
 const EMAIL = process.env.E2E_CLOUD_EMAIL;
 const PASSWORD = process.env.E2E_CLOUD_PASSWORD;
@@ -193,8 +199,8 @@ test('a new phone previews an exported file and imports it once confirmed', asyn
 
   await tab(page, '清单').click();
   await page.getByText(TODO_TITLE).first().waitFor();
-  const queued = await page.evaluate(() =>
-    JSON.parse(window.localStorage.getItem('velquin-mobile-scope:guest:sync-queue') ?? '[]'),
+  const queued = JSON.parse(
+    (await readStoredText(page, 'velquin-mobile-scope:guest:sync-queue')) ?? '[]',
   );
   assert.equal(queued.length, 1);
 

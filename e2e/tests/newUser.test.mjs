@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import {
   FIRST_USE_KEY,
+  clearAppStorage,
   GUEST_TASKS_KEY,
   openPhone,
   readLiveRecords,
@@ -90,7 +91,7 @@ test('a quick second tap on save ends on the saved todo, in quick-add and in fir
 
   // First use on a new phone: its save button sits where the tab bar will be. Its screen fades
   // out on the page clock, held still for the second tap.
-  await page.evaluate(() => window.localStorage.clear());
+  await clearAppStorage(page);
   await page.reload();
   await page.getByRole('button', { name: '先进去看看' }).waitFor({ timeout: 20000 });
   await page.getByRole('button', { name: '记下第一件事' }).click();

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  openPhone,
+  readStoredText,
+  settledScreenshot,
+  sharedBrowser,
+  waitForStoredText,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -18,7 +25,7 @@ async function openTool(page, name) {
 }
 
 async function storedNotes(page) {
-  const text = await page.evaluate((key) => window.localStorage.getItem(key), OUTLINE_KEY);
+  const text = await readStoredText(page, OUTLINE_KEY);
   return text ? JSON.parse(text) : [];
 }
 
@@ -56,13 +63,13 @@ test('outline notes: topics by keys, the mind map, export and import, kept after
   await topic(page, '订酒店').waitFor();
   assert.equal(await focusedLabel(page), '主题 订酒店');
 
-  await page.waitForFunction((key) => {
-    const notes = JSON.parse(window.localStorage.getItem(key) ?? '[]');
+  await waitForStoredText(page, OUTLINE_KEY, (text) => {
+    const notes = JSON.parse(text ?? '[]');
     const nodes = notes[0]?.nodes ?? [];
     const flight = nodes.find((node) => node.text === '订机票');
     const hotel = nodes.find((node) => node.text === '订酒店');
     return flight && hotel && hotel.parentId === flight.id && notes[0].title === '旅行计划';
-  }, OUTLINE_KEY);
+  });
   await settledScreenshot(page, 'outline-editor');
 
   await page.getByRole('button', { name: '脑图', exact: true }).click();

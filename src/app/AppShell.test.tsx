@@ -266,18 +266,29 @@ describe('the quick-add sheet', () => {
     await expectScreen('todo', { taskCount: 1 });
   });
 
-  it('keeps the form and the draft when the write fails', async () => {
-    await renderShell();
-    await openForm('记录待办');
-    fireEvent.changeText(screen.getByLabelText('标题'), '买牛奶');
-    jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(new Error('存储空间不足'));
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: '保存到待办' }));
-    });
-    expect(await screen.findByText('存储空间不足')).toBeTruthy();
-    expect(screen.getByLabelText('标题')).toHaveProp('value', '买牛奶');
-    expect(screen.queryByText('已保存到本机')).toBeNull();
-  });
+  it.each([
+    ['its message', new Error('存储空间不足'), '存储空间不足'],
+    // The browser's storage refuses a write with an error that has no message of its own.
+    [
+      'the save-failure text for a refusal of the browser',
+      Object.assign(new Error(''), { name: 'StorageWriteRefused' }),
+      '保存失败，输入已保留，请重试。',
+    ],
+  ])(
+    'keeps the form and the draft when the write fails, showing %s',
+    async (_case, error, shown) => {
+      await renderShell();
+      await openForm('记录待办');
+      fireEvent.changeText(screen.getByLabelText('标题'), '买牛奶');
+      jest.mocked(AsyncStorage.multiSet).mockRejectedValueOnce(error);
+      await act(async () => {
+        fireEvent.press(screen.getByRole('button', { name: '保存到待办' }));
+      });
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(screen.getByLabelText('标题')).toHaveProp('value', '买牛奶');
+      expect(screen.queryByText('已保存到本机')).toBeNull();
+    },
+  );
 
   it("opens an event draft on the calendar's day and a todo draft without one", async () => {
     await renderShell();

@@ -2,7 +2,8 @@
 // from the ordinary key-value storage. Anyone with access to this browser profile can read them.
 import type { SecureStorage } from './storageTypes';
 
-const PREFIX = 'velquin-secure:';
+/** Kept apart from the key-value storage, which never moves or reads keys under it. */
+export const SECURE_KEY_PREFIX = 'velquin-secure:';
 
 function store(): Storage | null {
   try {
@@ -13,13 +14,13 @@ function store(): Storage | null {
 }
 
 export const secureStorage: SecureStorage = {
-  getItem: async (key) => store()?.getItem(PREFIX + key) ?? null,
+  getItem: async (key) => store()?.getItem(SECURE_KEY_PREFIX + key) ?? null,
   setItem: async (key, value) => {
     const target = store();
     if (!target) throw new Error('此浏览器无法保存登录信息。');
-    target.setItem(PREFIX + key, value);
+    target.setItem(SECURE_KEY_PREFIX + key, value);
   },
   deleteItem: async (key) => {
-    store()?.removeItem(PREFIX + key);
+    store()?.removeItem(SECURE_KEY_PREFIX + key);
   },
 };

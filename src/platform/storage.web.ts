@@ -1,11 +1,190 @@
-// Asynchronous key-value storage in the browser: AsyncStorage over localStorage.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+// Asynchronous key-value storage in the browser: IndexedDB through idb-keyval, in a database of its
+// own. localStorage, where the web build kept the data before, holds about 5 MB, and a heavy user
+// stores 28 MB. `multiSet` is one `setMany`, which is one transaction.
+//
+// The move from localStorage: before the first call of a start is answered, the app's keys found
+// in localStorage are copied in one transaction, skipping every key IndexedDB already holds (it is
+// the newer one), and removed from localStorage only once that transaction has committed. Every
+// start looks; after the first move there is nothing left to find. The secure storage's keys stay
+// in localStorage.
+//
+// When something fails, nothing is lost:
+// - No IndexedDB at all, or one that refuses to open (older browsers, some private modes): this
+//   start keeps everything in localStorage, as the web build did before.
+// - The copy fails: the keys stay in localStorage. For this start, a read that IndexedDB cannot
+//   answer falls back to them, and a removal clears both; writes go to IndexedDB and shadow them.
+//   The next start tries the move again.
+import { createStore, del, get, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 
+import { SECURE_KEY_PREFIX } from './secureStorage.web';
 import type { KeyValueStorage } from './storageTypes';
 
-export const keyValueStorage: KeyValueStorage = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  multiSet: (entries) => AsyncStorage.multiSet(entries.map(([key, value]) => [key, value])),
+export const STORAGE_DATABASE = 'velquin';
+export const STORAGE_OBJECT_STORE = 'kv';
+
+type Entries = readonly (readonly [string, string])[];
+
+/** The app's keys: "velquin-…", "velquin_…" and "@velquin_…", but not the secure storage's. */
+export function isAppStorageKey(key: string): boolean {
+  return /^@?velquin[-_]/.test(key) && !key.startsWith(SECURE_KEY_PREFIX);
+}
+
+function browserLocalStorage(): Storage | null {
+  try {
+    return typeof window !== 'undefined' && window.localStorage ? window.localStorage : null;
+  } catch {
+    return null;
+  }
+}
+
+function hasIndexedDb(): boolean {
+  try {
+    return typeof indexedDB !== 'undefined' && indexedDB !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A write the browser refused (storage full, transaction aborted), with its error as the cause.
+ * The message is empty so that the writer shows its own save-failure text (writers show
+ * `error.message` or else their own); the browser's wording is technical and in English.
+ */
+function refusedWrite(cause: unknown): Error {
+  const error = new Error('', { cause });
+  error.name = 'StorageWriteRefused';
+  return error;
+}
+
+async function refusing<T>(write: () => T | Promise<T>): Promise<T> {
+  try {
+    return await write();
+  } catch (error) {
+    throw refusedWrite(error);
+  }
+}
+
+type Backend =
+  | { kind: 'indexedDb'; store: UseStore; local: Storage | null; leftovers: boolean }
+  | { kind: 'localStorage'; local: Storage | null };
+
+function appEntries(local: Storage | null): [string, string][] {
+  if (!local) return [];
+  const entries: [string, string][] = [];
+  for (let index = 0; index < local.length; index += 1) {
+    const key = local.key(index);
+    if (key === null || !isAppStorageKey(key)) continue;
+    const value = local.getItem(key);
+    if (value !== null) entries.push([key, value]);
+  }
+  return entries;
+}
+
+/** Copies the app's keys from localStorage in one transaction, then removes them there. */
+async function moveFromLocalStorage(store: UseStore, local: Storage | null): Promise<void> {
+  const entries = appEntries(local);
+  if (!local || entries.length === 0) return;
+  await store('readwrite', (objectStore) => {
+    for (const [key, value] of entries) {
+      const held = objectStore.count(key);
+      held.onsuccess = () => {
+        if (held.result === 0) objectStore.put(value, key);
+      };
+    }
+    return promisifyRequest(objectStore.transaction);
+  });
+  for (const [key] of entries) local.removeItem(key);
+}
+
+async function openBackend(local: Storage | null): Promise<Backend> {
+  if (!hasIndexedDb()) return { kind: 'localStorage', local };
+  const store = createStore(STORAGE_DATABASE, STORAGE_OBJECT_STORE);
+  try {
+    // Opens the database, which some browsers refuse although they have indexedDB.
+    await store('readonly', () => undefined);
+  } catch {
+    return { kind: 'localStorage', local };
+  }
+  try {
+    await moveFromLocalStorage(store, local);
+    return { kind: 'indexedDb', store, local, leftovers: false };
+  } catch {
+    return { kind: 'indexedDb', store, local, leftovers: true };
+  }
+}
+
+function readLocal(local: Storage | null, key: string): string | null {
+  try {
+    return local?.getItem(key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+function requireLocal(local: Storage | null): Storage {
+  if (!local) throw new Error('localStorage is not available');
+  return local;
+}
+
+/** Sets every pair or, when one is refused, puts the previous values back. */
+function setAllInLocal(local: Storage, entries: Entries): void {
+  const previous = entries.map(([key]) => [key, local.getItem(key)] as const);
+  try {
+    for (const [key, value] of entries) local.setItem(key, value);
+  } catch (error) {
+    // Removing first frees the room the new values took, so the old ones fit again.
+    for (const [key] of previous) local.removeItem(key);
+    for (const [key, value] of previous) if (value !== null) local.setItem(key, value);
+    throw error;
+  }
+}
+
+export type WebStorageOptions = {
+  /** The localStorage to move keys from and to fall back to; default: the page's. */
+  localStorage?: () => Storage | null;
 };
+
+/** The browser's key-value storage; it opens nothing before the first call. */
+export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyValueStorage {
+  const localStorage = options.localStorage ?? browserLocalStorage;
+  let ready: Promise<Backend> | null = null;
+  const backend = (): Promise<Backend> => (ready ??= openBackend(localStorage()));
+
+  return {
+    getItem: async (key) => {
+      const found = await backend();
+      if (found.kind === 'localStorage') return readLocal(found.local, key);
+      const value = await get<string>(key, found.store);
+      if (value !== undefined) return value;
+      return found.leftovers ? readLocal(found.local, key) : null;
+    },
+    setItem: async (key, value) => {
+      const found = await backend();
+      await refusing(() =>
+        found.kind === 'localStorage'
+          ? requireLocal(found.local).setItem(key, value)
+          : set(key, value, found.store),
+      );
+    },
+    removeItem: async (key) => {
+      const found = await backend();
+      await refusing(async () => {
+        if (found.kind === 'indexedDb') await del(key, found.store);
+        if (found.kind === 'localStorage' || found.leftovers) found.local?.removeItem(key);
+      });
+    },
+    multiSet: async (entries) => {
+      const found = await backend();
+      await refusing(() =>
+        found.kind === 'localStorage'
+          ? setAllInLocal(requireLocal(found.local), entries)
+          : setMany(
+              entries.map(([key, value]) => [key, value]),
+              found.store,
+            ),
+      );
+    },
+  };
+}
+
+export const keyValueStorage: KeyValueStorage = createWebKeyValueStorage();

@@ -1,0 +1,196 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { createStore, entries, set } from 'idb-keyval';
+
+import {
+  STORAGE_DATABASE,
+  STORAGE_OBJECT_STORE,
+  createWebKeyValueStorage,
+  isAppStorageKey,
+} from './storage.web';
+
+/** localStorage in memory; a quota in characters makes it refuse writes past it. */
+class MemoryStorage implements Storage {
+  private values = new Map<string, string>();
+  constructor(private readonly quota = Infinity) {}
+  get length(): number {
+    return this.values.size;
+  }
+  key(index: number): string | null {
+    return [...this.values.keys()][index] ?? null;
+  }
+  getItem(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    let used = value.length;
+    for (const [other, text] of this.values) if (other !== key) used += text.length;
+    if (used > this.quota) throw new DOMException('full', 'QuotaExceededError');
+    this.values.set(key, String(value));
+  }
+  removeItem(key: string): void {
+    this.values.delete(key);
+  }
+  clear(): void {
+    this.values.clear();
+  }
+  snapshot(): Record<string, string> {
+    return Object.fromEntries(this.values);
+  }
+}
+
+const idb = () => createStore(STORAGE_DATABASE, STORAGE_OBJECT_STORE);
+const idbContents = async () => Object.fromEntries(await entries(idb()));
+
+/**
+ * A put of `key` makes a request of its transaction fail, so the browser aborts the transaction
+ * with that request's error, as it does when the quota is full: here an add of the key just put.
+ */
+function failThePutOf(key: string): void {
+  const put = IDBObjectStore.prototype.put;
+  jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    value: unknown,
+    putKey?: IDBValidKey,
+  ) {
+    const request = put.call(this, value, putKey);
+    if (putKey === key) this.add(value, putKey);
+    return request;
+  });
+}
+
+let local: MemoryStorage;
+const open = () => createWebKeyValueStorage({ localStorage: () => local });
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+  local = new MemoryStorage();
+});
+afterEach(() => jest.restoreAllMocks());
+
+it('keeps strings in IndexedDB and not in localStorage', async () => {
+  const storage = open();
+  expect(await storage.getItem('velquin-a')).toBeNull();
+  await storage.setItem('velquin-a', '{"a":1}');
+  await storage.multiSet([
+    ['velquin-b', '2'],
+    ['velquin-c', '3'],
+  ]);
+  await storage.removeItem('velquin-c');
+  expect(await storage.getItem('velquin-a')).toBe('{"a":1}');
+  expect(await storage.getItem('velquin-b')).toBe('2');
+  expect(await storage.getItem('velquin-c')).toBeNull();
+  expect(await idbContents()).toEqual({ 'velquin-a': '{"a":1}', 'velquin-b': '2' });
+  expect(local.length).toBe(0);
+  // The next start reads what this one stored.
+  expect(await open().getItem('velquin-b')).toBe('2');
+});
+
+it('stores nothing of a multiSet whose transaction fails, and rejects', async () => {
+  const storage = open();
+  await storage.setItem('velquin-record', 'old');
+  failThePutOf('velquin-queue');
+  const write = storage.multiSet([
+    ['velquin-record', 'new'],
+    ['velquin-queue', 'new'],
+  ]);
+  // No message of its own: the writer shows its save-failure text.
+  await expect(write).rejects.toMatchObject({ name: 'StorageWriteRefused', message: '' });
+  expect(await idbContents()).toEqual({ 'velquin-record': 'old' });
+});
+
+it("moves the app's keys from localStorage once, before the first answer", async () => {
+  await set('velquin-held', 'from IndexedDB', idb());
+  local.setItem('velquin-mobile-scope:guest:records:velquin-tasks', '{"t":1}');
+  local.setItem('@velquin_mobile_weather_city_v1', 'city');
+  local.setItem('velquin_theme', 'pine');
+  local.setItem('velquin-held', 'from localStorage');
+  local.setItem('velquin-secure:velquin-cloud-token', 'secret');
+  local.setItem('another-app', 'theirs');
+
+  const storage = open();
+  expect(await storage.getItem('velquin-mobile-scope:guest:records:velquin-tasks')).toBe('{"t":1}');
+  expect(await idbContents()).toEqual({
+    'velquin-mobile-scope:guest:records:velquin-tasks': '{"t":1}',
+    '@velquin_mobile_weather_city_v1': 'city',
+    velquin_theme: 'pine',
+    'velquin-held': 'from IndexedDB',
+  });
+  expect(local.snapshot()).toEqual({
+    'velquin-secure:velquin-cloud-token': 'secret',
+    'another-app': 'theirs',
+  });
+
+  // Once a start: a key that turns up later waits for the next start.
+  local.setItem('velquin-later', 'late');
+  expect(await storage.getItem('velquin-later')).toBeNull();
+  expect(local.getItem('velquin-later')).toBe('late');
+  expect(await open().getItem('velquin-later')).toBe('late');
+  expect(local.getItem('velquin-later')).toBeNull();
+});
+
+it('leaves the keys in localStorage, still read, when the copy fails; the next start moves them', async () => {
+  local.setItem('velquin-tasks', 'local tasks');
+  local.setItem('velquin-notes', 'local notes');
+  failThePutOf('velquin-tasks');
+  const storage = open();
+  expect(await storage.getItem('velquin-tasks')).toBe('local tasks');
+  jest.restoreAllMocks();
+  expect(local.snapshot()).toEqual({
+    'velquin-tasks': 'local tasks',
+    'velquin-notes': 'local notes',
+  });
+  expect(await idbContents()).toEqual({});
+
+  // Writes go to IndexedDB and win over the copy left behind; a removal clears both.
+  await storage.setItem('velquin-tasks', 'new tasks');
+  await storage.removeItem('velquin-notes');
+  expect(await storage.getItem('velquin-tasks')).toBe('new tasks');
+  expect(await storage.getItem('velquin-notes')).toBeNull();
+
+  expect(await open().getItem('velquin-tasks')).toBe('new tasks');
+  expect(local.length).toBe(0);
+});
+
+describe('without a usable IndexedDB', () => {
+  it.each([
+    ['none at all', () => Reflect.deleteProperty(globalThis, 'indexedDB')],
+    [
+      'one that refuses to open',
+      () =>
+        jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+          throw new DOMException('refused', 'InvalidStateError');
+        }),
+    ],
+  ])('keeps the data in localStorage: %s', async (_case, breakIndexedDb) => {
+    local = new MemoryStorage(12);
+    local.setItem('velquin-a', 'kept');
+    breakIndexedDb();
+    const storage = open();
+    expect(await storage.getItem('velquin-a')).toBe('kept');
+    await storage.multiSet([
+      ['velquin-a', 'one'],
+      ['velquin-b', 'two'],
+    ]);
+    // Past the quota: all of it or nothing.
+    await expect(
+      storage.multiSet([
+        ['velquin-a', 'three'],
+        ['velquin-b', 'a value past the quota'],
+      ]),
+    ).rejects.toMatchObject({ message: '', cause: { name: 'QuotaExceededError' } });
+    await storage.removeItem('velquin-b');
+    expect(local.snapshot()).toEqual({ 'velquin-a': 'one' });
+  });
+});
+
+it.each([
+  ['velquin-tasks', true],
+  ['velquin_theme', true],
+  ['@velquin_mobile_weather_city_v1', true],
+  ['velquin-secure:velquin-cloud-token', false],
+  ['velquinx', false],
+  ['theme', false],
+])('%s is an app key: %s', (key, expected) => {
+  expect(isAppStorageKey(key)).toBe(expected);
+});
