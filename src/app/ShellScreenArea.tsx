@@ -6,6 +6,7 @@ import type { NotificationState, TaskSummaryState } from '../reminders';
 import type { WeatherState } from '../weather';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
+import { financeBooksOf } from './shellData';
 import type { ShellData } from './shellData';
 import { screenSlotFor } from './shellNavigation';
 import type { ShellNavState } from './shellNavigation';
@@ -202,11 +203,16 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
       return (
         <SHELL_SLOTS.capture
           transactions={data.transactions}
-          financeLedgers={data.financeLedgers}
+          financeLedgers={financeBooksOf(data)}
           selectedLedger={props.selectedLedger}
           onSelectLedger={(ledger: string) => props.setSelectedLedger(ledgerOf(ledger))}
-          onOpenFinanceSheet={props.openFinanceSheet}
-          onDeleteFinanceRecord={props.handleDeleteFinanceRecord}
+          // The screen hands back the entries of the data hook's own list, read through the model.
+          onOpenFinanceSheet={(ledger, entry) =>
+            props.openFinanceSheet(ledger, entry as TransactionRecord)
+          }
+          onDeleteFinanceRecord={(entry) =>
+            props.handleDeleteFinanceRecord(entry as TransactionRecord)
+          }
           navigationBlocked={navigationBlocked}
           onBack={backToReturnTab}
         />

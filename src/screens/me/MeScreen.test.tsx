@@ -11,7 +11,7 @@ import {
 } from '../../reminders';
 import { ThemeProvider, getTheme } from '../../ui';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
-import MeScreen from './MeScreen';
+import { MeScreen } from './MeScreen';
 import type { ImportPreview, MeScreenProps } from './meTypes';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

@@ -31,7 +31,7 @@ function countOf(value: unknown): number {
 }
 
 /** The "我的" tab: account, sync, conflicts, preferences and data management. */
-export default function MeScreen({
+export function MeScreen({
   session,
   syncStatus,
   syncMeta,
