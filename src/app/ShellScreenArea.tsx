@@ -2,7 +2,9 @@
 import { useCallback } from 'react';
 
 import { todayIsoDate } from '../domain/dates';
+import { currentAppState, subscribeAppState } from '../platform/appState';
 import type { NotificationState, TaskSummaryState } from '../reminders';
+import type { HabitAppState } from '../screens/habits';
 import type { WeatherState } from '../weather';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
@@ -42,6 +44,9 @@ export type ShellScreenAreaProps = {
   handleDeleteFinanceRecord: (record: TransactionRecord) => void;
   structuredData: StructuredDataActions;
 };
+
+// The phone's services the screens reach only through their props.
+const HABIT_APP_STATE: HabitAppState = { currentAppState, subscribeAppState };
 
 function ledgerOf(value: unknown): LedgerType {
   return value === 'social' || value === 'debt' ? value : 'daily';
@@ -155,6 +160,7 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           onToggleHabitRest={data.toggleHabitRestForDate}
           // The habit screen's own button always opens a habit draft.
           onOpenQuickAdd={() => openQuickSheetForDate(todayIsoDate(), 'habit')}
+          appState={HABIT_APP_STATE}
         />
       );
     case 'weather':
