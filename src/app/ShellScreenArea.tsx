@@ -2,10 +2,20 @@
 import { useCallback } from 'react';
 
 import { todayIsoDate } from '../domain/dates';
+import { openAppSettings } from '../platform/appSettings';
 import { currentAppState, subscribeAppState } from '../platform/appState';
 import type { NotificationState, TaskSummaryState } from '../reminders';
 import type { HabitAppState } from '../screens/habits';
+import type { LockscreenPanelServices } from '../screens/lockscreen';
 import type { WeatherState } from '../weather';
+import {
+  confirmLockscreenPanelDisplay,
+  getLockscreenPanelStatus,
+  openLockscreenPanelPermission,
+  readHomeWidgetSnapshot,
+  setLockscreenPanel,
+  setLockscreenPanelOptions,
+} from '../widgets';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
 import { financeBooksOf } from './shellData';
@@ -47,6 +57,15 @@ export type ShellScreenAreaProps = {
 
 // The phone's services the screens reach only through their props.
 const HABIT_APP_STATE: HabitAppState = { currentAppState, subscribeAppState };
+const LOCKSCREEN_PANEL: LockscreenPanelServices = {
+  getLockscreenPanelStatus,
+  readHomeWidgetSnapshot,
+  setLockscreenPanel,
+  setLockscreenPanelOptions,
+  openLockscreenPanelPermission,
+  confirmLockscreenPanelDisplay,
+  subscribeAppState,
+};
 
 function ledgerOf(value: unknown): LedgerType {
   return value === 'social' || value === 'debt' ? value : 'daily';
@@ -240,7 +259,9 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           onSync={data.runSync}
           onResolveConflict={data.resolveConflict}
           notificationState={props.notificationState}
+          onOpenAppSettings={openAppSettings}
           taskSummary={props.taskSummary}
+          lockscreenPanel={LOCKSCREEN_PANEL}
           weatherCity={props.weatherCity}
           onWeatherCityChange={props.setWeatherCity}
           onOpenAiSettings={() => setAiSheetMode('settings')}
