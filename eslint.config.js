@@ -171,6 +171,63 @@ const storageWriters = [
   'src/data/index.ts',
 ];
 
+// What a screen imports: src/domain, src/ui, its own folder, the React and React Native libraries
+// it draws with, and types from the layers below. The services come through its props.
+const screenPackages = [
+  'react',
+  'react-native',
+  'react-native-gesture-handler',
+  'react-native-svg',
+];
+// The weather layer's pure rules; its hooks, client and cache are services.
+const weatherRules = [
+  'DEFAULT_WEATHER_CITY',
+  'normalizeWeatherCity',
+  'finiteNumber',
+  'MAX_FORECAST_DAYS',
+  'normalizeForecastDay',
+  'normalizeWeatherResponse',
+  'WEATHER_SCENES',
+  'WEATHER_SCENE_WORDS',
+  'getDayWeatherVisualScene',
+  'getWeatherVisualScene',
+  'isWeatherDaytime',
+  'WEATHER_UNAVAILABLE_SUMMARY',
+  'formatTemperature',
+  'weatherDescription',
+  'weatherSummary',
+];
+/** The import rule of a screen's files; `siblings` are the other screen folders it may show. */
+function screenImports(siblings = []) {
+  const otherScreens = siblings.length ? `(?!(${siblings.join('|')})$)` : '';
+  return {
+    paths: platformImports.paths,
+    patterns: [
+      ...platformImports.patterns,
+      storageWrites,
+      {
+        regex: '^(\\.\\./){2,}((data|cloud|ai|platform|reminders|widgets|app)(/.*)?|weather/.*)$',
+        allowTypeImports: true,
+        message: 'A screen gets services through its props; it may import only their types.',
+      },
+      {
+        regex: '^(\\.\\./){2,}weather$',
+        allowTypeImports: true,
+        allowImportNames: weatherRules,
+        message: "A screen uses only the weather layer's pure rules and types.",
+      },
+      {
+        regex: `^\\.\\./(?!\\.\\./)${otherScreens}`,
+        message: 'A screen imports only its own folder, src/domain and src/ui.',
+      },
+      {
+        regex: `^(?![./])(?!(${screenPackages.join('|')})(/|$))`,
+        message: 'A screen draws with React and React Native; other packages come through src/ui.',
+      },
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -217,6 +274,18 @@ module.exports = defineConfig([
         { ...platformImports, patterns: [...platformImports.patterns, storageWrites] },
       ],
     },
+  },
+  {
+    // The outline screen still reads its notes and files itself; it keeps the src/** rule.
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
+    ignores: ['src/screens/outline/**', 'src/screens/me/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', screenImports()] },
+  },
+  {
+    // The Me screen shows the appearance and lock-screen pages as its own sub-pages.
+    files: ['src/screens/me/**/*.ts', 'src/screens/me/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', screenImports(['appearance', 'lockscreen'])] },
   },
   {
     files: storageWriters,

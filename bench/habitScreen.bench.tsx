@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addDays, formatIsoDate, parseIsoDate } from '../src/domain/dates';
 import { buildHabitOverview, type Habit, type HabitRecord } from '../src/domain/habits';
+import { currentAppState, subscribeAppState } from '../src/platform/appState';
 import { HabitStatsScreen, type HabitStatsScreenProps } from '../src/screens/habits';
 import { habitStatsRange } from '../src/screens/habits/habitStatsRange';
 import { ThemeProvider } from '../src/ui';
@@ -109,6 +110,7 @@ const handlers: Omit<HabitStatsScreenProps, 'habits' | 'habitRecords'> = {
   onEndHabitTimer: async () => null,
   onAbandonHabitTimer: async () => null,
   onToggleHabitRest: async () => null,
+  appState: { currentAppState, subscribeAppState },
 };
 
 describe('statistics view render', () => {

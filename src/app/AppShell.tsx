@@ -281,8 +281,8 @@ export function AppShell() {
         visible={financeSheetOpen}
         ledgerType={financeTarget.ledgerType}
         record={financeTarget.record}
-        financeCategories={data.financeCategories}
-        financeLedgers={data.financeLedgers}
+        financeCategories={financeCategoriesOf(data)}
+        financeLedgers={financeBooksOf(data)}
         onClose={() => setFinanceSheetOpen(false)}
         onSave={data.addTransaction}
       />

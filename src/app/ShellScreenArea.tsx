@@ -2,10 +2,23 @@
 import { useCallback } from 'react';
 
 import { todayIsoDate } from '../domain/dates';
+import { openAppSettings } from '../platform/appSettings';
+import { currentAppState, subscribeAppState } from '../platform/appState';
 import type { NotificationState, TaskSummaryState } from '../reminders';
+import type { HabitAppState } from '../screens/habits';
+import type { LockscreenPanelServices } from '../screens/lockscreen';
 import type { WeatherState } from '../weather';
+import {
+  confirmLockscreenPanelDisplay,
+  getLockscreenPanelStatus,
+  openLockscreenPanelPermission,
+  readHomeWidgetSnapshot,
+  setLockscreenPanel,
+  setLockscreenPanelOptions,
+} from '../widgets';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
+import { financeBooksOf } from './shellData';
 import type { ShellData } from './shellData';
 import { screenSlotFor } from './shellNavigation';
 import type { ShellNavState } from './shellNavigation';
@@ -40,6 +53,18 @@ export type ShellScreenAreaProps = {
   openFinanceSheet: (ledgerType?: string, record?: TransactionRecord | null) => void;
   handleDeleteFinanceRecord: (record: TransactionRecord) => void;
   structuredData: StructuredDataActions;
+};
+
+// The phone's services the screens reach only through their props.
+const HABIT_APP_STATE: HabitAppState = { currentAppState, subscribeAppState };
+const LOCKSCREEN_PANEL: LockscreenPanelServices = {
+  getLockscreenPanelStatus,
+  readHomeWidgetSnapshot,
+  setLockscreenPanel,
+  setLockscreenPanelOptions,
+  openLockscreenPanelPermission,
+  confirmLockscreenPanelDisplay,
+  subscribeAppState,
 };
 
 function ledgerOf(value: unknown): LedgerType {
@@ -154,6 +179,7 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           onToggleHabitRest={data.toggleHabitRestForDate}
           // The habit screen's own button always opens a habit draft.
           onOpenQuickAdd={() => openQuickSheetForDate(todayIsoDate(), 'habit')}
+          appState={HABIT_APP_STATE}
         />
       );
     case 'weather':
@@ -202,11 +228,16 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
       return (
         <SHELL_SLOTS.capture
           transactions={data.transactions}
-          financeLedgers={data.financeLedgers}
+          financeLedgers={financeBooksOf(data)}
           selectedLedger={props.selectedLedger}
           onSelectLedger={(ledger: string) => props.setSelectedLedger(ledgerOf(ledger))}
-          onOpenFinanceSheet={props.openFinanceSheet}
-          onDeleteFinanceRecord={props.handleDeleteFinanceRecord}
+          // The screen hands back the entries of the data hook's own list, read through the model.
+          onOpenFinanceSheet={(ledger, entry) =>
+            props.openFinanceSheet(ledger, entry as TransactionRecord)
+          }
+          onDeleteFinanceRecord={(entry) =>
+            props.handleDeleteFinanceRecord(entry as TransactionRecord)
+          }
           navigationBlocked={navigationBlocked}
           onBack={backToReturnTab}
         />
@@ -228,7 +259,9 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           onSync={data.runSync}
           onResolveConflict={data.resolveConflict}
           notificationState={props.notificationState}
+          onOpenAppSettings={openAppSettings}
           taskSummary={props.taskSummary}
+          lockscreenPanel={LOCKSCREEN_PANEL}
           weatherCity={props.weatherCity}
           onWeatherCityChange={props.setWeatherCity}
           onOpenAiSettings={() => setAiSheetMode('settings')}

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { AiQuickInputSheet } from '../ai/sheet';
 import { CalendarScreen } from '../screens/calendar';
 import { CountdownScreen } from '../screens/countdown';
-import { CaptureScreen as FinanceScreen, FinanceSheetHost } from '../screens/finance';
+import { CaptureScreen, FinanceSheetHost } from '../screens/finance';
 import { HabitStatsScreen } from '../screens/habits';
 import { InboxScreen } from '../screens/inbox';
 import { MeScreen } from '../screens/me';
@@ -13,31 +13,7 @@ import { OutlineScreen } from '../screens/outline';
 import { TodoScreen } from '../screens/todo';
 import { TodayScreen } from '../screens/weather';
 import { FirstUseScreen } from './FirstUseScreen';
-import type { ShellSlot, ShellSlotProps, TransactionRecord } from './screenContract';
-import { financeBooksOf, financeCategoriesOf } from './shellData';
-
-function CaptureScreen(props: ShellSlotProps['capture']) {
-  const { onOpenFinanceSheet, onDeleteFinanceRecord } = props;
-  return (
-    <FinanceScreen
-      {...props}
-      financeLedgers={financeBooksOf(props)}
-      // The screen hands back the entries of the data hook's own list, read through the model.
-      onOpenFinanceSheet={(ledger, entry) => onOpenFinanceSheet(ledger, entry as TransactionRecord)}
-      onDeleteFinanceRecord={(entry) => onDeleteFinanceRecord(entry as TransactionRecord)}
-    />
-  );
-}
-
-function FinanceSheet(props: ShellSlotProps['financeSheet']) {
-  return (
-    <FinanceSheetHost
-      {...props}
-      financeCategories={financeCategoriesOf(props)}
-      financeLedgers={financeBooksOf(props)}
-    />
-  );
-}
+import type { ShellSlot, ShellSlotProps } from './screenContract';
 
 export const SHELL_SLOTS: { [K in ShellSlot]: ComponentType<ShellSlotProps[K]> } = {
   todo: TodoScreen,
@@ -51,5 +27,5 @@ export const SHELL_SLOTS: { [K in ShellSlot]: ComponentType<ShellSlotProps[K]> }
   me: MeScreen,
   firstUse: FirstUseScreen,
   aiSheet: AiQuickInputSheet,
-  financeSheet: FinanceSheet,
+  financeSheet: FinanceSheetHost,
 };

@@ -39,13 +39,17 @@ function TodoProbe(props: ShellSlotProps['todo']) {
   const { registerLeaveGuard } = props;
   useEffect(
     () =>
-      registerLeaveGuard(() => (probeGuard.current ? probeGuard.current() : Promise.resolve(true))),
+      registerLeaveGuard?.(
+        // The test's answer goes to the shell as it is.
+        () =>
+          (probeGuard.current ? probeGuard.current() : Promise.resolve(true)) as Promise<boolean>,
+      ),
     [registerLeaveGuard],
   );
   return (
     <Probe
       name="todo"
-      props={{ ...props, taskCount: props.tasks.length }}
+      props={{ ...props, taskCount: props.tasks?.length }}
       fields={['initialTaskId', 'initialFilter', 'isRoot', 'navigationBlocked', 'taskCount']}
     />
   );

@@ -5,24 +5,24 @@ import type { Habit, HabitRecord } from '../../domain/habits';
 import type { AppStateName } from '../../platform/appState';
 import { HABIT_MESSAGES } from './habitMessages';
 import { HabitStatsScreen } from './HabitStatsScreen';
-import type { HabitStatsScreenProps } from './habitTypes';
+import type { HabitAppState, HabitStatsScreenProps } from './habitTypes';
 
 // The app's state as the screen reads it, driven by the tests.
-const mockAppState: { current: AppStateName; listeners: Set<(state: AppStateName) => void> } = {
+const phoneAppState: { current: AppStateName; listeners: Set<(state: AppStateName) => void> } = {
   current: 'active',
   listeners: new Set(),
 };
-jest.mock('../../platform/appState', () => ({
-  currentAppState: () => mockAppState.current,
-  subscribeAppState: (listener: (state: AppStateName) => void) => {
-    mockAppState.listeners.add(listener);
-    return () => mockAppState.listeners.delete(listener);
+const appState: HabitAppState = {
+  currentAppState: () => phoneAppState.current,
+  subscribeAppState: (listener) => {
+    phoneAppState.listeners.add(listener);
+    return () => phoneAppState.listeners.delete(listener);
   },
-}));
+};
 
 function setAppState(state: AppStateName) {
-  mockAppState.current = state;
-  act(() => mockAppState.listeners.forEach((listener) => listener(state)));
+  phoneAppState.current = state;
+  act(() => phoneAppState.listeners.forEach((listener) => listener(state)));
 }
 
 // 2026-03-05 09:00 in Asia/Shanghai, a Thursday.
@@ -77,6 +77,7 @@ function operations(): Omit<HabitStatsScreenProps, 'habits' | 'habitRecords'> {
     })),
     onToggleHabitRest: jest.fn(async () => ({ skipped: true })),
     onOpenQuickAdd: jest.fn(),
+    appState,
   };
 }
 
@@ -105,8 +106,8 @@ const press = async (name: string) => {
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick'] });
   jest.setSystemTime(NOW);
-  mockAppState.current = 'active';
-  mockAppState.listeners.clear();
+  phoneAppState.current = 'active';
+  phoneAppState.listeners.clear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -333,20 +334,20 @@ describe('timers', () => {
   it('runs no interval without a timer, and stops when the timer ends or the screen goes', () => {
     const view = renderScreen();
     expect(jest.getTimerCount()).toBe(0);
-    expect(mockAppState.listeners.size).toBe(0);
+    expect(phoneAppState.listeners.size).toBe(0);
     view.update({ habitRecords: [running('read')] });
     expect(jest.getTimerCount()).toBe(1);
     view.update({ habitRecords: [{ ...running('read'), endedAt: NOW.toISOString() }] });
     expect(jest.getTimerCount()).toBe(0);
-    expect(mockAppState.listeners.size).toBe(0);
+    expect(phoneAppState.listeners.size).toBe(0);
     view.update({ habitRecords: [running('read')] });
     view.unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(mockAppState.listeners.size).toBe(0);
+    expect(phoneAppState.listeners.size).toBe(0);
   });
 
   it('waits for the foreground before ticking when shown in the background', () => {
-    mockAppState.current = 'background';
+    phoneAppState.current = 'background';
     renderScreen({ habitRecords: [running('read')] });
     expect(jest.getTimerCount()).toBe(0);
     setAppState('active');

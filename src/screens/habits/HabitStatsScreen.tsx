@@ -38,6 +38,7 @@ export function HabitStatsScreen({
   onAbandonHabitTimer,
   onToggleHabitRest,
   onOpenQuickAdd,
+  appState,
 }: HabitStatsScreenProps) {
   const styles = useThemedStyles(buildHabitStyles);
   const { theme } = useTheme();
@@ -57,7 +58,7 @@ export function HabitStatsScreen({
 
   const runningTimers = useMemo(() => getRunningHabitTimers(recordList), [recordList]);
   const currentTimer = runningTimers[0] ?? null;
-  useHabitTicker(currentTimer ? readText(currentTimer.id) || 'timer' : null, setNow);
+  useHabitTicker(currentTimer ? readText(currentTimer.id) || 'timer' : null, setNow, appState);
 
   const dates = useMemo(
     () => habitStatsRange(range, customStart, customEnd, selectedDate),

@@ -1,2 +1,2 @@
 export * from './HabitStatsScreen';
-export type { HabitOperations, HabitStatsScreenProps } from './habitTypes';
+export type { HabitAppState, HabitOperations, HabitStatsScreenProps } from './habitTypes';

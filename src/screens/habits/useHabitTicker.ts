@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { currentAppState, subscribeAppState, type AppStateName } from '../../platform/appState';
+import type { AppStateName } from '../../platform/appState';
+import type { HabitAppState } from './habitTypes';
 
 export const HABIT_TICK_MS = 1000;
 
@@ -10,7 +11,12 @@ const inForeground = (state: AppStateName) => state !== 'background' && state !=
  * While a timer runs and the app is in the foreground, sets now at once and then every second.
  * Leaving the foreground stops the interval; coming back sets now at once and starts it anew.
  */
-export function useHabitTicker(timerId: string | null, setNow: (now: number) => void): void {
+export function useHabitTicker(
+  timerId: string | null,
+  setNow: (now: number) => void,
+  appState: HabitAppState,
+): void {
+  const { currentAppState, subscribeAppState } = appState;
   useEffect(() => {
     if (!timerId) return undefined;
     let interval: ReturnType<typeof setInterval> | null = null;
@@ -29,5 +35,5 @@ export function useHabitTicker(timerId: string | null, setNow: (now: number) => 
       stop();
       unsubscribe();
     };
-  }, [timerId, setNow]);
+  }, [timerId, setNow, currentAppState, subscribeAppState]);
 }

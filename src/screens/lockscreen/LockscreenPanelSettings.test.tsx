@@ -1,11 +1,21 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { CalendarWidgetStandIn } from '../../../testing/native/calendarWidget';
+import type { AppStateName } from '../../platform/appState';
 import * as widgetLookup from '../../platform/nativeWidgetModule';
 import type { TaskSummaryState } from '../../reminders';
 import { ThemeProvider } from '../../ui';
 import { pressBack } from '../../ui/testing/backHandlerMock';
+import {
+  confirmLockscreenPanelDisplay,
+  getLockscreenPanelStatus,
+  openLockscreenPanelPermission,
+  readHomeWidgetSnapshot,
+  setLockscreenPanel,
+  setLockscreenPanelOptions,
+} from '../../widgets';
 import { LockscreenPanelSettings } from './LockscreenPanelSettings';
+import type { LockscreenPanelServices } from './useLockscreenPanel';
 
 // The widget wrappers look the module up when they load, so the stand-in is in place before.
 jest.mock('../../platform/nativeWidgetModule', () => {
@@ -17,13 +27,21 @@ jest.mock('../../platform/nativeWidgetModule', () => {
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('../../ui/testing/backHandlerMock'),
 );
-const mockAppStateListeners = new Set<(state: string) => void>();
-jest.mock('../../platform/appState', () => ({
-  subscribeAppState: (listener: (state: string) => void) => {
-    mockAppStateListeners.add(listener);
-    return () => mockAppStateListeners.delete(listener);
+
+// The page talks to the real widget wrappers, and hears of app-state changes from the test.
+const appStateListeners = new Set<(state: AppStateName) => void>();
+const lockscreenPanel: LockscreenPanelServices = {
+  getLockscreenPanelStatus,
+  readHomeWidgetSnapshot,
+  setLockscreenPanel,
+  setLockscreenPanelOptions,
+  openLockscreenPanelPermission,
+  confirmLockscreenPanelDisplay,
+  subscribeAppState: (listener) => {
+    appStateListeners.add(listener);
+    return () => appStateListeners.delete(listener);
   },
-}));
+};
 
 const widget = (widgetLookup as unknown as { testStandIn: CalendarWidgetStandIn }).testStandIn;
 
@@ -32,7 +50,7 @@ const NOW = new Date(2026, 2, 15, 9, 0).getTime();
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick', 'setImmediate'] });
   widget.reset();
-  mockAppStateListeners.clear();
+  appStateListeners.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -60,7 +78,11 @@ async function openPage(taskSummary: TaskSummaryState = summary()) {
   const onBack = jest.fn();
   const view = render(
     <ThemeProvider>
-      <LockscreenPanelSettings onBack={onBack} taskSummary={taskSummary} />
+      <LockscreenPanelSettings
+        onBack={onBack}
+        taskSummary={taskSummary}
+        lockscreenPanel={lockscreenPanel}
+      />
     </ThemeProvider>,
   );
   await settle();
@@ -147,7 +169,7 @@ describe('LockscreenPanelSettings', () => {
 
     // Back from the system settings: the page reads again.
     widget.grantPanel();
-    await act(async () => mockAppStateListeners.forEach((listener) => listener('active')));
+    await act(async () => appStateListeners.forEach((listener) => listener('active')));
     await settle();
     expect(screen.getByText('2 · 系统授权 ✓')).toBeTruthy();
     expect(screen.getByText('配置已就绪 · 待锁屏验证')).toBeTruthy();

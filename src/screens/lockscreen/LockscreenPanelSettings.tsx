@@ -16,13 +16,18 @@ import {
   troubleshootingHint,
 } from './lockscreenPanelModel';
 import { PanelStylePicture } from './PanelStylePicture';
-import { panelStyleOf, useLockscreenPanel } from './useLockscreenPanel';
+import {
+  panelStyleOf,
+  useLockscreenPanel,
+  type LockscreenPanelServices,
+} from './useLockscreenPanel';
 
 export type LockscreenPanelSettingsProps = {
   onBack: () => void;
   /** While true the hardware back button calls `onBack`. */
   isActive?: boolean;
   taskSummary: TaskSummaryState;
+  lockscreenPanel: LockscreenPanelServices;
 };
 
 const STYLE_CHOICES: readonly [LockscreenPanelStyle, string][] = [
@@ -52,11 +57,12 @@ export function LockscreenPanelSettings({
   onBack,
   isActive = true,
   taskSummary,
+  lockscreenPanel,
 }: LockscreenPanelSettingsProps) {
   const styles = useThemedStyles(buildStyles);
   const { theme } = useTheme();
   const { colors } = theme;
-  const panel = useLockscreenPanel();
+  const panel = useLockscreenPanel(lockscreenPanel);
   const { status, loaded, busy, message, verificationStart, hintShown } = panel;
   useScreenBack(onBack, isActive);
 

@@ -2,3 +2,4 @@ export {
   LockscreenPanelSettings,
   type LockscreenPanelSettingsProps,
 } from './LockscreenPanelSettings';
+export type { LockscreenPanelServices } from './useLockscreenPanel';

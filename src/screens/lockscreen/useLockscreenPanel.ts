@@ -2,23 +2,30 @@
 // is applied only while the page is open and no newer request has begun.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { subscribeAppState } from '../../platform/appState';
-import {
-  confirmLockscreenPanelDisplay,
-  getLockscreenPanelStatus,
-  openLockscreenPanelPermission,
-  readHomeWidgetSnapshot,
-  setLockscreenPanel,
-  setLockscreenPanelOptions,
-  type LockscreenPanelOptions,
-  type LockscreenPanelStyle,
+import type { AppStateName } from '../../platform/appState';
+import type {
+  LockscreenPanelOptions,
+  LockscreenPanelStatus,
+  LockscreenPanelStyle,
 } from '../../widgets';
 import { PANEL_MESSAGES, panelCategories, type PanelPageStatus } from './lockscreenPanelModel';
 
-async function readStatus(): Promise<PanelPageStatus> {
+/** The widget module's panel operations and the app's state changes, as the shell hands them. */
+export type LockscreenPanelServices = {
+  getLockscreenPanelStatus: () => Promise<LockscreenPanelStatus>;
+  readHomeWidgetSnapshot: () => Promise<Record<string, unknown> | null>;
+  setLockscreenPanel: (enabled: boolean, style: LockscreenPanelStyle) => Promise<unknown>;
+  setLockscreenPanelOptions: (options: LockscreenPanelOptions) => Promise<unknown>;
+  openLockscreenPanelPermission: () => Promise<unknown>;
+  confirmLockscreenPanelDisplay: (confirmed: boolean, checkStartedAt?: number) => Promise<unknown>;
+  /** Calls the listener on every change of the app's state; returns the unsubscribe. */
+  subscribeAppState: (listener: (state: AppStateName) => void) => () => void;
+};
+
+async function readStatus(services: LockscreenPanelServices): Promise<PanelPageStatus> {
   const [status, home] = await Promise.all([
-    getLockscreenPanelStatus(),
-    readHomeWidgetSnapshot().catch(() => null),
+    services.getLockscreenPanelStatus(),
+    services.readHomeWidgetSnapshot().catch(() => null),
   ]);
   return { ...status, categories: panelCategories(home) };
 }
@@ -27,7 +34,7 @@ export function panelStyleOf(status: PanelPageStatus): LockscreenPanelStyle {
   return status.style === 'transparent' ? 'transparent' : 'glass';
 }
 
-export function useLockscreenPanel() {
+export function useLockscreenPanel(services: LockscreenPanelServices) {
   const [status, setStatusState] = useState<PanelPageStatus>({ supported: false });
   const [loaded, setLoaded] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -75,7 +82,7 @@ export function useLockscreenPanel() {
     if (state.busy) return;
     const current = begin();
     try {
-      const next = await readStatus();
+      const next = await readStatus(services);
       if (!current()) return;
       setStatus(next);
       state.loaded = true;
@@ -84,7 +91,7 @@ export function useLockscreenPanel() {
     } catch {
       if (current()) setMessage(PANEL_MESSAGES.readFailed);
     }
-  }, [begin, setStatus]);
+  }, [begin, setStatus, services]);
 
   const change = useCallback(
     async (enabled: boolean, style?: LockscreenPanelStyle, options?: LockscreenPanelOptions) => {
@@ -96,8 +103,8 @@ export function useLockscreenPanel() {
       let saved = false;
       try {
         const answer = options
-          ? await setLockscreenPanelOptions(options)
-          : await setLockscreenPanel(enabled, chosenStyle);
+          ? await services.setLockscreenPanelOptions(options)
+          : await services.setLockscreenPanel(enabled, chosenStyle);
         if (!answer) throw new Error('not saved');
         saved = true;
         if (current()) {
@@ -107,7 +114,7 @@ export function useLockscreenPanel() {
           setStart(0);
           setHintShown(false);
         }
-        const next = await readStatus();
+        const next = await readStatus(services);
         if (current()) setStatus(next);
       } catch {
         if (current()) setMessage(saved ? PANEL_MESSAGES.savedUnread : PANEL_MESSAGES.notSaved);
@@ -115,18 +122,18 @@ export function useLockscreenPanel() {
         releaseLock();
       }
     },
-    [begin, takeLock, releaseLock, setStatus, setStart],
+    [begin, takeLock, releaseLock, setStatus, setStart, services],
   );
 
   const permission = useCallback(async () => {
     const state = page.current;
     try {
-      const opened = await openLockscreenPanelPermission();
+      const opened = await services.openLockscreenPanelPermission();
       if (!opened && state.open) setMessage(PANEL_MESSAGES.settingsNotOpened);
     } catch {
       if (state.open) setMessage(PANEL_MESSAGES.settingsFailed);
     }
-  }, []);
+  }, [services]);
 
   const beginVerification = useCallback(() => {
     setStart(Date.now());
@@ -142,7 +149,7 @@ export function useLockscreenPanel() {
       const current = begin();
       takeLock();
       try {
-        const stored = await confirmLockscreenPanelDisplay(seen, state.verificationStart);
+        const stored = await services.confirmLockscreenPanelDisplay(seen, state.verificationStart);
         if (!stored) throw new Error('not stored');
         if (current()) {
           setStatus({ ...state.status, userConfirmedAt: seen ? Date.now() : 0 });
@@ -155,9 +162,10 @@ export function useLockscreenPanel() {
         releaseLock();
       }
     },
-    [begin, takeLock, releaseLock, setStatus, setStart],
+    [begin, takeLock, releaseLock, setStatus, setStart, services],
   );
 
+  const { subscribeAppState } = services;
   useEffect(() => {
     const state = page.current;
     state.open = true;
@@ -172,7 +180,7 @@ export function useLockscreenPanel() {
       state.counter += 1;
       stop();
     };
-  }, [read]);
+  }, [read, subscribeAppState]);
 
   return {
     status,

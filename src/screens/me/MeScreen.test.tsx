@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CloudSession, SyncConflict, SyncMeta } from '../../data';
 import {
@@ -11,7 +11,8 @@ import {
 } from '../../reminders';
 import { ThemeProvider, getTheme } from '../../ui';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
-import MeScreen from './MeScreen';
+import type { LockscreenPanelServices } from '../lockscreen';
+import { MeScreen } from './MeScreen';
 import type { ImportPreview, MeScreenProps } from './meTypes';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
@@ -48,6 +49,17 @@ const SIGNED_IN: CloudSession = {
   device: { id: 'device-1', name: '我的手机' },
 };
 
+// A build without the lock-screen panel: the widget module answers that it has none.
+const NO_LOCKSCREEN_PANEL: LockscreenPanelServices = {
+  getLockscreenPanelStatus: async () => ({ supported: false }),
+  readHomeWidgetSnapshot: async () => null,
+  setLockscreenPanel: async () => false,
+  setLockscreenPanelOptions: async () => false,
+  openLockscreenPanelPermission: async () => false,
+  confirmLockscreenPanelDisplay: async () => false,
+  subscribeAppState: () => () => undefined,
+};
+
 function baseProps(): MeScreenProps {
   return {
     session: null,
@@ -61,7 +73,9 @@ function baseProps(): MeScreenProps {
     onSync: jest.fn(async () => ({ skipped: false, acceptedCount: 0, appliedCount: 0 })),
     onResolveConflict: jest.fn(async () => ({ resolved: true })),
     notificationState: UNSUPPORTED_NOTIFICATION_STATE,
+    onOpenAppSettings: jest.fn(async () => undefined),
     taskSummary: UNSUPPORTED_TASK_SUMMARY,
+    lockscreenPanel: NO_LOCKSCREEN_PANEL,
     weatherCity: '上海',
     onWeatherCityChange: jest.fn(async () => true),
     onOpenAiSettings: jest.fn(),
@@ -474,8 +488,8 @@ describe('conflicts', () => {
 
 describe('preferences', () => {
   it('on a device without reminders offers no permission button and reads 暂不支持', async () => {
-    const openSettings = jest.spyOn(Linking, 'openSettings').mockRejectedValue(new Error('no'));
-    await renderMe();
+    const openSettings = jest.fn<Promise<unknown>, []>().mockRejectedValue(new Error('no'));
+    await renderMe({ onOpenAppSettings: openSettings });
     expect(screen.getByText('当前版本暂不支持本机提醒，记录不受影响。')).toBeTruthy();
     expect(screen.getByText('暂不支持')).toBeTruthy();
     await press('提醒与权限');

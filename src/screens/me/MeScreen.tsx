@@ -15,7 +15,6 @@ import { ConflictCard } from './ConflictCard';
 import { ImportPreviewCard } from './ImportPreviewCard';
 import { ME_MESSAGES, conflictResultMessage, syncResultMessage } from './meMessages';
 import type { ConflictStrategy, MeScreenProps, MeSection } from './meTypes';
-import { openAppSettings } from '../../platform/appSettings';
 import { Page } from './Page';
 import { PreferencesGroup } from './PreferencesGroup';
 import { runQuietly } from './runQuietly';
@@ -31,7 +30,7 @@ function countOf(value: unknown): number {
 }
 
 /** The "我的" tab: account, sync, conflicts, preferences and data management. */
-export default function MeScreen({
+export function MeScreen({
   session,
   syncStatus,
   syncMeta,
@@ -43,7 +42,9 @@ export default function MeScreen({
   onSync,
   onResolveConflict,
   notificationState,
+  onOpenAppSettings,
   taskSummary,
+  lockscreenPanel,
   weatherCity = DEFAULT_WEATHER_CITY,
   onWeatherCityChange,
   onOpenAiSettings,
@@ -191,7 +192,7 @@ export default function MeScreen({
   const handleOpenSettings = async () => {
     setSettingsError('');
     try {
-      await openAppSettings();
+      await onOpenAppSettings();
     } catch {
       setSettingsError(ME_MESSAGES.settingsFailed);
     }
@@ -204,6 +205,7 @@ export default function MeScreen({
         onBack={closeLockscreen}
         isActive={isActive}
         taskSummary={taskSummary}
+        lockscreenPanel={lockscreenPanel}
       />
     );
   }

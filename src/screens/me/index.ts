@@ -1,4 +1,4 @@
-export { default as MeScreen } from './MeScreen';
+export { MeScreen } from './MeScreen';
 export type {
   ConflictStrategy,
   ImportPreview,

@@ -10,6 +10,7 @@ import type {
   SyncMeta,
 } from '../../data';
 import type { NotificationState, TaskSummaryState } from '../../reminders';
+import type { LockscreenPanelServices } from '../lockscreen';
 
 export type { ConflictStrategy, LoginCredentials };
 
@@ -50,7 +51,11 @@ export type MeScreenProps = {
   /** Resolves with `resolved`, or a `reason` or an `error` when the conflict stayed. */
   onResolveConflict: (conflict: SyncConflict, strategy: ConflictStrategy) => Promise<unknown>;
   notificationState: NotificationState;
+  /** Opens the phone's settings page of the app; rejects when it cannot. */
+  onOpenAppSettings: () => Promise<unknown>;
   taskSummary: TaskSummaryState;
+  /** What the lock-screen panel page talks to. */
+  lockscreenPanel: LockscreenPanelServices;
   weatherCity?: string;
   onWeatherCityChange: (city: string) => Promise<boolean>;
   onOpenAiSettings: () => void;
