@@ -1,8 +1,18 @@
 // The screen area: exactly one screen, picked from the shell's state, with its contract props.
 import { useCallback } from 'react';
 
+import {
+  outlineStorageKey,
+  readOutlineDocuments,
+  readStructuredFile,
+  shareStructuredFile,
+  writeOutlineDocuments,
+} from '../data';
 import { todayIsoDate } from '../domain/dates';
+import { pickDocument } from '../platform/documentPicker';
+import { readBase64File } from '../platform/files';
 import type { NotificationState, TaskSummaryState } from '../reminders';
+import type { OutlineServices } from '../screens/outline';
 import type { WeatherState } from '../weather';
 import type { ShellSlotProps, TransactionRecord } from './screenContract';
 import { SHELL_SLOTS } from './screenRegistry';
@@ -40,6 +50,16 @@ export type ShellScreenAreaProps = {
   openFinanceSheet: (ledgerType?: string, record?: TransactionRecord | null) => void;
   handleDeleteFinanceRecord: (record: TransactionRecord) => void;
   structuredData: StructuredDataActions;
+};
+
+/** The outline notes' storage and files, as the outline screen reaches them. */
+const OUTLINE_SERVICES: OutlineServices = {
+  readNotes: async (scopeId) => readOutlineDocuments(outlineStorageKey(scopeId)),
+  writeNotes: async (scopeId, notes) => writeOutlineDocuments(outlineStorageKey(scopeId), notes),
+  pickFile: pickDocument,
+  readFileText: readStructuredFile,
+  readFileBase64: readBase64File,
+  shareFile: shareStructuredFile,
 };
 
 function ledgerOf(value: unknown): LedgerType {
@@ -126,6 +146,7 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           key={data.storageScopeId ?? ''}
           scopeId={data.storageScopeId}
           isActive={!nav.morePanelOpen && aiSheetMode === null}
+          services={OUTLINE_SERVICES}
           registerLeaveGuard={registerLeaveGuard}
           onBack={selectReturnTab}
         />

@@ -3,6 +3,7 @@ import type { AlarmState } from '../reminders';
 import type { HabitStatsScreenProps } from '../screens/habits';
 import type { WeatherReport, WeatherStatus } from '../weather';
 import type { MeScreenProps } from '../screens/me';
+import type { OutlineScreenProps } from '../screens/outline';
 import type { FirstUseScreenProps } from './FirstUseScreen';
 import type { ShellData } from './shellData';
 import type {
@@ -44,12 +45,8 @@ export type CountdownScreenProps = {
   onOpenQuickAdd: (type?: string) => void;
 };
 
-export type OutlineScreenProps = {
-  scopeId: string | null;
-  isActive: boolean;
-  registerLeaveGuard: RegisterLeaveGuard;
-  onBack: () => void;
-};
+/** The outline screen's own contract: its scope, and its notes' storage and files as services. */
+export type { OutlineScreenProps };
 
 export type InboxScreenProps = {
   records: ShellData['inboxRecords'];
