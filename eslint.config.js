@@ -276,9 +276,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // The outline screen still reads its notes and files itself; it keeps the src/** rule.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: ['src/screens/outline/**', 'src/screens/me/**', ...testFiles],
+    ignores: ['src/screens/me/**', ...testFiles],
     rules: { 'no-restricted-imports': ['error', screenImports()] },
   },
   {

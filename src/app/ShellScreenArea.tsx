@@ -1,12 +1,22 @@
 // The screen area: exactly one screen, picked from the shell's state, with its contract props.
 import { useCallback } from 'react';
 
+import {
+  outlineStorageKey,
+  readOutlineDocuments,
+  readStructuredFile,
+  shareStructuredFile,
+  writeOutlineDocuments,
+} from '../data';
 import { todayIsoDate } from '../domain/dates';
 import { openAppSettings } from '../platform/appSettings';
 import { currentAppState, subscribeAppState } from '../platform/appState';
+import { pickDocument } from '../platform/documentPicker';
+import { readBase64File } from '../platform/files';
 import type { NotificationState, TaskSummaryState } from '../reminders';
 import type { HabitAppState } from '../screens/habits';
 import type { LockscreenPanelServices } from '../screens/lockscreen';
+import type { OutlineServices } from '../screens/outline';
 import type { WeatherState } from '../weather';
 import {
   confirmLockscreenPanelDisplay,
@@ -65,6 +75,15 @@ const LOCKSCREEN_PANEL: LockscreenPanelServices = {
   openLockscreenPanelPermission,
   confirmLockscreenPanelDisplay,
   subscribeAppState,
+};
+/** The outline notes' storage and files, as the outline screen reaches them. */
+const OUTLINE_SERVICES: OutlineServices = {
+  readNotes: async (scopeId) => readOutlineDocuments(outlineStorageKey(scopeId)),
+  writeNotes: async (scopeId, notes) => writeOutlineDocuments(outlineStorageKey(scopeId), notes),
+  pickFile: pickDocument,
+  readFileText: readStructuredFile,
+  readFileBase64: readBase64File,
+  shareFile: shareStructuredFile,
 };
 
 function ledgerOf(value: unknown): LedgerType {
@@ -151,6 +170,7 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           key={data.storageScopeId ?? ''}
           scopeId={data.storageScopeId}
           isActive={!nav.morePanelOpen && aiSheetMode === null}
+          services={OUTLINE_SERVICES}
           registerLeaveGuard={registerLeaveGuard}
           onBack={selectReturnTab}
         />

@@ -2,27 +2,31 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { pickDocument } from '../../platform/documentPicker';
-import * as files from '../../platform/files';
+import { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from '../../data';
+import type { DocumentPickResult } from '../../platform/documentPicker';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
 import { OutlineScreen, type OutlineScreenProps } from './OutlineScreen';
 import type { OutlineDocument, OutlineNode } from './outlineApi';
+import type { OutlineServices } from './outlineServices';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('../../ui/testing/backHandlerMock'),
 );
-jest.mock('../../platform/documentPicker', () => ({ pickDocument: jest.fn() }));
-jest.mock('../../platform/files', () => ({
-  getCacheDirectoryUri: jest.fn(() => 'file:///cache/'),
-  getDocumentDirectoryUri: jest.fn(() => null),
-  writeTextFile: jest.fn(async (_dir: string, name: string) => `file:///cache/${name}`),
-  isSharingAvailable: jest.fn(async () => true),
-  shareFile: jest.fn(async () => undefined),
-  readTextFile: jest.fn(),
-  readBase64File: jest.fn(async () => 'iVBORw0KGgo='),
-}));
 
-const pick = jest.mocked(pickDocument);
+// The notes are stored as the shell stores them; the files are stand-ins.
+const pick = jest.fn<Promise<DocumentPickResult>, Parameters<OutlineServices['pickFile']>>();
+const readFileText = jest.fn<Promise<string>, Parameters<OutlineServices['readFileText']>>();
+const readFileBase64 = jest.fn<Promise<string>, [string]>();
+const shareFile = jest.fn<ReturnType<OutlineServices['shareFile']>, [string, unknown]>();
+const services: OutlineServices = {
+  readNotes: async (scopeId) => readOutlineDocuments(outlineStorageKey(scopeId)),
+  writeNotes: async (scopeId, notes) => writeOutlineDocuments(outlineStorageKey(scopeId), notes),
+  pickFile: pick,
+  readFileText,
+  readFileBase64,
+  shareFile,
+};
+
 const KEY = 'velquin-mobile-scope:guest:outline-documents:v1';
 
 const node = (id: string, parentId: string | null, text = id, extra = {}): OutlineNode => ({
@@ -66,6 +70,7 @@ function renderScreen(props: Partial<OutlineScreenProps> = {}) {
     <OutlineScreen
       scopeId="guest"
       isActive
+      services={services}
       onBack={onBack}
       registerLeaveGuard={(next) => {
         guard = next;
@@ -99,6 +104,10 @@ async function settle() {
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.clearAllMocks();
+  readFileBase64.mockReset().mockResolvedValue('iVBORw0KGgo=');
+  shareFile
+    .mockReset()
+    .mockImplementation(async (name) => ({ uri: `file:///cache/${name}`, shared: true }));
   resetBackHandler();
 });
 
@@ -257,7 +266,7 @@ describe('OutlineScreen: outline files', () => {
       canceled: false,
       assets: [{ uri: 'file:///cache/x.json', name: 'x.json', size, mimeType: 'application/json' }],
     });
-    if (text !== undefined) jest.mocked(files.readTextFile).mockResolvedValue(text);
+    if (text !== undefined) readFileText.mockResolvedValue(text);
   }
 
   it.each([
@@ -271,7 +280,7 @@ describe('OutlineScreen: outline files', () => {
     await screen.findByText('还没有大纲笔记，点右上角新建。');
     fireEvent.press(button('导入大纲文件'));
     await screen.findByText(message, { exact: false });
-    if (text === undefined) expect(files.readTextFile).not.toHaveBeenCalled();
+    if (text === undefined) expect(readFileText).not.toHaveBeenCalled();
     expect(await stored()).toEqual([]);
   });
 
@@ -303,10 +312,10 @@ describe('OutlineScreen: outline files', () => {
     await openNote('a/b:c');
     fireEvent.press(button('文档更多'));
     fireEvent.press(button('导出'));
-    await waitFor(() => expect(files.shareFile).toHaveBeenCalled());
-    const [, name, text] = jest.mocked(files.writeTextFile).mock.calls[0];
+    await waitFor(() => expect(shareFile).toHaveBeenCalled());
+    const [name, data] = shareFile.mock.calls[0];
     expect(name).toBe('a_b_c.outline.json');
-    expect(JSON.parse(text)).toEqual({
+    expect(data).toEqual({
       type: 'velquin-outline',
       version: 1,
       title: 'a/b:c',
@@ -314,12 +323,12 @@ describe('OutlineScreen: outline files', () => {
     });
     expect(screen.queryByRole('alert')).toBeNull();
 
-    jest.mocked(files.isSharingAvailable).mockResolvedValueOnce(false);
+    shareFile.mockResolvedValueOnce({ uri: 'file:///cache/a_b_c.outline.json', shared: false });
     fireEvent.press(button('文档更多'));
     fireEvent.press(button('导出'));
     await screen.findByText('已生成导出文件：file:///cache/a_b_c.outline.json');
 
-    jest.mocked(files.writeTextFile).mockRejectedValueOnce(new Error('no space'));
+    shareFile.mockRejectedValueOnce(new Error('no space'));
     fireEvent.press(button('文档更多'));
     fireEvent.press(button('导出'));
     await screen.findByText('导出失败，请重试。');
@@ -470,7 +479,7 @@ describe('OutlineScreen: editing topics', () => {
 
   it('drops a picture picked for a note that was closed meanwhile, without a word', async () => {
     await openTree();
-    let answer: (value: Awaited<ReturnType<typeof pickDocument>>) => void = () => undefined;
+    let answer: (value: DocumentPickResult) => void = () => undefined;
     pick.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(button('插入图片'));
     fireEvent.press(button('返回大纲列表'));

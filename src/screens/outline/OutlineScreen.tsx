@@ -23,6 +23,7 @@ import {
   type OutlineScreenOptions,
 } from './useOutlineScreen';
 
+/** What the shell hands the screen: its scope, its services, and its place in the navigation. */
 export type OutlineScreenProps = Omit<OutlineScreenOptions, 'isActive'> & { isActive?: boolean };
 
 const STATUS_TEXT: Record<OutlineSaveState, string> = {

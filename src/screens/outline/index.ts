@@ -1,2 +1,3 @@
 export { OutlineScreen } from './OutlineScreen';
 export type { OutlineScreenProps } from './OutlineScreen';
+export type { OutlineServices } from './outlineServices';

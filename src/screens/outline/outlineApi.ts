@@ -1,4 +1,4 @@
-// The outline model and storage as the outline screen uses them, gathered in one place.
+// The outline model as the outline screen uses it, gathered in one place.
 export {
   OUTLINE_DOCUMENT_KIND,
   OUTLINE_FILE_MAX_BYTES,
@@ -32,4 +32,3 @@ export type {
   OutlineRow,
   OutlineTable,
 } from '../../domain/outline';
-export { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from '../../data';

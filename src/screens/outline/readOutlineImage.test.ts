@@ -1,8 +1,6 @@
-import { readBase64File } from '../../platform/files';
 import { OUTLINE_IMAGE_MESSAGES, readOutlineImage } from './readOutlineImage';
 
-jest.mock('../../platform/files', () => ({ readBase64File: jest.fn() }));
-const readBase64 = jest.mocked(readBase64File);
+const readBase64 = jest.fn<Promise<string>, [string]>();
 
 const file = (fields: object) => ({
   uri: 'file:///cache/p.png',
@@ -22,7 +20,7 @@ describe('readOutlineImage', () => {
     ['no stated size', { size: null }, OUTLINE_IMAGE_MESSAGES.size],
     ['a GIF', { mimeType: 'image/gif' }, OUTLINE_IMAGE_MESSAGES.type],
   ])('%s', async (_name, fields, message) => {
-    const reading = readOutlineImage(file(fields));
+    const reading = readOutlineImage(file(fields), readBase64);
     if (message) {
       await expect(reading).rejects.toThrow(message);
       expect(readBase64).not.toHaveBeenCalled();
@@ -39,12 +37,19 @@ describe('readOutlineImage', () => {
     ['longer than 700000 characters', 'A'.repeat(700001)],
   ])('refuses Base64 text that is %s', async (_name, text) => {
     readBase64.mockResolvedValue(text);
-    await expect(readOutlineImage(file({}))).rejects.toThrow(OUTLINE_IMAGE_MESSAGES.tooLarge);
+    await expect(readOutlineImage(file({}), readBase64)).rejects.toThrow(
+      OUTLINE_IMAGE_MESSAGES.tooLarge,
+    );
   });
 
   it('names a picture without a name "图片" and cuts a long name to 200 characters', async () => {
-    await expect(readOutlineImage(file({ name: null }))).resolves.toMatchObject({ name: '图片' });
-    const long = await readOutlineImage(file({ name: 'n'.repeat(250), mimeType: 'image/webp' }));
+    await expect(readOutlineImage(file({ name: null }), readBase64)).resolves.toMatchObject({
+      name: '图片',
+    });
+    const long = await readOutlineImage(
+      file({ name: 'n'.repeat(250), mimeType: 'image/webp' }),
+      readBase64,
+    );
     expect(long.name).toHaveLength(200);
     expect(long.uri.startsWith('data:image/webp;base64,')).toBe(true);
   });

@@ -1,5 +1,4 @@
 // Turns a picked picture file into a topic's embedded picture.
-import { readBase64File } from '../../platform/files';
 import type { OutlineImage } from './outlineApi';
 
 export const OUTLINE_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
@@ -21,7 +20,10 @@ export type PickedImageFile = {
   mimeType: string | null;
 };
 
-export async function readOutlineImage(file: PickedImageFile): Promise<OutlineImage> {
+export async function readOutlineImage(
+  file: PickedImageFile,
+  readBase64File: (uri: string) => Promise<string>,
+): Promise<OutlineImage> {
   const { size, mimeType } = file;
   if (typeof size !== 'number' || !(size > 0) || size > OUTLINE_IMAGE_MAX_BYTES) {
     throw new Error(OUTLINE_IMAGE_MESSAGES.size);
