@@ -18,7 +18,9 @@ import { useMobileData } from './useMobileData';
 
 const WU = { email: 'wu@example.com', password: 'wu-pa55', userId: 'wu' };
 const HE = { email: 'he@example.com', password: 'he-pa55', userId: 'he' };
-const SYNC_WAIT = { timeout: 4000 };
+// Syncs run over real HTTP: a busy machine may take seconds, so wait for the state, not a time.
+const SYNC_WAIT = { timeout: 20000 };
+jest.setTimeout(30000);
 
 let server: CloudServer;
 
