@@ -612,10 +612,10 @@ describe('limits of the whole schedule', () => {
     const LIMIT = 261_120;
     // 160 code units: Chinese characters take 3 bytes, characters beyond the BMP 4.
     const TITLE = '闹钟'.repeat(40) + '😀'.repeat(40);
-    const bulk = (id: string) =>
+    const bulk = (id: string, title = TITLE) =>
       alarm({
         id,
-        title: TITLE,
+        title,
         date: '2025-06-01',
         reminders: Array.from({ length: 8 }, (_, index) => ({
           id: `r${index}`,
@@ -635,18 +635,26 @@ describe('limits of the whole schedule', () => {
         return `b${String(index).padStart(3, '0')}`.padEnd(10 + grow, 'x');
       });
 
-    it('passes at 261,120 bytes and empties both lists one byte later', () => {
-      // Past alarms that differ only in their ids add the same bytes each, plus their ids; one
-      // future alarm keeps a plan item in the text.
-      const schedule = (count: number, extra: number) =>
-        build([alarm({ id: 'now' }), ...ids(count, extra).map(bulk)]);
-      const one = bytes(schedule(1, 0));
-      const perTask = bytes(schedule(2, 0)) - one;
+    // Past alarms that differ only in their ids add the same bytes each, plus their ids; one
+    // future alarm keeps a plan item in the text.
+    const schedule = (count: number, extra: number, firstTitle = TITLE) =>
+      build([
+        alarm({ id: 'now' }),
+        ...ids(count, extra).map((id, index) => bulk(id, index === 0 ? firstTitle : TITLE)),
+      ]);
+    /** The count and extra id length whose schedule text has exactly `target` bytes. */
+    const atLimit = (firstTitle = TITLE, target = LIMIT) => {
+      const one = bytes(schedule(1, 0, firstTitle));
+      const perTask = bytes(schedule(2, 0, firstTitle)) - one;
       const base = one - perTask;
-      const count = Math.floor((LIMIT - base) / perTask);
-      const extra = LIMIT - base - count * perTask;
+      const count = Math.floor((target - base) / perTask);
+      const extra = target - base - count * perTask;
       expect(extra).toBeLessThan(count * 100);
+      return { count, extra };
+    };
 
+    it('passes at 261,120 bytes and empties both lists one byte later', () => {
+      const { count, extra } = atLimit();
       const exact = schedule(count, extra);
       expect(bytes(exact)).toBe(LIMIT);
       expect(
@@ -663,8 +671,25 @@ describe('limits of the whole schedule', () => {
       });
     });
 
+    it('counts a lone surrogate 3 bytes, as its replacement character is written', () => {
+      // The title's lone surrogates are written as 6-byte escapes by JSON.stringify.
+      const lone = '\udc00'.repeat(80) + '😀'.repeat(40);
+      const escapes = (built: AlarmSchedule) =>
+        JSON.stringify({ activeSources: built.activeSources, plans: built.plans }).split('\\udc00')
+          .length - 1;
+      const saved = 3 * escapes(schedule(1, 0, lone));
+      expect(saved).toBeGreaterThan(0);
+      const { count, extra } = atLimit(lone, LIMIT + saved);
+
+      const exact = schedule(count, extra, lone);
+      expect(bytes(exact)).toBe(LIMIT + saved);
+      expect(exact.error).toBeUndefined();
+      expect(exact.activeSources).toHaveLength(count + 1);
+      expect(schedule(count, extra + 1, lone)).toMatchObject({ error: MESSAGES.capacity });
+    });
+
     it('returns only the capacity message, not the per-task ones', () => {
-      const tasks = [alarm({ id: 'm', repeat: 'monthly' }), ...ids(70, 0).map(bulk)];
+      const tasks = [alarm({ id: 'm', repeat: 'monthly' }), ...ids(70, 0).map((id) => bulk(id))];
       expect(build(tasks)).toEqual({ activeSources: [], plans: [], error: MESSAGES.capacity });
     });
   });

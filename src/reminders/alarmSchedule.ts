@@ -26,6 +26,18 @@ export interface AlarmScheduleInput {
 // One collation for every build, so that equal moments come out in the same order everywhere.
 const keyCollator = new Intl.Collator('zh-CN');
 
+// An escaped pair of backslashes, or the escape that JSON.stringify writes for a lone surrogate.
+const ESCAPE_OR_LONE_SURROGATE = /\\(?:\\|u(d[89a-f][0-9a-f]{2}))/g;
+
+/** UTF-8 bytes of a JSON text as written with its lone surrogates unescaped (3 bytes each). */
+function jsonTextBytes(json: string): number {
+  let bytes = utf8Length(json);
+  for (const match of json.matchAll(ESCAPE_OR_LONE_SURROGATE)) {
+    if (match[1] !== undefined) bytes -= 3;
+  }
+  return bytes;
+}
+
 interface Accepted {
   source: AlarmSource;
   items: AlarmPlanItem[];
@@ -181,7 +193,7 @@ export function buildAlarmSchedule(input: AlarmScheduleInput = {}): AlarmSchedul
   if (ordered.length > MAX_ACTIVE_ALARM_SOURCES)
     errors.push({ message: ALARM_SCHEDULE_MESSAGES.sources });
   const activeSources = ordered.slice(0, MAX_ACTIVE_ALARM_SOURCES);
-  if (utf8Length(JSON.stringify({ activeSources, plans })) > ALARM_LIMITS.scheduleBytes) {
+  if (jsonTextBytes(JSON.stringify({ activeSources, plans })) > ALARM_LIMITS.scheduleBytes) {
     return { activeSources: [], plans: [], error: ALARM_SCHEDULE_MESSAGES.capacity };
   }
   const schedule: AlarmSchedule = { activeSources, plans };

@@ -1,5 +1,5 @@
 // Due-date reminders of open debts.
-import { getTransactionRepaidAmount } from '../domain/finance';
+import { getTransactionRepaidAmount, normalizeFinanceTransaction } from '../domain/finance';
 import type { FinanceTransaction } from '../domain/finance';
 import { isPlainRecord, readText } from '../domain/looseValues';
 import { normalizeTransactionAmount } from '../domain/sync';
@@ -26,7 +26,8 @@ export function remainingDebt(transaction: FinanceTransaction): number {
 
 function debtPlan(transaction: FinanceTransaction, now: number): NotificationPlanItem | null {
   const id = readText(transaction.id);
-  if (id === '' || Boolean(transaction.deleted) || transaction.ledgerType !== 'debt') return null;
+  if (id === '' || Boolean(transaction.deleted)) return null;
+  if (normalizeFinanceTransaction(transaction).ledgerType !== 'debt') return null;
   if (isClosedStatus(transaction.status ?? 'open')) return null;
   const remaining = remainingDebt(transaction);
   if (!(remaining > 0)) return null;

@@ -76,6 +76,12 @@ describe('debt reminders', () => {
     ['due today, time past', { dueDate: '2026-01-10', reminderTime: '11:00' }, []],
     ['not a date', { dueDate: '2026-02-30' }, []],
     ['another ledger', { ledgerType: 'daily' }, []],
+    [
+      "only the other clients' loan type",
+      { ledgerType: undefined, transactionType: 'loan' },
+      ['同事 · 借款，还有 ¥300.00 待处理。'],
+    ],
+    ["only the other clients' gift type", { ledgerType: undefined, transactionType: 'gift' }, []],
     ['deleted', { deleted: true }, []],
     ['no id', { id: '' }, []],
     // Repayments count as much as the stated repaid amount: the larger of the two is owed less.

@@ -233,6 +233,23 @@ describe('repeating tasks', () => {
     expect(items.slice(0, 2).map(timestampOf)).toEqual([at(2026, 1, 10, 20), at(2026, 1, 17, 20)]);
     expect(items).toHaveLength(12);
   });
+
+  it('plans a custom entry that lies weeks before each occurrence', () => {
+    // Twenty days before each daily occurrence: the occurrences of the next twenty days alerted
+    // in the past.
+    const items = plan(
+      todo({
+        date: '2026-01-01',
+        time: '',
+        repeat: 'daily',
+        repeatRule: { type: 'daily', anchorDate: '2026-01-01' },
+        reminders: [{ id: 'c', type: 'custom', triggerDate: '2025-12-12', triggerTime: '20:00' }],
+      }),
+    );
+    expect(items.map(timestampOf)).toEqual(
+      Array.from({ length: 12 }, (_, index) => at(2026, 1, 10 + index, 20)),
+    );
+  });
 });
 
 describe('recurring entries', () => {

@@ -246,17 +246,22 @@ function repeatingTaskPlans(
 ): NotificationPlanItem[] {
   const today = formatIsoDate(new Date(context.now));
   const base = plannedDate(task) || readText(task.deadlineDate) || anchorDate;
+  // An entry after its occurrence needs earlier occurrences; one before it needs more of them,
+  // since the occurrences of the next `leadDays` days alerted already.
   let lookBack = 1;
+  let leadDays = 0;
   for (const entry of Array.isArray(task.reminders) ? task.reminders : []) {
     if (!isPlainRecord(entry) || entry.type !== 'custom' || !isPresent(entry.triggerDate)) continue;
     const offset = daysAfter(base, entry.triggerDate);
-    if (offset !== null) lookBack = Math.max(lookBack, offset);
+    if (offset === null) continue;
+    lookBack = Math.max(lookBack, offset);
+    leadDays = Math.max(leadDays, Math.min(-offset, LOOK_AHEAD_DAYS));
   }
   const occurrences = expandTaskOccurrences(
     [task],
     shiftRecurrenceDate(today, -lookBack),
     shiftRecurrenceDate(today, LOOK_AHEAD_DAYS),
-    { limit: context.limit + lookBack + 3 },
+    { limit: context.limit + lookBack + leadDays + 3 },
   );
   const items: NotificationPlanItem[] = [];
   for (const occurrence of occurrences) items.push(...planTask(occurrence, context, title));

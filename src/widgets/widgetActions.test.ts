@@ -85,6 +85,7 @@ describe('normalizeHomeWidgetAction', () => {
     expect(
       normalizeHomeWidgetAction({ ...valid, scopeId: `account:${'x'.repeat(248)}` }),
     ).not.toBeNull();
+    expect(normalizeHomeWidgetAction({ ...valid, date: '2028-02-29' })?.date).toBe('2028-02-29');
   });
 
   it.each([
@@ -97,6 +98,8 @@ describe('normalizeHomeWidgetAction', () => {
     ['a scope of 257 characters', { ...valid, scopeId: `account:${'x'.repeat(249)}` }],
     ['another prefix case', { ...valid, scopeId: 'Account:abc' }],
     ['a date of another form', { ...valid, date: '2026-3-15' }],
+    ['a date that is no calendar day', { ...valid, date: '2026-02-30' }],
+    ['a thirteenth month', { ...valid, date: '2026-13-01' }],
   ])('gives null for %s', (_name, raw) => {
     expect(normalizeHomeWidgetAction(raw)).toBeNull();
   });

@@ -151,6 +151,19 @@ function isActionScope(scopeId: string): boolean {
   );
 }
 
+/** A "YYYY-MM-DD" text that names a day of the calendar ("2026-02-30" does not). */
+function isCalendarDay(date: string): boolean {
+  if (!DATE_FORM.test(date)) return false;
+  const [year, month, day] = date.split('-').map(Number);
+  const built = new Date(0);
+  built.setUTCFullYear(year, month - 1, day);
+  return (
+    built.getUTCFullYear() === year &&
+    built.getUTCMonth() === month - 1 &&
+    built.getUTCDate() === day
+  );
+}
+
 export function normalizeHomeWidgetAction(raw: unknown): HomeWidgetAction | null {
   if (!isPlainRecord(raw)) return null;
   const id = rawHomeWidgetActionId(raw);
@@ -160,7 +173,7 @@ export function normalizeHomeWidgetAction(raw: unknown): HomeWidgetAction | null
   const date = trimmedTextOf(raw.date);
   if (id === '' || id.length > MAX_ACTION_ID_LENGTH) return null;
   if (itemId === '' || itemId.length > MAX_ITEM_ID_LENGTH) return null;
-  if (!ACTION_TYPES.has(type) || !isActionScope(scopeId) || !DATE_FORM.test(date)) return null;
+  if (!ACTION_TYPES.has(type) || !isActionScope(scopeId) || !isCalendarDay(date)) return null;
   return { id, type: type as HomeWidgetActionType, itemId, scopeId, date };
 }
 

@@ -233,6 +233,29 @@ describe('one drain', () => {
     expect(events).toEqual([]);
   });
 
+  it.each(['not json', '[]'])(
+    'removes the actions and tells the app when the stored documents read as %p',
+    async (answer) => {
+      await storeTask('t1');
+      standIn.answer('readWidgetRefreshInput', answer);
+      standIn.queueActions(tap('a1'));
+
+      expect(await drainHomeWidgetActions()).toMatchObject({ acknowledged: 1, applied: 1 });
+      expect(pendingIds()).toEqual([]);
+      expect(events).toEqual([{ scopeIds: ['guest'] }]);
+    },
+  );
+
+  it('leaves the actions queued when reading the stored documents fails', async () => {
+    await storeTask('t1');
+    standIn.fail('readWidgetRefreshInput');
+    standIn.queueActions(tap('a1'));
+
+    await expect(drainHomeWidgetActions()).rejects.toThrow('readWidgetRefreshInput failed');
+    expect(pendingIds()).toEqual(['a1']);
+    expect(events).toEqual([]);
+  });
+
   it('still tells the app when the removal fails', async () => {
     await storeTask('t1');
     standIn.fail('acknowledgeHomeActions');

@@ -14,6 +14,7 @@ import type { HomeWidgetAction, HomeWidgetActionResult } from './widgetActions';
 import {
   acknowledgeHomeWidgetActions,
   commitWidgetRefreshTexts,
+  isUnreadableRefreshInput,
   readPendingHomeWidgetActions,
   readWidgetRefreshInput,
 } from './widgetModule';
@@ -64,13 +65,23 @@ function parsedObject(text: unknown): Record<string, unknown> | null {
   }
 }
 
+/** The stored document texts; an unreadable answer reads as none. */
+async function readRefreshInputOrNone() {
+  try {
+    return await readWidgetRefreshInput();
+  } catch (error) {
+    if (isUnreadableRefreshInput(error)) return null;
+    throw error;
+  }
+}
+
 /**
  * Lays the results over the stored home document by compare-and-set: a document written
  * meanwhile is read and patched again. False when the patch could not be stored.
  */
 async function patchStoredHomeDocument(results: readonly HomeWidgetActionResult[]) {
   for (let attempt = 0; attempt < PATCH_ATTEMPTS; attempt += 1) {
-    const input = await readWidgetRefreshInput();
+    const input = await readRefreshInputOrNone();
     const homeJson = input?.homeJson;
     const home = parsedObject(homeJson);
     if (!input || !home) return true;

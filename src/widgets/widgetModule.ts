@@ -119,6 +119,21 @@ export function refreshWidgets(): Promise<WidgetUpdateResult> {
   return callForUpdate('refresh');
 }
 
+const REFRESH_INPUT_INVALID = 'WIDGET_REFRESH_INPUT_INVALID';
+
+/** Whether the error is that of a refresh input that is no JSON object. */
+export function isUnreadableRefreshInput(error: unknown): boolean {
+  return error instanceof Error && error.message === REFRESH_INPUT_INVALID;
+}
+
+function parsedRefreshInput(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(REFRESH_INPUT_INVALID);
+  }
+}
+
 /** The stored document texts; null without the module; a text that is no JSON object fails. */
 export async function readWidgetRefreshInput(): Promise<WidgetRefreshInput | null> {
   const operation = operationOf(nativeModule, 'readWidgetRefreshInput');
@@ -126,9 +141,9 @@ export async function readWidgetRefreshInput(): Promise<WidgetRefreshInput | nul
   const answer: unknown = await operation();
   if (answer === undefined || answer === null || answer === '') return null;
   if (isPlainRecord(answer)) return answer;
-  if (typeof answer !== 'string') throw new Error('WIDGET_REFRESH_INPUT_INVALID');
-  const parsed: unknown = JSON.parse(answer);
-  if (!isPlainRecord(parsed)) throw new Error('WIDGET_REFRESH_INPUT_INVALID');
+  if (typeof answer !== 'string') throw new Error(REFRESH_INPUT_INVALID);
+  const parsed = parsedRefreshInput(answer);
+  if (!isPlainRecord(parsed)) throw new Error(REFRESH_INPUT_INVALID);
   return parsed;
 }
 

@@ -43,4 +43,4 @@ export {
   type AiTiming,
   type GenerateAiQuickDraftOptions,
 } from './quickClient';
-export { discardBody, monotonicNow } from './responseHelpers';
+export { MAX_ANSWER_BYTES, discardBody, monotonicNow, readBoundedText } from './responseHelpers';

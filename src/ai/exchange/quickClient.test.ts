@@ -1,5 +1,10 @@
 // One exchange against the chat-completion stand-in over real HTTP on 127.0.0.1.
-import { routedFetch, startChatServer, type ChatServer } from '../../../testing/ai/chatServer';
+import {
+  chatAnswer,
+  routedFetch,
+  startChatServer,
+  type ChatServer,
+} from '../../../testing/ai/chatServer';
 import { AI_DRAFT_MESSAGES } from '../drafts';
 import { AI_FORMAT_CORRECTION } from './aiPromptRules';
 import { AI_SETTINGS_MESSAGES } from './aiSettings';
@@ -12,6 +17,7 @@ import {
   type GenerateAiQuickDraftOptions,
 } from './quickClient';
 import { AI_RESPONSE_MESSAGES } from './quickResponse';
+import { MAX_ANSWER_BYTES } from './responseHelpers';
 
 const SERVICE = 'https://ai.example.test/v1';
 const SETTINGS = { baseUrl: `${SERVICE}/`, model: ' chat-small ', apiKey: ' sk-test ' };
@@ -218,5 +224,65 @@ describe('generateAiQuickDraft', () => {
       },
     });
     expect(response.drafts).toHaveLength(1);
+  });
+});
+
+describe('the size of an answer', () => {
+  const CHUNK = 65_536;
+  const body = JSON.stringify(chatAnswer(answer([TODO])));
+  /** A valid answer padded with blanks to this many bytes. */
+  const padded = (bytes: number) => body + ' '.repeat(bytes - Buffer.byteLength(body));
+  const unread = (): never => {
+    throw new Error('the body was read');
+  };
+
+  it('reads an answer of 2 MB and refuses one byte more', async () => {
+    server.answer({ rawBody: padded(MAX_ANSWER_BYTES) }, { rawBody: padded(MAX_ANSWER_BYTES + 1) });
+    expect((await exchange()).drafts).toHaveLength(1);
+    expect(await failure(exchange())).toBe(AI_RESPONSE_MESSAGES.unreadable);
+  });
+
+  it('stops reading an endless answer soon after the bound', async () => {
+    let pulled = 0;
+    let cancelled = false;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        pulled += 1;
+        controller.enqueue(new Uint8Array(CHUNK));
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    const text = jest.fn();
+    const fetchImpl: AiFetch = async () => ({
+      status: 200,
+      headers: new Headers(),
+      body: stream,
+      text,
+    });
+    expect(await failure(exchange({ fetchImpl }))).toBe(AI_RESPONSE_MESSAGES.unreadable);
+    expect(pulled * CHUNK).toBeLessThanOrEqual(MAX_ANSWER_BYTES + 2 * CHUNK);
+    expect(cancelled).toBe(true);
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Awaited<ReturnType<AiFetch>>]>([
+    [
+      'a declared length over the bound, unread',
+      () => ({
+        status: 200,
+        headers: new Headers({ 'Content-Length': String(200 * 1024 * 1024) }),
+        body: { getReader: unread, cancel: async () => undefined },
+        text: unread,
+      }),
+    ],
+    [
+      'a body readable only as a whole text',
+      () => ({ status: 200, text: async () => padded(MAX_ANSWER_BYTES + 1) }),
+    ],
+  ])('refuses %s', async (_, respond) => {
+    const fetchImpl: AiFetch = async () => respond();
+    expect(await failure(exchange({ fetchImpl }))).toBe(AI_RESPONSE_MESSAGES.unreadable);
   });
 });

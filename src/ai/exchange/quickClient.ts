@@ -12,7 +12,7 @@ import {
   type AiQuickMessageInput,
 } from './quickMessages';
 import { AI_RESPONSE_MESSAGES, parseAiQuickResponse, type AiQuickResponse } from './quickResponse';
-import { discardBody, monotonicNow } from './responseHelpers';
+import { discardBody, monotonicNow, readBoundedText } from './responseHelpers';
 
 export const AI_CLIENT_MESSAGES = {
   blankInput: '请先输入或说出一件事。',
@@ -40,9 +40,15 @@ export type AiFetchInit = {
   redirect: 'manual';
 };
 
+export type AiBodyReader = {
+  read: () => Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel: () => Promise<unknown>;
+};
+
 export type AiFetchResponse = RedirectCheckedResponse & {
   text: () => Promise<string>;
-  body?: { cancel?: () => Promise<unknown> } | null;
+  headers?: { get: (name: string) => string | null } | null;
+  body?: { cancel?: () => Promise<unknown>; getReader?: () => AiBodyReader } | null;
 };
 
 export type AiFetch = (url: string, init: AiFetchInit) => Promise<AiFetchResponse>;
@@ -132,14 +138,15 @@ export async function generateAiQuickDraft(
       discardBody(response);
       throw new Error(aiStatusMessage(response.status));
     }
-    let text: string;
+    let text: string | null;
     try {
-      text = await unlessCancelled(Promise.resolve().then(() => response.text()));
+      text = await unlessCancelled(Promise.resolve().then(() => readBoundedText(response)));
     } catch {
       checkCancelled();
       throw new Error(M.network);
     }
     checkCancelled();
+    if (text === null) throw new Error(AI_RESPONSE_MESSAGES.unreadable);
     try {
       return answerContent(JSON.parse(text));
     } catch {

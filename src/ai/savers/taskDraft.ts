@@ -156,7 +156,7 @@ export function snapshotToAiQuickDraft(
   options: AiTaskSourceOptions = {},
 ): AiQuickDraft {
   const source = getUpdateSource(snapshot, options);
-  if (Number(source.taskTimingVersion) !== 3) throw new Error(M.legacyTiming);
+  if (source.taskTimingVersion !== 3) throw new Error(M.legacyTiming);
   const repeatPart: TaskRepeatPart =
     updateScopeOf(options) === 'occurrence'
       ? { repeat: 'none', repeatRule: null }

@@ -313,6 +313,7 @@ describe('stored shapes the AI path does not edit', () => {
     ],
     ['a week deadline', { deadlinePrecision: 'week' }, M.weekOrMonthDeadline],
     ['timing version 2', { taskTimingVersion: 2 }, M.legacyTiming],
+    ['timing version 3 as text', { taskTimingVersion: '3' }, M.legacyTiming],
     ['a todo with a start date', { startDate: '2026-05-01' }, M.legacySchedule],
     [
       'a rule ending after a count',

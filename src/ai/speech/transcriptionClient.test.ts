@@ -6,7 +6,7 @@ import {
   type TranscriptionAnswer,
   type TranscriptionServer,
 } from '../../../testing/ai/transcriptionServer';
-import type { AiTiming } from '../exchange';
+import { MAX_ANSWER_BYTES, type AiTiming } from '../exchange';
 import { SPEECH_MESSAGES as M, SpeechServiceError } from './speechErrors';
 import {
   CLOUD_SPEECH_MAX_BYTES,
@@ -137,6 +137,12 @@ describe('transcribeCloudSpeech', () => {
     ['429', { status: 429, body: {} }, 'rate_limit', M.status429],
     ['500', { status: 500, rawBody: 'oops' }, 'http', M.http],
     ['an HTML page with 200', { rawBody: '<html>gateway</html>' }, 'response', M.response],
+    [
+      'a transcript over 2 MB',
+      { rawBody: JSON.stringify({ text: '好' }).padEnd(MAX_ANSWER_BYTES + 1, ' ') },
+      'response',
+      M.response,
+    ],
     ['blank text', { text: ' \n ' }, 'empty', M.empty],
     ['no text field', { body: { result: '你好' } }, 'empty', M.empty],
   ])('maps %s to its code, without timing', async (_, answer, code, message) => {

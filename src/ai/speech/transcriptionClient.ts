@@ -8,7 +8,13 @@ import {
   type UploadFileReference,
   type UploadForm,
 } from '../../platform';
-import { discardBody, monotonicNow, type AiFetchResponse, type AiTiming } from '../exchange';
+import {
+  discardBody,
+  monotonicNow,
+  readBoundedText,
+  type AiFetchResponse,
+  type AiTiming,
+} from '../exchange';
 import { SPEECH_MESSAGES as M, SpeechServiceError, type SpeechErrorCode } from './speechErrors';
 import { validateSpeechSettings } from './speechSettings';
 
@@ -162,7 +168,8 @@ export async function transcribeCloudSpeech(
       discardBody(response);
       throw statusError(response.status);
     }
-    const body = await response.text();
+    const body = await readBoundedText(response);
+    if (body === null) throw new SpeechServiceError('response', M.response);
     let data: unknown;
     try {
       data = JSON.parse(body);

@@ -73,6 +73,13 @@ describe('createTaskDraft', () => {
     });
   });
 
+  it('reads numeric project and category ids as their text', () => {
+    expect(createTaskDraft({ type: 'todo', projectId: 7, categoryId: 5 })).toMatchObject({
+      projectId: '7',
+      categoryId: '5',
+    });
+  });
+
   it.each<[string, Task, string]>([
     [
       'switched off',

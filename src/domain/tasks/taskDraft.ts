@@ -1,5 +1,5 @@
 // The task editor's working copy of a stored task.
-import { firstText, isPlainRecord, numberOf, textOf } from '../looseValues';
+import { firstText, isPlainRecord, numberOf, readText, textOf } from '../looseValues';
 import { getTaskTime, plannedDate } from './taskDates';
 import { taskKind } from './taskKind';
 import type { Subtask, Task, TaskKind, TaskReminderChoice, TaskRepeatRuleInput } from './taskTypes';
@@ -85,8 +85,8 @@ export function createTaskDraft(task: Task | null | undefined): TaskDraft {
     repeat: firstText(rule?.type, record.repeat) || 'none',
     repeatRule: rule ? { ...rule } : null,
     category: textOf(record.category),
-    categoryId: textOf(record.categoryId),
-    projectId: textOf(record.projectId),
+    categoryId: readText(record.categoryId),
+    projectId: readText(record.projectId),
     priority: firstText(record.priority) || 'medium',
     desc: firstText(record.desc, record.note),
     subtasks: subtasks.map((item) => (isPlainRecord(item) ? { ...item } : item)) as Subtask[],

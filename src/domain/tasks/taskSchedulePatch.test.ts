@@ -135,6 +135,16 @@ describe('buildTaskSchedulePatch: events', () => {
     expect(save(event, { category: '生活', categoryId: '' }).categoryId).toBeNull();
     expect(save(event, { category: '生活', categoryId: 'c-life' }).categoryId).toBe('c-life');
   });
+
+  it.each<[string, Task, TaskDraft, Partial<Record<'projectId' | 'categoryId', unknown>>]>([
+    ['a numeric project id kept', { projectId: 7 }, {}, { projectId: 7 }],
+    ['a text project id kept', { projectId: 'p1' }, {}, { projectId: 'p1' }],
+    ['another project picked', { projectId: 7 }, { projectId: 'p2' }, { projectId: 'p2' }],
+    ['the project unlinked', { projectId: 7 }, { projectId: '' }, { projectId: null }],
+    ['a numeric category id kept', { categoryId: 5 }, {}, { categoryId: 5 }],
+  ])('ids from other clients: %s', (_, fields, changes, expected) => {
+    expect(save({ ...event, ...fields }, changes)).toMatchObject(expected);
+  });
 });
 
 describe('buildTaskSchedulePatch: reminders of a series', () => {

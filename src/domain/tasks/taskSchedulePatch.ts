@@ -1,5 +1,5 @@
 // The patch that the task editor's save writes over the stored task.
-import { firstText, isPlainRecord, numberOf, textOf } from '../looseValues';
+import { firstText, isPlainRecord, numberOf, readText, textOf, trimmedText } from '../looseValues';
 import { clearTaskReminderOverrides } from './repeatExceptions';
 import { getTaskRepeatRule, normalizeTaskRepeatRule } from './repeatRule';
 import { deadlineDate, plannedDate, plannedTime } from './taskDates';
@@ -28,11 +28,11 @@ export const TASK_SCHEDULE_MESSAGES = {
 
 export interface TaskSchedulePatch extends TaskReminderFieldsPatch {
   category: string;
-  categoryId: string | null;
+  categoryId: string | number | null;
   date: string | null;
   desc: string;
   priority: string;
-  projectId: string | null;
+  projectId: string | number | null;
   repeat: string;
   time: string;
   title: string;
@@ -61,6 +61,13 @@ function given(value: unknown): string | undefined {
 
 function trimmed(value: unknown): string {
   return given(value) ?? '';
+}
+
+/** The stored id, as stored, while the draft holds its text; else the draft's id or null. */
+function keptId(stored: unknown, draft: unknown): string | number | null {
+  const id = trimmedText(draft);
+  if (!id) return null;
+  return id === trimmedText(stored) ? (stored as string | number) : id;
 }
 
 function customTriggerDate(reminders: unknown): string {
@@ -125,7 +132,11 @@ export function buildTaskSchedulePatch(
   const category = trimmed(source.category);
   const storedCategory = typeof stored.category === 'string' ? stored.category.trim() : '';
   const categoryId =
-    category === storedCategory ? textOf(stored.categoryId) : trimmed(source.categoryId);
+    category === storedCategory
+      ? readText(stored.categoryId)
+        ? (stored.categoryId as string | number)
+        : null
+      : keptId(stored.categoryId, source.categoryId);
   const choice = trimmed(source.reminder);
   const reminderFields = buildTaskReminderFields(
     {
@@ -145,11 +156,11 @@ export function buildTaskSchedulePatch(
 
   const patch: TaskSchedulePatch = {
     category,
-    categoryId: categoryId || null,
+    categoryId,
     date: date || null,
     desc: trimmed(source.desc),
     priority: trimmed(source.priority) || 'medium',
-    projectId: trimmed(source.projectId) || null,
+    projectId: keptId(stored.projectId, source.projectId),
     ...reminderFields,
     repeat: repeatType,
     time,

@@ -138,8 +138,8 @@ export interface Task {
   progress?: number;
   completedDate?: string | null;
   category?: string;
-  categoryId?: string | null;
-  projectId?: string | null;
+  categoryId?: string | number | null;
+  projectId?: string | number | null;
   priority?: TaskPriority | string;
   order?: number | string | null;
   date?: string | null;
