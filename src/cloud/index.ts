@@ -35,7 +35,7 @@ export type {
   ResolveSyncConflictOptions,
   ResolveSyncConflictResult,
 } from './conflictResolution';
-export { createSyncRun, refreshSyncManifest, resolveSyncConflict, syncNow } from './syncRun';
+export { createSyncRun } from './syncRun';
 export type {
   RefreshSyncManifestResult,
   SyncNowOptions,
