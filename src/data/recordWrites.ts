@@ -1,5 +1,5 @@
 // The data hook's countdown and finance writes.
-import { buildCountdownForSave, type CountdownSaveInput } from './countdownSave';
+import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countdowns';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { DATA_COLLECTIONS, createId, localToday, nowText } from './dataHookHelpers';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
@@ -11,7 +11,7 @@ import {
 } from './recordViews';
 import { getActiveStorageScope } from './storage/storageScope';
 import type { StoredRecord } from './storage/storedRecord';
-import { buildTransactionForSave, type TransactionSaveInput } from './transactionSave';
+import { buildTransactionForSave, type TransactionSaveInput } from '../domain/finance';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
 const TRANSACTIONS = DATA_COLLECTIONS.transactions;

@@ -1,21 +1,8 @@
 // The finance entry a save stores, normalised for all three ledgers.
-import {
-  normalizeFinanceDirection,
-  type FinanceTransaction,
-  type Repayment,
-} from '../domain/finance';
-import {
-  normalizeLedgerType,
-  normalizeTransactionAmount,
-  normalizeTransactionType,
-} from '../domain/sync';
-import {
-  finiteNumber,
-  firstTrimmed,
-  isPlainRecord,
-  readText,
-  trimmedText,
-} from '../domain/looseValues';
+import { finiteNumber, firstTrimmed, isPlainRecord, readText, trimmedText } from '../looseValues';
+import { normalizeLedgerType, normalizeTransactionAmount, normalizeTransactionType } from '../sync';
+import { normalizeFinanceDirection } from './financeTransaction';
+import type { FinanceTransaction, Repayment } from './financeTypes';
 
 export type TransactionSaveInput = FinanceTransaction & {
   repaymentAmount?: unknown;

@@ -1,6 +1,7 @@
 // The countdown record a save stores, built from the input laid over the loaded countdown.
-import { buildAiCountdownBirthYearFields, type CountdownRecord } from '../domain/countdowns';
-import { finiteNumber, firstTrimmed, hasOwn, trimmedText } from '../domain/looseValues';
+import { finiteNumber, firstTrimmed, hasOwn, trimmedText } from '../looseValues';
+import { buildAiCountdownBirthYearFields } from './countdownOrigin';
+import type { CountdownRecord } from './countdownTypes';
 
 export type CountdownSaveInput = CountdownRecord & { revision?: unknown };
 

@@ -1,4 +1,4 @@
-import type { FinanceCategory } from '../domain/finance';
+import type { FinanceCategory } from '../finance';
 import {
   applyQuickDetail,
   applyQuickDetails,

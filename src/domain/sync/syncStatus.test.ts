@@ -1,4 +1,3 @@
-import { isSessionAuthError } from './sessionErrors';
 import { deriveMobileSyncStatus, type MobileSyncStatusInput } from './syncStatus';
 
 describe('deriveMobileSyncStatus', () => {
@@ -17,19 +16,5 @@ describe('deriveMobileSyncStatus', () => {
     [{}, 'offline'],
   ])('%j gives %s', (input, status) => {
     expect(deriveMobileSyncStatus(input)).toBe(status);
-  });
-});
-
-describe('isSessionAuthError', () => {
-  it.each([
-    [{ code: 'USER_LOGIN_REQUIRED' }, true],
-    [new Error('USER_LOGIN_REQUIRED'), true],
-    [{ status: 401, code: 'DEVICE_REVOKED' }, true],
-    [{ status: 403, code: 'ACCOUNT_DISABLED' }, false],
-    [{ code: 'NETWORK_ERROR' }, false],
-    [null, false],
-    ['USER_LOGIN_REQUIRED', false],
-  ])('%p gives %p', (error, expected) => {
-    expect(isSessionAuthError(error)).toBe(expected);
   });
 });

@@ -1,17 +1,12 @@
 // The quick-add draft as the shell keeps it: initial values, the draft of each opening, field
 // changes with a stash per type, the reset after a save and the dirty rule.
-import { todayIsoDate } from '../domain/dates';
-import {
-  defaultFinanceBookId,
-  defaultFinanceCategoryForm,
-  findFinanceCategory,
-} from '../domain/finance';
-import type { FinanceBook, FinanceCategoryList } from '../domain/finance';
-import { QUICK_ADD_TYPES } from '../domain/quickAdd';
-import type { QuickAddDetails, QuickAddType } from '../domain/quickAdd';
-import { normalizeTaskCategories, taskCategoryId, taskCategoryName } from '../domain/tasks';
-import type { Task, TaskCategoryEntry } from '../domain/tasks';
-import type { LedgerType } from './shellTypes';
+import { todayIsoDate } from '../dates';
+import { defaultFinanceBookId, defaultFinanceCategoryForm, findFinanceCategory } from '../finance';
+import type { FinanceBook, FinanceCategoryList } from '../finance';
+import type { LedgerType } from '../sync';
+import { normalizeTaskCategories, taskCategoryId, taskCategoryName } from '../tasks';
+import type { Task, TaskCategoryEntry } from '../tasks';
+import { QUICK_ADD_TYPES, type QuickAddDetails, type QuickAddType } from './quickAddDetails';
 
 export const QUICK_ADD_TYPE_LABELS: Record<QuickAddType, string> = {
   todo: '待办',

@@ -1,4 +1,4 @@
-import { MISSING_ORIGIN_YEAR_MESSAGE } from '../domain/countdowns';
+import { MISSING_ORIGIN_YEAR_MESSAGE } from './countdownOrigin';
 import { buildCountdownForSave, type CountdownSaveContext } from './countdownSave';
 
 const NOW = '2026-05-06T02:00:00.000Z';
