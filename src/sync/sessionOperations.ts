@@ -1,8 +1,13 @@
 // Login, logout, the verification of a stored token at start-up and the step taken after an
 // authentication failure.
 import { isSessionAuthError, type AuthAnswer } from '../cloud';
-import { isNetworkSyncError } from './dataHookHelpers';
-import type { CloudSession } from './mobileDataStore';
+import {
+  GUEST_STORAGE_SCOPE,
+  activateStorageScope,
+  getAccountStorageScope,
+  getActiveStorageScope,
+} from '../data/storage/storageScope';
+import { isNetworkSyncError } from './networkError';
 import {
   AUTH_TOKEN_MISSING,
   AUTH_USER_ID_MISSING,
@@ -10,12 +15,7 @@ import {
   setOffline,
   type SessionContext,
 } from './sessionContext';
-import {
-  GUEST_STORAGE_SCOPE,
-  activateStorageScope,
-  getAccountStorageScope,
-  getActiveStorageScope,
-} from './storage/storageScope';
+import type { CloudSession } from './syncStore';
 
 export type LoginCredentials = { email: string; password: string };
 
@@ -41,13 +41,13 @@ function answerScope(answer: AuthAnswer): string {
 }
 
 export function createSessionOperations(context: SessionContext): SessionOperations {
-  const { store, cloud, timers, writes, internals } = context;
+  const { store, cloud, timers, writes, state } = context;
 
   function markNeedsReauth(token: string | null | undefined, scopeId: string): void {
     if (!token || store.sessionRef.current?.token !== token) return;
     if (getActiveStorageScope() !== scopeId) return;
-    internals.flaggedToken = token;
-    internals.rerunRequested = false;
+    state.flagToken(token);
+    state.cancelRerun();
     timers.cancelSyncTimer();
     const session = store.getState().session;
     if (session?.token === token) store.setSession({ ...session, needsReauth: true });
@@ -68,10 +68,10 @@ export function createSessionOperations(context: SessionContext): SessionOperati
       };
       await writes.storeChosen(session);
       await activateStorageScope(scope);
-      internals.flaggedToken = null;
-      internals.firstSyncToken = null;
+      state.clearFlaggedToken();
+      state.forgetFirstSync();
       store.setSession(session);
-      internals.lastVerification = { token: session.token, at: Date.now() };
+      state.noteVerified(session.token);
       await cloud.refreshSyncManifest({ token: session.token, scopeId: scope }).catch(ignore);
       await store.refresh(scope);
       setOffline(context, false);
@@ -85,11 +85,11 @@ export function createSessionOperations(context: SessionContext): SessionOperati
   async function logout(): Promise<void> {
     timers.cancelSyncTimer();
     timers.cancelRetry();
-    internals.rerunRequested = false;
-    internals.firstSyncToken = null;
+    state.cancelRerun();
+    state.forgetFirstSync();
     await writes.clearChosen();
     await activateStorageScope(GUEST_STORAGE_SCOPE);
-    internals.flaggedToken = null;
+    state.clearFlaggedToken();
     store.setSession(null);
     setOffline(context, true);
     await store.refresh(GUEST_STORAGE_SCOPE);
@@ -114,7 +114,7 @@ export function createSessionOperations(context: SessionContext): SessionOperati
       if (!unchanged()) return;
       store.setSession(session);
       token = session.token;
-      internals.lastVerification = { token, at: Date.now() };
+      state.noteVerified(token);
       await cloud.refreshSyncManifest({ token, scopeId: verifiedScope }).catch(ignore);
       if (!unchanged()) return;
       await store.refresh(verifiedScope);

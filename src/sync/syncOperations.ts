@@ -8,10 +8,14 @@ import {
   type ResolveSyncConflictResult,
   type SyncNowResult,
 } from '../cloud';
-import type { SyncConflict } from './storage/conflictStore';
-import { getConflictId } from './storage/conflictStore';
-import { isNetworkSyncError } from './dataHookHelpers';
-import type { CloudSession } from './mobileDataStore';
+import type { SyncConflict } from '../data/storage/conflictStore';
+import { getConflictId } from '../data/storage/conflictStore';
+import {
+  GUEST_STORAGE_SCOPE,
+  getAccountStorageScope,
+  getActiveStorageScope,
+} from '../data/storage/storageScope';
+import { isNetworkSyncError } from './networkError';
 import {
   AUTH_USER_ID_MISSING,
   USER_LOGIN_REQUIRED,
@@ -22,12 +26,8 @@ import {
   type SessionContext,
 } from './sessionContext';
 import type { SessionOperations } from './sessionOperations';
-import {
-  GUEST_STORAGE_SCOPE,
-  getAccountStorageScope,
-  getActiveStorageScope,
-} from './storage/storageScope';
 import { SYNC_DEBOUNCE_MS, SYNC_RERUN_DELAY_MS, TOKEN_REVERIFY_AGE_MS } from './syncScheduler';
+import type { CloudSession } from './syncStore';
 
 export type SyncSkipReason =
   'missing_token' | 'missing_account_scope' | 'sync_in_progress' | 'session_changed';
@@ -58,7 +58,7 @@ export function createSyncOperations(
   context: SessionContext,
   session: Pick<SessionOperations, 'markNeedsReauth'>,
 ): SyncOperations {
-  const { store, cloud, timers, writes, internals } = context;
+  const { store, cloud, timers, writes, state } = context;
 
   // A timed run reports through the held values; its result has no caller.
   const runTimed = () => {
@@ -72,7 +72,7 @@ export function createSyncOperations(
   }
 
   function setBusy(busy: boolean): void {
-    internals.syncInProgress = busy;
+    state.setRunning(busy);
     if (store.getState().isSyncing !== busy) store.update({ isSyncing: busy });
   }
 
@@ -86,13 +86,6 @@ export function createSyncOperations(
     } catch (error) {
       return { error: syncErrorCode(error) };
     }
-  }
-
-  function isVerificationDue(token: string): boolean {
-    const { lastVerification } = internals;
-    return (
-      lastVerification.token !== token || Date.now() - lastVerification.at >= TOKEN_REVERIFY_AGE_MS
-    );
   }
 
   /** The token verified again; null when the login or the scope changed meanwhile. */
@@ -116,7 +109,7 @@ export function createSyncOperations(
       store.setSession(renewed);
       inUse = renewed.token;
     }
-    internals.lastVerification = { token: inUse, at: Date.now() };
+    state.noteVerified(inUse);
     return inUse;
   }
 
@@ -131,15 +124,15 @@ export function createSyncOperations(
     if (!token) return { skipped: true, reason: 'missing_token' };
     const scopeId = syncScopeOf(current);
     if (scopeId === GUEST_STORAGE_SCOPE) return { skipped: true, reason: 'missing_account_scope' };
-    if (internals.syncInProgress) {
-      internals.rerunRequested = true;
+    if (state.isRunning()) {
+      state.requestRerun();
       return { skipped: true, reason: 'sync_in_progress' };
     }
 
     setBusy(true);
     let inUse = token;
     try {
-      if (isVerificationDue(token)) {
+      if (state.isVerificationDue(token, TOKEN_REVERIFY_AGE_MS)) {
         const verified = await reverify(token, scopeId);
         if (verified === null) return SESSION_CHANGED;
         inUse = verified;
@@ -159,10 +152,7 @@ export function createSyncOperations(
       return { skipped: false, error: syncErrorCode(error) };
     } finally {
       setBusy(false);
-      if (internals.rerunRequested && inUse !== internals.flaggedToken) {
-        internals.rerunRequested = false;
-        timers.setSyncTimer(SYNC_RERUN_DELAY_MS, runTimed);
-      }
+      if (state.takeRerun(inUse)) timers.setSyncTimer(SYNC_RERUN_DELAY_MS, runTimed);
     }
   }
 
@@ -183,7 +173,7 @@ export function createSyncOperations(
     const read = await tokenOf(current);
     if ('error' in read) return { resolved: false, error: read.error };
     const { token } = read;
-    if (internals.syncInProgress) return { resolved: false, reason: 'sync_in_progress' };
+    if (state.isRunning()) return { resolved: false, reason: 'sync_in_progress' };
     if (needsNewLogin(context, current, token)) {
       return { resolved: false, error: USER_LOGIN_REQUIRED };
     }

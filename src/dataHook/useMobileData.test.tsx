@@ -18,10 +18,10 @@ import {
 } from './__fixtures__/dataHookFixtures';
 import { STARTUP_FAILED_MESSAGE } from './mobileDataStore';
 import { NOTES_READ_ERROR_MESSAGE } from './scopeLoader';
-import { activateStorageScope, buildScopedStorageKey } from './storage/storageScope';
+import { activateStorageScope, buildScopedStorageKey } from '../data/storage/storageScope';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
 import { useMobileData } from './useMobileData';
-import { RECORD_CHANGED_MESSAGE } from './storage/recordStore';
+import { RECORD_CHANGED_MESSAGE } from '../data/storage/recordStore';
 
 const TODAY = '2026-05-06';
 const ACCOUNT = 'account:u1';

@@ -4,7 +4,7 @@ import { AI_NOTE_COLLECTION } from '../ai/aiCapture';
 import type { CalendarItem } from '../domain/calendar';
 import { isScheduledTask, taskKind } from '../domain/tasks';
 import type { OutlineDocument } from '../domain/outline';
-import { DATA_COLLECTIONS } from './dataHookHelpers';
+import { DATA_COLLECTIONS } from './collections';
 import type { CountdownView, InboxView, TaskView, TransactionView } from './recordViews';
 
 export type TodayEntry = CalendarItem | TaskView;

@@ -1,5 +1,5 @@
 // What the data hook's login, session and sync operations share: the held values, the cloud
-// services, the two timers, the writes of the login and the internal fields.
+// services, the two timers, the writes of the login and the sync loop's state.
 import { recoverAiTaskActionQueue } from '../ai/aiCapture';
 import {
   authClient,
@@ -11,10 +11,11 @@ import {
   type SyncNowResult,
 } from '../cloud';
 import { subscribeAppState, type AppStateName } from '../platform/appState';
-import type { CloudSession, MobileDataStore } from './mobileDataStore';
+import { getAccountStorageScope, getActiveStorageScope } from '../data/storage/storageScope';
 import { createSessionWrites, type SessionWrites } from './sessionWrites';
-import { getAccountStorageScope, getActiveStorageScope } from './storage/storageScope';
 import { createSyncTimers, type SyncTimers } from './syncScheduler';
+import { createSyncState, type SyncState } from './syncState';
+import type { CloudSession, SyncStore } from './syncStore';
 
 /** The cloud services the hook talks to; tests hand in their own. */
 export type SessionCloud = {
@@ -25,33 +26,20 @@ export type SessionCloud = {
   subscribeAppState: (listener: (state: AppStateName) => void) => () => void;
 };
 
-/** Fields that give no new result when they change. */
-export type SessionInternals = {
-  /** A sync was asked for while one was running. */
-  rerunRequested: boolean;
-  retryAttempt: number;
-  /** Shared by syncs and conflict resolutions. */
-  syncInProgress: boolean;
-  /** The token for which the first sync after readiness was scheduled. */
-  firstSyncToken: string | null;
-  /** The token last found to need a new login. */
-  flaggedToken: string | null;
-  lastVerification: { token: string | null; at: number };
-};
-
 export type SessionContext = {
-  store: MobileDataStore;
+  store: SyncStore;
   cloud: SessionCloud;
   timers: SyncTimers;
   writes: SessionWrites;
-  internals: SessionInternals;
+  /** What gives no new result when it changes. */
+  state: SyncState;
 };
 
 // The app's sync run, with AI capture's recovery step before each run.
 const appSyncRun = createSyncRun({ recoverAiQueue: recoverAiTaskActionQueue });
 
 export function createSessionContext(
-  store: MobileDataStore,
+  store: SyncStore,
   cloud: Partial<SessionCloud> = {},
   timers: SyncTimers = createSyncTimers(),
 ): SessionContext {
@@ -66,14 +54,7 @@ export function createSessionContext(
     },
     timers,
     writes: createSessionWrites(),
-    internals: {
-      rerunRequested: false,
-      retryAttempt: 0,
-      syncInProgress: false,
-      firstSyncToken: null,
-      flaggedToken: null,
-      lastVerification: { token: null, at: 0 },
-    },
+    state: createSyncState(),
   };
 }
 
@@ -97,8 +78,7 @@ export function needsNewLogin(
   session: CloudSession | null,
   token: string | null | undefined,
 ): boolean {
-  const flagged = context.internals.flaggedToken;
-  return session?.needsReauth === true || (Boolean(token) && token === flagged);
+  return session?.needsReauth === true || context.state.isFlagged(token);
 }
 
 /** Sets the offline mark; only a change of it hands out a new result. */

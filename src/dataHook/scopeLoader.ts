@@ -1,11 +1,11 @@
 // One load of a storage scope: every collection, the outline notes, the queue, the conflicts and
 // the sync meta, read together.
 import type { OutlineDocument } from '../domain/outline';
-import { outlineStorageKey, readOutlineDocuments } from './storage/outlineStorage';
-import { readQueue, type QueuedChange } from './storage/changeQueue';
-import { readConflicts, type SyncConflict } from './storage/conflictStore';
-import { DATA_COLLECTIONS } from './dataHookHelpers';
-import { readCollection } from './storage/recordStore';
+import { outlineStorageKey, readOutlineDocuments } from '../data/storage/outlineStorage';
+import { readQueue, type QueuedChange } from '../data/storage/changeQueue';
+import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
+import { DATA_COLLECTIONS } from './collections';
+import { readCollection } from '../data/storage/recordStore';
 import {
   adoptTaskView,
   toInboxView,
@@ -21,8 +21,8 @@ import {
   type TombstoneRecordView,
   type TransactionView,
 } from './recordViews';
-import type { StoredRecord } from './storage/storedRecord';
-import { readSyncMeta, type SyncMeta } from './storage/syncMeta';
+import type { StoredRecord } from '../data/storage/storedRecord';
+import { readSyncMeta, type SyncMeta } from '../data/storage/syncMeta';
 
 export const NOTES_READ_ERROR_MESSAGE = '笔记暂时无法读取，原数据仍保留在本机。请在笔记页面重试。';
 

@@ -8,7 +8,7 @@ import {
 import type { Habit, HabitRecord } from '../domain/habits';
 import { getTaskDate, getTaskTime, type Task } from '../domain/tasks';
 import { hasOwn, isPlainRecord, readRevision } from '../domain/looseValues';
-import type { StoredRecord } from './storage/storedRecord';
+import type { StoredRecord } from '../data/storage/storedRecord';
 
 type Fields = { [field: string]: unknown };
 

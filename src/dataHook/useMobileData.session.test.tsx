@@ -12,8 +12,8 @@ import {
 } from '../cloud';
 import { secureStorage } from '../platform';
 import { GUEST, resetStorage, run } from './__fixtures__/dataHookFixtures';
-import { activateStorageScope } from './storage/storageScope';
-import { createSyncTimers, type SyncTimers } from './syncScheduler';
+import { activateStorageScope } from '../data/storage/storageScope';
+import { createSyncTimers, type SyncTimers } from '../sync/syncScheduler';
 import { useMobileData } from './useMobileData';
 
 const WU = { email: 'wu@example.com', password: 'wu-pa55', userId: 'wu' };

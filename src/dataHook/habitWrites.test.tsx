@@ -10,7 +10,7 @@ import {
   storedMap,
   storedQueue,
 } from './__fixtures__/dataHookFixtures';
-import { activateStorageScope } from './storage/storageScope';
+import { activateStorageScope } from '../data/storage/storageScope';
 import type { MobileDataResult } from './useMobileData';
 
 const TODAY = '2026-05-06';

@@ -3,8 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { keyValueStorage } from '../../platform';
-import { buildScopedStorageKey } from '../storage/storageScope';
-import type { RecordPayload, StoredRecord } from '../storage/storedRecord';
+import { buildScopedStorageKey } from '../../data/storage/storageScope';
+import type { RecordPayload, StoredRecord } from '../../data/storage/storedRecord';
 import { useMobileData, type MobileDataResult, type UseMobileDataOptions } from '../useMobileData';
 
 export const GUEST = 'guest';

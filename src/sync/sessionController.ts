@@ -1,10 +1,10 @@
 // The data hook's login, session and sync scheduling over its held values, apart from React.
-import type { MobileDataStore } from './mobileDataStore';
 import { createSessionContext, type SessionCloud } from './sessionContext';
 import { createSessionOperations, type SessionOperations } from './sessionOperations';
 import { createSyncOperations, type SyncOperations } from './syncOperations';
 import type { SyncTimers } from './syncScheduler';
 import { watchSyncTriggers } from './syncTriggers';
+import type { SyncStore } from './syncStore';
 
 export type SessionController = SessionOperations &
   SyncOperations & {
@@ -13,7 +13,7 @@ export type SessionController = SessionOperations &
   };
 
 export function createSessionController(
-  store: MobileDataStore,
+  store: SyncStore,
   cloud: Partial<SessionCloud> = {},
   timers?: SyncTimers,
 ): SessionController {

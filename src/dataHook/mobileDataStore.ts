@@ -1,26 +1,21 @@
 // The data hook's held values outside React: one immutable snapshot replaced on every change,
 // the loading of a scope and the start-up up to readiness.
-import { secureSession, type CloudDevice, type CloudUser } from '../cloud';
-import { loadScopeSnapshot, type LoadedScope } from './scopeLoader';
+import { secureSession } from '../cloud';
 import {
   GUEST_STORAGE_SCOPE,
   activateStorageScope,
   getAccountStorageScope,
   getActiveStorageScope,
   initializeAccountStorageScopes,
-} from './storage/storageScope';
-import type { SyncMeta } from './storage/syncMeta';
+} from '../data/storage/storageScope';
+import type { SyncMeta } from '../data/storage/syncMeta';
+import type { CloudSession } from '../sync';
+import { loadScopeSnapshot, type LoadedScope } from './scopeLoader';
+
+export type { CloudSession };
 
 export const STARTUP_FAILED_MESSAGE =
   '本机数据暂时无法读取，原数据仍保留在本机，没有任何改动。请稍后重新打开应用。';
-
-/** The signed-in login; `needsReauth` is set only after an authentication failure. */
-export type CloudSession = {
-  token: string;
-  user: CloudUser | null;
-  device: CloudDevice | null;
-  needsReauth?: boolean;
-};
 
 /** The loaded scope's lists, plus what the hook holds beside them. */
 export type MobileDataValues = Omit<LoadedScope, 'scopeId' | 'syncMeta'> & {

@@ -1,8 +1,12 @@
 // The data hook's writes of records: each edit stores its records and queues their changes in one
 // step of the storage layer, in the scope the write took at its start. The caller reloads.
 import type { MobileDataValues } from './mobileDataStore';
-import { commitLocalEdit, type BaseRevision, type LocalRecordEdit } from './storage/localEdit';
-import type { RecordPayload, StoredRecord } from './storage/storedRecord';
+import {
+  commitLocalEdit,
+  type BaseRevision,
+  type LocalRecordEdit,
+} from '../data/storage/localEdit';
+import type { RecordPayload, StoredRecord } from '../data/storage/storedRecord';
 
 export type { BaseRevision };
 
@@ -82,4 +86,9 @@ export function commitEdits(
   scopeId: string,
 ): Promise<StoredRecord[]> {
   return edits.length === 0 ? Promise.resolve([]) : commitLocalEdit(edits, { scopeId });
+}
+
+/** The error as thrown, or a new one with its text. */
+export function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
 }

@@ -1,9 +1,9 @@
 // The sync state shown to the user, from the held values.
-import { deriveMobileSyncStatus, type MobileSyncStatus } from '../cloud';
-import type { MobileDataValues } from './mobileDataStore';
+import { deriveMobileSyncStatus, type MobileSyncStatus } from '../domain/sync';
+import type { SyncHeldValues } from './syncStore';
 
 export type SyncStatusSource = Pick<
-  MobileDataValues,
+  SyncHeldValues,
   'session' | 'conflicts' | 'queuedChanges' | 'syncMeta' | 'isOffline' | 'isSyncing'
 >;
 

@@ -11,7 +11,7 @@ import { getDebtTotalAmount, getTransactionRepaidAmount, isDebtSettled } from '.
 import { normalizeLedgerType } from '../domain/sync';
 import { isScheduledTask, taskKind, type TaskReminder } from '../domain/tasks';
 import { firstTrimmed, trimmedText } from '../domain/looseValues';
-import { DATA_COLLECTIONS } from './dataHookHelpers';
+import { DATA_COLLECTIONS } from './collections';
 import type { CountdownView, RecordView, TaskView, TransactionView } from './recordViews';
 
 const TASKS = DATA_COLLECTIONS.tasks;

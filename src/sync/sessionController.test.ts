@@ -18,13 +18,13 @@ import {
   resetStorage,
   seedRecords,
   seedValue,
-} from './__fixtures__/dataHookFixtures';
-import { enqueueChange } from './storage/changeQueue';
-import type { SyncConflict } from './storage/conflictStore';
-import { createMobileDataStore, type MobileDataStore } from './mobileDataStore';
+} from '../dataHook/__fixtures__/dataHookFixtures';
+import { enqueueChange } from '../data/storage/changeQueue';
+import type { SyncConflict } from '../data/storage/conflictStore';
+import { createMobileDataStore, type MobileDataStore } from '../dataHook/mobileDataStore';
 import { mobileSyncStatus } from './mobileSyncStatus';
 import { createSessionController, type SessionController } from './sessionController';
-import { activateStorageScope, getActiveStorageScope } from './storage/storageScope';
+import { activateStorageScope, getActiveStorageScope } from '../data/storage/storageScope';
 
 const ACCOUNT = 'account:u1';
 const USER = { id: 'u1', email: 'wu@example.com' };

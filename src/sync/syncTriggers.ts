@@ -1,8 +1,8 @@
 // What fires the debounced sync (first readiness per token, the queue's length, the return to
 // the foreground) and the judging of the retry after a failure or while offline.
-import type { MobileDataValues } from './mobileDataStore';
 import type { SessionContext } from './sessionContext';
 import { retryDelay } from './syncScheduler';
+import type { SyncHeldValues } from './syncStore';
 
 type Watched = {
   isReady: boolean;
@@ -15,7 +15,7 @@ type Watched = {
   lastError: string | null;
 };
 
-function watchedOf(state: MobileDataValues): Watched {
+function watchedOf(state: SyncHeldValues): Watched {
   return {
     isReady: state.isReady,
     token: state.session?.token || null,
@@ -54,7 +54,7 @@ export function watchSyncTriggers(
   context: SessionContext,
   { scheduleSync, runSync }: SyncTriggerActions,
 ): () => void {
-  const { store, cloud, timers, internals } = context;
+  const { store, cloud, timers, state } = context;
   let previous: Watched | null = null;
 
   const canSync = (watched: Watched) => watched.token !== null && !watched.needsReauth;
@@ -63,20 +63,19 @@ export function watchSyncTriggers(
     timers.cancelRetry();
     const failing = watched.isOffline || watched.lastError !== null;
     if (!canSync(watched) || !watched.isReady || !failing) {
-      internals.retryAttempt = 0;
+      state.resetRetries();
       return;
     }
-    if (internals.syncInProgress) return;
-    timers.armRetry(retryDelay(internals.retryAttempt), () => {
-      internals.retryAttempt += 1;
+    if (state.isRunning()) return;
+    timers.armRetry(retryDelay(state.retryAttempt()), () => {
+      state.countRetry();
       runSync().catch(() => undefined);
     });
   }
 
   function evaluate(): void {
     const watched = watchedOf(store.getState());
-    if (canSync(watched) && watched.isReady && internals.firstSyncToken !== watched.token) {
-      internals.firstSyncToken = watched.token;
+    if (canSync(watched) && watched.isReady && state.claimFirstSync(watched.token)) {
       scheduleSync();
     }
     if (changed(previous, watched, QUEUE_KEYS)) {

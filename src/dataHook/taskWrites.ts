@@ -9,18 +9,14 @@ import {
   type Task,
 } from '../domain/tasks';
 import { readRevision, trimmedText } from '../domain/looseValues';
-import {
-  DATA_COLLECTIONS,
-  createId,
-  localToday,
-  nowText,
-  sanitizeTaskPayloadForWrite,
-} from './dataHookHelpers';
-import { readRecord, type WriteRecordOptions } from './storage/recordStore';
+import { createId } from '../domain/recordIds';
+import { readRecord, type WriteRecordOptions } from '../data/storage/recordStore';
+import { getActiveStorageScope } from '../data/storage/storageScope';
+import { getStoredRecordMutationToken } from '../data/storage/storedRecord';
+import { DATA_COLLECTIONS } from './collections';
 import { toTaskView, type TaskView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import { getActiveStorageScope } from './storage/storageScope';
-import { getStoredRecordMutationToken } from './storage/storedRecord';
+import { localToday, nowText } from './writeClock';
 
 export const TASK_WRITE_MESSAGES = {
   scopeSwitched: '账号已切换，请重新打开这条记录。',
@@ -49,6 +45,21 @@ export type TaskWrites = {
   toggleTaskCompletion: <T extends TaskInput>(task: T) => Promise<TaskView | T | null>;
   deleteTask: (task: TaskInput) => Promise<void>;
 };
+
+const TASK_VIEW_ONLY_FIELDS = [
+  'calendarKind',
+  'readOnly',
+  'revision',
+  'sourceCollection',
+  'sourceId',
+];
+
+/** A task without the fields that only views and calendar items carry. */
+export function sanitizeTaskPayloadForWrite<T extends object>(task: T): Record<string, unknown> {
+  const copy = { ...task } as Record<string, unknown>;
+  for (const field of TASK_VIEW_ONLY_FIELDS) delete copy[field];
+  return copy;
+}
 
 function repeats(task: TaskInput): boolean {
   const rule = task.repeatRule as { type?: unknown } | null | undefined;

@@ -1,30 +1,22 @@
-// The data hook's countdown and finance writes.
+// The data hook's countdown writes.
 import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countdowns';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
-import { DATA_COLLECTIONS, createId, localToday, nowText } from './dataHookHelpers';
+import { createId } from '../domain/recordIds';
+import { getActiveStorageScope } from '../data/storage/storageScope';
+import { DATA_COLLECTIONS } from './collections';
+import { toRecordView, type CountdownView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import {
-  toRecordView,
-  toTransactionView,
-  type CountdownView,
-  type TransactionView,
-} from './recordViews';
-import { getActiveStorageScope } from './storage/storageScope';
-import type { StoredRecord } from './storage/storedRecord';
-import { buildTransactionForSave, type TransactionSaveInput } from '../domain/finance';
+import { nowText } from './writeClock';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
-const TRANSACTIONS = DATA_COLLECTIONS.transactions;
 
-export type RecordWrites = {
+export type CountdownWrites = {
   addCountdown: (input: CountdownSaveInput) => Promise<CountdownView | null>;
   updateCountdown: (input: CountdownSaveInput) => Promise<CountdownView | null>;
   deleteCountdown: (countdown: { id?: unknown } | string | null | undefined) => Promise<boolean>;
-  addTransaction: (input: TransactionSaveInput) => Promise<TransactionView | null>;
-  deleteTransaction: (transaction: TransactionSaveInput) => Promise<StoredRecord | null>;
 };
 
-export function createRecordWrites(context: WriteContext): RecordWrites {
+export function createCountdownWrites(context: WriteContext): CountdownWrites {
   async function saveCountdown(input: CountdownSaveInput) {
     const scopeId = getActiveStorageScope();
     const source: CountdownSaveInput = isPlainRecord(input) ? input : {};
@@ -72,48 +64,5 @@ export function createRecordWrites(context: WriteContext): RecordWrites {
     return true;
   }
 
-  async function addTransaction(input: TransactionSaveInput) {
-    const scopeId = getActiveStorageScope();
-    const source: TransactionSaveInput = isPlainRecord(input) ? input : {};
-    const entry = buildTransactionForSave(source, {
-      now: nowText(),
-      today: localToday(),
-      nowMs: Date.now(),
-      newId: () => createId('txn'),
-    });
-    if (!entry) return null;
-    const stored = await storeAndQueue({
-      collection: TRANSACTIONS,
-      itemId: entry.id as string,
-      payload: entry,
-      scopeId,
-      baseRevision: readRevision(source.revision),
-    });
-    await context.refresh(scopeId);
-    return toTransactionView(stored);
-  }
-
-  async function deleteTransaction(transaction: TransactionSaveInput) {
-    const id = trimmedText(isPlainRecord(transaction) ? transaction.id : undefined);
-    if (!id) return null;
-    const scopeId = getActiveStorageScope();
-    const viewRevision = finiteNumber(transaction.revision);
-    const tombstone = await deleteAndQueue({
-      collection: TRANSACTIONS,
-      itemId: id,
-      scopeId,
-      payload: null,
-      baseRevision: viewRevision ?? undefined,
-    });
-    await context.refresh(scopeId);
-    return tombstone;
-  }
-
-  return {
-    addCountdown,
-    updateCountdown: saveCountdown,
-    deleteCountdown,
-    addTransaction,
-    deleteTransaction,
-  };
+  return { addCountdown, updateCountdown: saveCountdown, deleteCountdown };
 }

@@ -2,13 +2,23 @@
 // sync meta, the lists derived from them, and every write the screens make.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import type { MobileSyncStatus } from '../cloud';
 import {
   buildExternalCalendarStatus,
   type CalendarItem,
   type ExternalCalendarSummary,
 } from '../domain/calendar';
+import type { MobileSyncStatus } from '../domain/sync';
 import { showConfirmAlert } from '../platform/alert';
+import {
+  createSessionController,
+  mobileSyncStatus,
+  type SessionCloud,
+  type SessionController,
+  type SessionOperations,
+  type SyncOperations,
+  type SyncTimers,
+} from '../sync';
+import { createAiWrites, type AiWrites } from './aiWrites';
 import {
   buildCountdownCalendarItems,
   buildDebtCalendarItems,
@@ -17,13 +27,14 @@ import {
   countdownWindow,
   mergeCalendarItems,
 } from './calendarItems';
-import { localToday } from './dataHookHelpers';
 import {
   buildAiRecords,
   buildTodayTasks,
   type AiPickRecord,
   type TodayEntry,
 } from './derivedRecords';
+import { createCountdownWrites, type CountdownWrites } from './countdownWrites';
+import { createFinanceWrites, type FinanceWrites } from './financeWrites';
 import { createHabitWrites, type HabitWrites } from './habitWrites';
 import { createInboxWrites, type InboxWrites } from './inboxWrites';
 import {
@@ -31,20 +42,16 @@ import {
   type MobileDataStore,
   type MobileDataValues,
 } from './mobileDataStore';
-import { mobileSyncStatus } from './mobileSyncStatus';
-import { createRecordWrites, type RecordWrites } from './recordWrites';
 import type { ConfirmAction, WriteContext } from './scopedWrites';
-import { createSessionController, type SessionController } from './sessionController';
-import type { SessionCloud } from './sessionContext';
-import type { SessionOperations } from './sessionOperations';
-import type { SyncTimers } from './syncScheduler';
-import type { SyncOperations } from './syncOperations';
 import { createTaskWrites, type TaskWrites } from './taskWrites';
+import { localToday } from './writeClock';
 
 export type MobileDataOperations = TaskWrites &
   HabitWrites &
-  RecordWrites &
+  CountdownWrites &
+  FinanceWrites &
   InboxWrites &
+  AiWrites &
   Pick<SessionOperations, 'login' | 'logout'> &
   Pick<SyncOperations, 'runSync' | 'resolveConflict'> & {
     /** Loads a scope (the active one without a text argument); false when switched away. */
@@ -101,8 +108,10 @@ function createOperations(
     refresh: store.refresh,
     ...createTaskWrites(context),
     ...createHabitWrites(context),
-    ...createRecordWrites(context),
+    ...createCountdownWrites(context),
+    ...createFinanceWrites(context),
     ...createInboxWrites(context),
+    ...createAiWrites(context),
     login: controller.login,
     logout: controller.logout,
     runSync: controller.runSync,

@@ -18,14 +18,12 @@ import {
   type HabitRecord,
 } from '../domain/habits';
 import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
-import {
-  DATA_COLLECTIONS,
-  createId,
-  localToday,
-  nowText,
-  stripLocalRevision,
-} from './dataHookHelpers';
-import { readCollection } from './storage/recordStore';
+import { createId } from '../domain/recordIds';
+import type { LocalRecordEdit } from '../data/storage/localEdit';
+import { readCollection } from '../data/storage/recordStore';
+import { getActiveStorageScope } from '../data/storage/storageScope';
+import { createKeyedChain } from '../data/storage/writeChain';
+import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
 import {
   commitEdits,
@@ -35,9 +33,7 @@ import {
   type BaseRevision,
   type WriteContext,
 } from './scopedWrites';
-import type { LocalRecordEdit } from './storage/localEdit';
-import { getActiveStorageScope } from './storage/storageScope';
-import { createKeyedChain } from './storage/writeChain';
+import { localToday, nowText } from './writeClock';
 
 const HABITS = DATA_COLLECTIONS.habits;
 const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;
@@ -63,6 +59,13 @@ export type HabitWrites = {
     date?: string,
   ) => Promise<{ skipped: boolean } | HabitBlock | null>;
 };
+
+/** A record without its local `revision` field. */
+export function stripLocalRevision<T extends object>(record: T): Omit<T, 'revision'> {
+  const copy = { ...record } as T & { revision?: unknown };
+  delete copy.revision;
+  return copy;
+}
 
 /** The edit that stores a habit record and queues it. */
 function habitRecordEdit(record: HabitRecord, baseRevision: BaseRevision | undefined) {
