@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { buildScopedStorageKey, useMobileData, type StoredRecord } from '../src/data';
+import { buildScopedStorageKey, type StoredRecord } from '../src/data';
+import { useMobileData } from '../src/dataHook';
 import { measure, report } from './harness';
 
 const BASE_MS = Date.UTC(2026, 0, 1);

@@ -4,13 +4,8 @@
 // once per change (the queue is one stored value).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  buildScopedStorageKey,
-  enqueueChange,
-  loadScopeSnapshot,
-  writeRecord,
-  type StoredRecord,
-} from '../src/data';
+import { buildScopedStorageKey, enqueueChange, writeRecord, type StoredRecord } from '../src/data';
+import { loadScopeSnapshot } from '../src/dataHook';
 import { measure, report } from './harness';
 
 const SCOPE = 'account:floor';

@@ -7,7 +7,7 @@ import {
   mergeCalendarItems,
   type CountdownView,
   type TaskView,
-} from '../src/data';
+} from '../src/dataHook';
 import { getDateAnnotation } from '../src/domain/calendar';
 import {
   buildCalendarWidgetSnapshot,

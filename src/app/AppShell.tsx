@@ -5,7 +5,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getActiveStorageScope, useMobileData } from '../data';
+import { getActiveStorageScope } from '../data';
+import { useMobileData } from '../dataHook';
 import { todayIsoDate } from '../domain/dates';
 import { useMobileNotifications, useTaskSummary } from '../reminders';
 import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles } from '../ui';

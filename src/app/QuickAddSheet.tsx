@@ -2,8 +2,14 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getQuickAddError, isQuickAddValid } from '../domain/quickAdd';
-import type { QuickAddDetails } from '../domain/quickAdd';
+import {
+  QUICK_ADD_CHOICES,
+  QUICK_ADD_TYPE_LABELS,
+  getQuickAddError,
+  isQuickAddType,
+  isQuickAddValid,
+} from '../domain/quickAdd';
+import type { QuickAddChoice, QuickAddDetails } from '../domain/quickAdd';
 import { FinanceQuickFields } from '../screens/finance';
 import {
   AppButton,
@@ -18,8 +24,6 @@ import type { ChipOption, Theme } from '../ui';
 import { QuickAddCountdownFields } from './QuickAddCountdownFields';
 import { QuickAddHabitFields } from './QuickAddHabitFields';
 import { QuickAddTaskFields } from './QuickAddTaskFields';
-import { QUICK_ADD_CHOICES, QUICK_ADD_TYPE_LABELS, isQuickAddType } from './quickAddDraft';
-import type { QuickAddChoice } from './quickAddDraft';
 import { financeBooksOf, financeCategoriesOf } from './shellData';
 import type { ShellData } from './shellData';
 

@@ -1,6 +1,7 @@
 // The todo and event sections of the quick-add form.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { quickTaskCategoryChoices, taskCategoryIdFor } from '../domain/quickAdd';
 import type { QuickAddDetails } from '../domain/quickAdd';
 import type { TaskCategoryEntry } from '../domain/tasks';
 import {
@@ -15,7 +16,6 @@ import {
   useThemedStyles,
 } from '../ui';
 import type { ChipOption, DeadlinePatch, Theme } from '../ui';
-import { quickTaskCategoryChoices, taskCategoryIdFor } from './quickAddDraft';
 import type { ShellData } from './shellData';
 import { textOf } from '../domain/looseValues';
 

@@ -1,5 +1,5 @@
 // What the shell reads of the data hook's result.
-import type { MobileDataResult } from '../data';
+import type { MobileDataResult } from '../dataHook';
 import type { FinanceBook, FinanceCategory } from '../domain/finance';
 
 export type ShellData = MobileDataResult;

@@ -4,31 +4,30 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { createSubmitLock, todayIsoDate } from '../domain/dates';
 import {
+  applyQuickDetail,
+  applyQuickDetails,
   buildCountdownQuickAddInput,
   buildFinanceQuickAddInput,
   buildHabitQuickAddInput,
-  getQuickAddError,
-} from '../domain/quickAdd';
-import type { QuickAddDetails, QuickAddType } from '../domain/quickAdd';
-import { toastAction } from '../ui';
-import {
-  applyQuickDetail,
-  applyQuickDetails,
   createInitialQuickDetails,
   financeDirectionChanges,
   financeLedgerChanges,
+  getQuickAddError,
   isQuickAddType,
   isQuickDraftDirty,
   openQuickDraft,
   quickDraftAfterSave,
   quickDraftBaselineText,
-} from './quickAddDraft';
+} from '../domain/quickAdd';
 import type {
   QuickAddChoice,
+  QuickAddDetails,
+  QuickAddType,
   QuickDetailChange,
   QuickDraftSources,
   QuickDraftState,
-} from './quickAddDraft';
+} from '../domain/quickAdd';
+import { toastAction } from '../ui';
 import { financeBooksOf, financeCategoriesOf } from './shellData';
 import type { ShellData } from './shellData';
 import type { ShellNavState } from './shellNavigation';

@@ -11,7 +11,7 @@ import {
   shareStructuredFile,
   summarizeImportPackage,
 } from '../data';
-import type { CloudSession } from '../data';
+import type { CloudSession } from '../dataHook';
 import { todayIsoDate } from '../domain/dates';
 import { pickDocument } from '../platform/documentPicker';
 import type { ImportPreview } from '../screens/me';

@@ -19,8 +19,8 @@ export { buildDeviceInfo } from './deviceInfo';
 export { SECURE_SESSION_KEYS, secureSession } from './secureSession';
 export type { StoredSession } from './secureSession';
 export { isSessionAuthError } from './sessionErrors';
-export { MOBILE_SYNC_STATUSES, deriveMobileSyncStatus } from './syncStatus';
-export type { MobileSyncStatus, MobileSyncStatusInput } from './syncStatus';
+export { MOBILE_SYNC_STATUSES, deriveMobileSyncStatus } from '../domain/sync';
+export type { MobileSyncStatus, MobileSyncStatusInput } from '../domain/sync';
 export {
   DEFAULT_PUSH_BATCH_SIZE,
   completeAcceptedRecord,
@@ -35,7 +35,7 @@ export type {
   ResolveSyncConflictOptions,
   ResolveSyncConflictResult,
 } from './conflictResolution';
-export { createSyncRun, refreshSyncManifest, resolveSyncConflict, syncNow } from './syncRun';
+export { createSyncRun } from './syncRun';
 export type {
   RefreshSyncManifestResult,
   SyncNowOptions,

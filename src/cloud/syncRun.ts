@@ -192,9 +192,3 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
 
   return { syncNow, resolveSyncConflict, refreshSyncManifest };
 }
-
-const defaultSyncRun = createSyncRun();
-
-export const syncNow = defaultSyncRun.syncNow;
-export const resolveSyncConflict = defaultSyncRun.resolveSyncConflict;
-export const refreshSyncManifest = defaultSyncRun.refreshSyncManifest;

@@ -1,6 +1,6 @@
-// What the app, the screens and the features use of the data layer: the data hook, its result
-// types and operations, the structured-data transfer and the outline notes. The sync run's
-// storage steps are in ./storage.
+// What the app, the screens and the features use of the storage layer and the structured-data
+// transfer, the outline notes among them. The sync run's storage steps are in ./storage; the data
+// hook is in src/dataHook.
 export {
   GUEST_STORAGE_SCOPE,
   STORAGE_SCOPE_INDEX_KEY,
@@ -84,61 +84,6 @@ export type {
   StructuredImportResult,
 } from './transfer/structuredPackage';
 
-export { useMobileData, confirmWithSystemAlert } from './useMobileData';
-export type { MobileDataOperations, MobileDataResult, UseMobileDataOptions } from './useMobileData';
-export {
-  INITIAL_MOBILE_DATA,
-  STARTUP_FAILED_MESSAGE,
-  createMobileDataStore,
-} from './mobileDataStore';
-export type { CloudSession, MobileDataStore, MobileDataValues } from './mobileDataStore';
-export { NOTES_READ_ERROR_MESSAGE, loadScopeSnapshot } from './scopeLoader';
-export type { LoadedScope } from './scopeLoader';
-export {
-  buildCountdownCalendarItems,
-  buildTaskCalendarItems,
-  mergeCalendarItems,
-} from './calendarItems';
-export type {
-  CountdownView,
-  HabitRecordView,
-  HabitView,
-  InboxView,
-  RecordView,
-  TaskView,
-  TombstoneRecordView,
-  TransactionView,
-} from './recordViews';
-export {
-  DATA_COLLECTIONS,
-  createId,
-  externalReadOnlyCollection,
-  isNetworkSyncError,
-  localEditableCollection,
-  localToday,
-  nowText,
-  sanitizeTaskPayloadForWrite,
-  stripLocalRevision,
-} from './dataHookHelpers';
-export { END_SERIES_CONFIRMATION, TASK_WRITE_MESSAGES } from './taskWrites';
-export type { TaskInput } from './taskWrites';
-export type { HabitBlock, HabitInput } from './habitWrites';
-export type { InboxRecordInput, InboxSaveError } from './inboxWrites';
-export type { AiPickRecord, TodayEntry } from './derivedRecords';
-export type { ConfirmAction } from './scopedWrites';
-export { createSessionController } from './sessionController';
-export type { SessionController } from './sessionController';
-export type { SessionCloud } from './sessionContext';
-export type { LoginCredentials, SessionOperations } from './sessionOperations';
-export type { ConflictResolveResult, SyncOperations, SyncRunResult } from './syncOperations';
-export type { ConflictStrategy } from '../cloud';
-export {
-  SYNC_DEBOUNCE_MS,
-  SYNC_RERUN_DELAY_MS,
-  SYNC_RETRY_DELAYS_MS,
-  TOKEN_REVERIFY_AGE_MS,
-} from './syncScheduler';
-export type { StoredLoginVerifier } from './mobileDataStore';
 export {
   OUTLINE_STORAGE_BASE_KEY,
   OUTLINE_STORAGE_MESSAGES,

@@ -32,3 +32,8 @@ export {
   isCountdownPinned,
 } from './countdownViewModel';
 export { isValidCountdownInput, type CountdownInput } from './countdownInput';
+export {
+  buildCountdownForSave,
+  type CountdownSaveContext,
+  type CountdownSaveInput,
+} from './countdownSave';

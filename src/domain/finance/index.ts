@@ -13,3 +13,4 @@ export * from './financeEntryForm';
 export * from './financeFilters';
 export * from './financeSummaries';
 export * from './financeOverview';
+export * from './transactionSave';

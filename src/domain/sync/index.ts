@@ -13,3 +13,5 @@ export {
 export type { LedgerType, TransactionType } from './syncContract';
 export { RECORD_SOURCES, localVersionStays, pulledVersionReplaces } from './recordVersions';
 export type { VersionStamp } from './recordVersions';
+export { MOBILE_SYNC_STATUSES, deriveMobileSyncStatus } from './syncStatus';
+export type { MobileSyncStatus, MobileSyncStatusInput } from './syncStatus';

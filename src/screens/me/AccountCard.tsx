@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton, Card, Glyph, SyncPill, useTheme, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
-import type { CloudSession } from '../../data';
+import type { CloudSession } from '../../dataHook';
 import { textOf } from '../../domain/looseValues';
 
 export type AccountCardProps = {

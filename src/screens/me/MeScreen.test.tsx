@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CloudSession, SyncConflict, SyncMeta } from '../../data';
+import type { SyncConflict, SyncMeta } from '../../data';
+import type { CloudSession } from '../../dataHook';
 import {
   UNSUPPORTED_NOTIFICATION_STATE,
   UNSUPPORTED_TASK_SUMMARY,

@@ -1,0 +1,143 @@
+// The data hook's held values outside React: one immutable snapshot replaced on every change,
+// the loading of a scope and the start-up up to readiness.
+import { secureSession } from '../cloud';
+import {
+  GUEST_STORAGE_SCOPE,
+  activateStorageScope,
+  getAccountStorageScope,
+  getActiveStorageScope,
+  initializeAccountStorageScopes,
+} from '../data/storage/storageScope';
+import type { SyncMeta } from '../data/storage/syncMeta';
+import type { CloudSession } from '../sync';
+import { loadScopeSnapshot, type LoadedScope } from './scopeLoader';
+
+export type { CloudSession };
+
+export const STARTUP_FAILED_MESSAGE =
+  '本机数据暂时无法读取，原数据仍保留在本机，没有任何改动。请稍后重新打开应用。';
+
+/** The loaded scope's lists, plus what the hook holds beside them. */
+export type MobileDataValues = Omit<LoadedScope, 'scopeId' | 'syncMeta'> & {
+  syncMeta: SyncMeta | null;
+  storageScopeId: string | null;
+  isReady: boolean;
+  session: CloudSession | null;
+  isSyncing: boolean;
+  /** The last cloud step failed for want of a network; held like a value, not returned. */
+  isOffline: boolean;
+  /** Empty, or the message of a start-up that could not read the stored data. */
+  startupError: string;
+};
+
+export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
+  tasks: [],
+  taskCategories: [],
+  projects: [],
+  calendarEvents: [],
+  transactions: [],
+  financeCategories: [],
+  financeLedgers: [],
+  habits: [],
+  habitRecords: [],
+  countdowns: [],
+  inboxRecords: [],
+  notes: [],
+  notesReadError: '',
+  queuedChanges: [],
+  conflicts: [],
+  syncMeta: null,
+  storageScopeId: null,
+  isReady: false,
+  session: null,
+  isSyncing: false,
+  isOffline: false,
+  startupError: '',
+});
+
+export type StoredLoginVerifier = (storedToken: string, startScope: string) => Promise<void>;
+
+export type MobileDataStore = {
+  getState: () => MobileDataValues;
+  subscribe: (listener: () => void) => () => void;
+  /** Replaces the snapshot with the patch laid over it and tells the listeners. */
+  update: (patch: Partial<MobileDataValues>) => void;
+  /** The latest session, set together with `session`; async steps compare against it. */
+  sessionRef: { current: CloudSession | null };
+  setSession: (session: CloudSession | null) => void;
+  /** Loads a scope (the active one without an argument); false when it was switched away. */
+  refresh: (scopeId?: unknown) => Promise<boolean>;
+  /**
+   * The start-up; runs once however often it is called. With a stored token it then hands the
+   * token and the start scope to `verifyStoredLogin`, whose failures stay its own.
+   */
+  startUp: (verifyStoredLogin?: StoredLoginVerifier) => Promise<void>;
+};
+
+export function createMobileDataStore(): MobileDataStore {
+  let state: MobileDataValues = { ...INITIAL_MOBILE_DATA };
+  const listeners = new Set<() => void>();
+  const sessionRef: { current: CloudSession | null } = { current: null };
+  let started: Promise<void> | null = null;
+
+  function update(patch: Partial<MobileDataValues>): void {
+    state = { ...state, ...patch };
+    for (const listener of [...listeners]) listener();
+  }
+
+  function setSession(session: CloudSession | null): void {
+    sessionRef.current = session;
+    update({ session });
+  }
+
+  async function refresh(scopeId?: unknown): Promise<boolean> {
+    const scope = typeof scopeId === 'string' ? scopeId : getActiveStorageScope();
+    const loaded = await loadScopeSnapshot(scope);
+    if (getActiveStorageScope() !== scope) return false;
+    const { scopeId: storageScopeId, ...values } = loaded;
+    update({ ...values, storageScopeId, isReady: true, startupError: '' });
+    return true;
+  }
+
+  async function runStartUp(verifyStoredLogin?: StoredLoginVerifier): Promise<void> {
+    let verification: (() => Promise<void>) | null = null;
+    try {
+      const stored = await secureSession.getSession();
+      const startScope = stored.token ? getAccountStorageScope(stored.user) : GUEST_STORAGE_SCOPE;
+      await initializeAccountStorageScopes({ legacyDestinationScopeId: startScope });
+      await activateStorageScope(startScope);
+      await refresh(startScope);
+      if (stored.token) {
+        setSession({ token: stored.token, user: stored.user, device: stored.device });
+        const token = stored.token;
+        if (verifyStoredLogin) verification = () => verifyStoredLogin(token, startScope);
+      }
+    } catch {
+      // Ready with empty lists and no scope id; the message lets the shell say that nothing
+      // stored was read or changed.
+      update({ isReady: true, startupError: STARTUP_FAILED_MESSAGE });
+    }
+    // Outside the start-up's own failure: the start scope's data stay loaded whatever happens.
+    if (verification) await verification().catch(() => undefined);
+  }
+
+  function startUp(verifyStoredLogin?: StoredLoginVerifier): Promise<void> {
+    started ??= runStartUp(verifyStoredLogin);
+    return started;
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    update,
+    sessionRef,
+    setSession,
+    refresh,
+    startUp,
+  };
+}

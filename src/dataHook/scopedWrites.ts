@@ -1,0 +1,94 @@
+// The data hook's writes of records: each edit stores its records and queues their changes in one
+// step of the storage layer, in the scope the write took at its start. The caller reloads.
+import type { MobileDataValues } from './mobileDataStore';
+import {
+  commitLocalEdit,
+  type BaseRevision,
+  type LocalRecordEdit,
+} from '../data/storage/localEdit';
+import type { RecordPayload, StoredRecord } from '../data/storage/storedRecord';
+
+export type { BaseRevision };
+
+/** Asks the user a yes-or-no question; resolves false when declined or dismissed. */
+export type ConfirmAction = (
+  title: string,
+  message: string,
+  confirmLabel?: string,
+) => Promise<boolean>;
+
+/** What the write operations need of the hook. */
+export type WriteContext = {
+  getState: () => MobileDataValues;
+  refresh: (scopeId?: unknown) => Promise<boolean>;
+  confirmAction: ConfirmAction;
+};
+
+export type StoreAndQueueRequest = {
+  collection: string;
+  itemId: string;
+  payload: RecordPayload;
+  scopeId: string;
+  /** Default: the stored record's revision. */
+  baseRevision?: BaseRevision;
+  /** Guards for the store (expected scope and mutation token). */
+  guard?: { expectedScopeId?: string; expectedRecordToken?: string };
+};
+
+export type DeleteAndQueueRequest = {
+  collection: string;
+  itemId: string;
+  scopeId: string;
+  /** What the queued deletion carries: null, or the record's last version. */
+  payload: RecordPayload | null;
+  /** Default: the tombstone's revision. */
+  baseRevision?: BaseRevision;
+};
+
+/** The edit that stores a payload and queues it. */
+export function storeEdit(request: Omit<StoreAndQueueRequest, 'scopeId'>): LocalRecordEdit {
+  return {
+    collection: request.collection,
+    itemId: request.itemId,
+    write: { payload: request.payload },
+    expectedRecordToken: request.guard?.expectedRecordToken,
+    baseRevision: request.baseRevision,
+  };
+}
+
+/** The edit that stores a tombstone and queues the deletion. */
+export function deleteEdit(request: Omit<DeleteAndQueueRequest, 'scopeId'>): LocalRecordEdit {
+  return {
+    collection: request.collection,
+    itemId: request.itemId,
+    write: { deleted: true },
+    queuedPayload: request.payload,
+    baseRevision: request.baseRevision,
+  };
+}
+
+export async function storeAndQueue(request: StoreAndQueueRequest): Promise<StoredRecord> {
+  const [stored] = await commitLocalEdit([storeEdit(request)], {
+    scopeId: request.scopeId,
+    expectedScopeId: request.guard?.expectedScopeId,
+  });
+  return stored;
+}
+
+export async function deleteAndQueue(request: DeleteAndQueueRequest): Promise<StoredRecord> {
+  const [tombstone] = await commitLocalEdit([deleteEdit(request)], { scopeId: request.scopeId });
+  return tombstone;
+}
+
+/** Several records changed by one edit, stored and queued together. */
+export function commitEdits(
+  edits: readonly LocalRecordEdit[],
+  scopeId: string,
+): Promise<StoredRecord[]> {
+  return edits.length === 0 ? Promise.resolve([]) : commitLocalEdit(edits, { scopeId });
+}
+
+/** The error as thrown, or a new one with its text. */
+export function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

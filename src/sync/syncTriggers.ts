@@ -1,0 +1,102 @@
+// What fires the debounced sync (first readiness per token, the queue's length, the return to
+// the foreground) and the judging of the retry after a failure or while offline.
+import type { SessionContext } from './sessionContext';
+import { retryDelay } from './syncScheduler';
+import type { SyncHeldValues } from './syncStore';
+
+type Watched = {
+  isReady: boolean;
+  token: string | null;
+  needsReauth: boolean;
+  user: unknown;
+  queueCount: number;
+  isOffline: boolean;
+  isSyncing: boolean;
+  lastError: string | null;
+};
+
+function watchedOf(state: SyncHeldValues): Watched {
+  return {
+    isReady: state.isReady,
+    token: state.session?.token || null,
+    needsReauth: state.session?.needsReauth === true,
+    user: state.session?.user ?? null,
+    queueCount: state.queuedChanges.length,
+    isOffline: state.isOffline,
+    isSyncing: state.isSyncing,
+    lastError: state.syncMeta?.lastError || null,
+  };
+}
+
+const QUEUE_KEYS = ['queueCount', 'isReady', 'token', 'needsReauth'] as const;
+const RETRY_KEYS = [
+  'isOffline',
+  'isReady',
+  'isSyncing',
+  'token',
+  'user',
+  'needsReauth',
+  'lastError',
+] as const;
+
+function changed(
+  previous: Watched | null,
+  next: Watched,
+  keys: readonly (keyof Watched)[],
+): boolean {
+  return previous === null || keys.some((key) => previous[key] !== next[key]);
+}
+
+export type SyncTriggerActions = { scheduleSync: () => void; runSync: () => Promise<unknown> };
+
+/** Starts watching the held values and the app's state; returns the stop, which ends both timers. */
+export function watchSyncTriggers(
+  context: SessionContext,
+  { scheduleSync, runSync }: SyncTriggerActions,
+): () => void {
+  const { store, cloud, timers, state } = context;
+  let previous: Watched | null = null;
+
+  const canSync = (watched: Watched) => watched.token !== null && !watched.needsReauth;
+
+  function judgeRetry(watched: Watched): void {
+    timers.cancelRetry();
+    const failing = watched.isOffline || watched.lastError !== null;
+    if (!canSync(watched) || !watched.isReady || !failing) {
+      state.resetRetries();
+      return;
+    }
+    if (state.isRunning()) return;
+    timers.armRetry(retryDelay(state.retryAttempt()), () => {
+      state.countRetry();
+      runSync().catch(() => undefined);
+    });
+  }
+
+  function evaluate(): void {
+    const watched = watchedOf(store.getState());
+    if (canSync(watched) && watched.isReady && state.claimFirstSync(watched.token)) {
+      scheduleSync();
+    }
+    if (changed(previous, watched, QUEUE_KEYS)) {
+      if (watched.queueCount > 0 && canSync(watched) && watched.isReady) scheduleSync();
+    }
+    if (changed(previous, watched, RETRY_KEYS)) judgeRetry(watched);
+    previous = watched;
+  }
+
+  timers.start();
+  const stopStore = store.subscribe(evaluate);
+  const stopAppState = cloud.subscribeAppState((appState) => {
+    const watched = watchedOf(store.getState());
+    if (appState === 'active' && canSync(watched)) scheduleSync();
+  });
+  evaluate();
+
+  return () => {
+    stopStore();
+    stopAppState();
+    timers.stop();
+    previous = null;
+  };
+}
