@@ -9,9 +9,12 @@ import {
   type StorageCall,
 } from '../../testing/cloud/simulatedPhone';
 
-type TaskWritesModule = typeof import('../data/taskWrites');
-type RecordWritesModule = typeof import('../data/recordWrites');
-type HabitWritesModule = typeof import('../data/habitWrites');
+type TaskWritesModule = typeof import('../dataHook/taskWrites');
+type CountdownWritesModule = typeof import('../dataHook/countdownWrites');
+type FinanceWritesModule = typeof import('../dataHook/financeWrites');
+type HabitWritesModule = typeof import('../dataHook/habitWrites');
+type DataStoreModule = typeof import('../dataHook/mobileDataStore');
+type WriteClockModule = typeof import('../dataHook/writeClock');
 type WidgetActionsModule = typeof import('../widgets/widgetActions');
 
 const PASSWORD = 'pa55-word';
@@ -20,9 +23,12 @@ const TRANSACTIONS = 'velquin-transactions';
 const HABIT_RECORDS = 'velquin-habit-records';
 const COUNTDOWNS = 'velquin-countdowns';
 const WRITER_MODULES = {
-  tasks: 'src/data/taskWrites',
-  records: 'src/data/recordWrites',
-  habits: 'src/data/habitWrites',
+  tasks: 'src/dataHook/taskWrites',
+  countdowns: 'src/dataHook/countdownWrites',
+  finance: 'src/dataHook/financeWrites',
+  habits: 'src/dataHook/habitWrites',
+  store: 'src/dataHook/mobileDataStore',
+  clock: 'src/dataHook/writeClock',
   widgets: 'src/widgets/widgetActions',
 } as const;
 
@@ -33,10 +39,11 @@ jest.isolateModules(() => {
 
 /** Phone A's writers as the data hook makes them, over the views its scope holds. */
 type Writers = ReturnType<TaskWritesModule['createTaskWrites']> &
-  ReturnType<RecordWritesModule['createRecordWrites']> &
+  ReturnType<CountdownWritesModule['createCountdownWrites']> &
+  ReturnType<FinanceWritesModule['createFinanceWrites']> &
   ReturnType<HabitWritesModule['createHabitWrites']> & {
     applyWidgetAction: WidgetActionsModule['applyHomeWidgetAction'];
-    views: import('../data').MobileDataValues;
+    views: import('../dataHook').MobileDataValues;
     today: string;
     scopeId: string;
   };
@@ -177,22 +184,23 @@ afterAll(() => server.close());
 
 /** The writers over the views the scope holds now; the hook's reload after an edit is left out. */
 async function writersOf(phone: SimulatedPhone): Promise<Writers> {
-  const store = phone.data.createMobileDataStore();
+  const module = <T>(path: string) => phone.modules[path] as T;
+  const store = module<DataStoreModule>(WRITER_MODULES.store).createMobileDataStore();
   await store.refresh(phone.scopeId);
   const context = {
     getState: store.getState,
     refresh: async () => true,
     confirmAction: async () => true,
   };
-  const module = <T>(path: string) => phone.modules[path] as T;
   const widgets = module<WidgetActionsModule>(WRITER_MODULES.widgets);
   return {
     ...module<TaskWritesModule>(WRITER_MODULES.tasks).createTaskWrites(context),
-    ...module<RecordWritesModule>(WRITER_MODULES.records).createRecordWrites(context),
+    ...module<CountdownWritesModule>(WRITER_MODULES.countdowns).createCountdownWrites(context),
+    ...module<FinanceWritesModule>(WRITER_MODULES.finance).createFinanceWrites(context),
     ...module<HabitWritesModule>(WRITER_MODULES.habits).createHabitWrites(context),
     applyWidgetAction: (action) => widgets.applyHomeWidgetAction(action),
     views: store.getState(),
-    today: phone.data.localToday(),
+    today: module<WriteClockModule>(WRITER_MODULES.clock).localToday(),
     scopeId: phone.scopeId,
   };
 }
