@@ -21,7 +21,7 @@ import {
   type AiNoteDraft,
   type AiRecordDraft,
 } from '../drafts';
-import type { AiConfirmedAction } from '../aiCapture';
+import type { AiConfirmedAction } from './saveTypes';
 import { noteBody, snapshotToAiBusinessDraft } from './businessDraft';
 import { checkSnapshot, isSet, storedOr } from './saveProtocol';
 import { AI_BUSINESS_COLLECTIONS, AI_SAVE_MESSAGES as M } from './saverMessages';

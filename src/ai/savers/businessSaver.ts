@@ -11,7 +11,7 @@ import {
   type StoredRecord,
 } from '../../data/storage';
 import type { OutlineDocument } from '../../domain/outline';
-import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt, AiSaveResult } from '../aiCapture';
+import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt, AiSaveResult } from './saveTypes';
 import { outlineSnapshot, readOutlineSnapshot } from './businessDraft';
 import { prepareBusinessAction } from './businessPayload';
 import {

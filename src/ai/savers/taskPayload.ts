@@ -15,7 +15,7 @@ import {
   type Task,
 } from '../../domain/tasks';
 import type { RecordPayload } from '../../data/storage';
-import type { AiConfirmedAction } from '../aiCapture';
+import type { AiConfirmedAction } from './saveTypes';
 import { isSet } from './saveProtocol';
 import { AI_SAVE_MESSAGES as M } from './saverMessages';
 import {

@@ -1,7 +1,7 @@
 // Saves confirmed todo and event actions: every action checked and built before the first write,
 // then written one after another under the guarded write protocol.
 import type { RecordPayload } from '../../data/storage';
-import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt } from '../aiCapture';
+import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt } from './saveTypes';
 import {
   checkActionShape,
   checkBatchSize,
