@@ -171,6 +171,14 @@ const storageWriters = [
   'src/data/index.ts',
 ];
 
+// The AI sheet sits above the AI rules, the data hook and the sync run: none of them imports it.
+const sheetImports = {
+  group: ['../sheet', '../sheet/*', './sheet', './sheet/*', '**/ai/sheet', '**/ai/sheet/*'],
+  message: 'The AI sheet sits above this layer; pass in what it needs instead.',
+};
+const belowSheet = ['src/ai/**', 'src/data/**', 'src/dataHook/**', 'src/sync/**'];
+const belowSheetIgnores = ['src/ai/sheet/**', ...testFiles];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -238,6 +246,29 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: belowSheet,
+    ignores: [...belowSheetIgnores, ...storageWriters],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...platformImports,
+          patterns: [...platformImports.patterns, storageWrites, sheetImports],
+        },
+      ],
+    },
+  },
+  {
+    files: storageWriters,
+    ignores: belowSheetIgnores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformImports, patterns: [...platformImports.patterns, sheetImports] },
       ],
     },
   },
