@@ -236,7 +236,8 @@ function screenImports(siblings = []) {
       ...platformImports.patterns,
       storageWrites,
       {
-        regex: '^(\\.\\./){2,}((data|cloud|ai|platform|reminders|widgets|app)(/.*)?|weather/.*)$',
+        regex:
+          '^(\\.\\./){2,}((data|dataHook|sync|cloud|ai|platform|reminders|widgets|app)(/.*)?|weather/.*)$',
         allowTypeImports: true,
         message: 'A screen gets services through its props; it may import only their types.',
       },
@@ -257,6 +258,14 @@ function screenImports(siblings = []) {
     ],
   };
 }
+
+// The AI sheet sits above the AI rules, the data hook and the sync run: none of them imports it.
+const sheetImports = {
+  group: ['../sheet', '../sheet/*', './sheet', './sheet/*', '**/ai/sheet', '**/ai/sheet/*'],
+  message: 'The AI sheet sits above this layer; pass in what it needs instead.',
+};
+const belowSheet = ['src/ai/**', 'src/data/**', 'src/dataHook/**', 'src/sync/**'];
+const belowSheetIgnores = ['src/ai/sheet/**', ...testFiles];
 
 module.exports = defineConfig([
   expoConfig,
@@ -317,11 +326,6 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', screenImports(['appearance', 'lockscreen'])] },
   },
   {
-    files: storageWriters,
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', platformImports] },
-  },
-  {
     files: ['src/domain/**/*.ts'],
     ignores: testFiles,
     rules: {
@@ -336,6 +340,29 @@ module.exports = defineConfig([
             },
           ],
         },
+      ],
+    },
+  },
+  {
+    files: belowSheet,
+    ignores: [...belowSheetIgnores, ...storageWriters],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          ...platformImports,
+          patterns: [...platformImports.patterns, storageWrites, sheetImports],
+        },
+      ],
+    },
+  },
+  {
+    files: storageWriters,
+    ignores: belowSheetIgnores,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { ...platformImports, patterns: [...platformImports.patterns, sheetImports] },
       ],
     },
   },

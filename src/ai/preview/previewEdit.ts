@@ -60,7 +60,7 @@ export function updateAiPreviewDraft(
   if (operation.action === 'update' && carries('type') && changes.type !== draft?.type) {
     throw new Error(AI_PREVIEW_MESSAGES.editTypeOfSaved);
   }
-  const next = applyDraftPatch(draft, changes as Partial<AiQuickDraft>, options);
+  const next = applyDraftPatch(draft, patch, options);
   const diff = changesBetween(draft, next);
   const touched = touchedFields(
     diff.map((change) => change.field),

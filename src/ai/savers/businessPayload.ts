@@ -12,11 +12,7 @@ import {
   type OutlineDocument,
   type OutlineNode,
 } from '../../domain/outline';
-import {
-  buildCountdownQuickAddInput,
-  buildFinanceQuickAddInput,
-  type QuickAddDetails,
-} from '../../domain/quickAdd';
+import { buildCountdownQuickAddInput, buildFinanceQuickAddInput } from '../../domain/quickAdd';
 import type { RecordPayload } from '../../data/storage';
 import {
   normalizeAiQuickDraft,
@@ -25,7 +21,7 @@ import {
   type AiNoteDraft,
   type AiRecordDraft,
 } from '../drafts';
-import type { AiConfirmedAction } from '../aiCapture';
+import type { AiConfirmedAction } from './saveTypes';
 import { noteBody, snapshotToAiBusinessDraft } from './businessDraft';
 import { checkSnapshot, isSet, storedOr } from './saveProtocol';
 import { AI_BUSINESS_COLLECTIONS, AI_SAVE_MESSAGES as M } from './saverMessages';
@@ -97,7 +93,7 @@ function financePayload(
     : buildFinanceQuickAddInput(draft.title, {
         ...draft,
         financeScene: draft.category,
-      } as unknown as QuickAddDetails);
+      });
   const base: Stored = stored ?? (input as unknown as Stored);
   const category = draft.category || storedOr(stored?.category, input?.category ?? '');
   const entry: Record<string, unknown> = {
@@ -139,7 +135,7 @@ function countdownPayload(
   const base = stored ?? {};
   return {
     ...base,
-    ...buildCountdownQuickAddInput(draft.title, draft as unknown as QuickAddDetails),
+    ...buildCountdownQuickAddInput(draft.title, draft),
     id,
     createdAt: storedOr(base.createdAt, now),
     updatedAt: now,

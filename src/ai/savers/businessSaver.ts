@@ -1,7 +1,7 @@
 // The one saver of confirmed AI actions of all kinds. Every action is checked and built, and
 // every target's token compared, before the first write; then the actions are saved one after
-// another: tasks through the task saver, notes into the outline storage (never queued), the other
-// kinds through the guarded write protocol.
+// another: notes into the outline storage (never queued), tasks and the other kinds through the
+// guarded write protocol.
 import {
   getOutlineDocumentMutationToken,
   getStoredRecordMutationToken,
@@ -11,7 +11,7 @@ import {
   type StoredRecord,
 } from '../../data/storage';
 import type { OutlineDocument } from '../../domain/outline';
-import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt, AiSaveResult } from '../aiCapture';
+import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt, AiSaveResult } from './saveTypes';
 import { outlineSnapshot, readOutlineSnapshot } from './businessDraft';
 import { prepareBusinessAction } from './businessPayload';
 import {
@@ -26,7 +26,7 @@ import {
   type ReceiptBook,
 } from './saveProtocol';
 import { AI_NOTE_COLLECTION, AI_SAVE_MESSAGES as M, AI_TASK_COLLECTION } from './saverMessages';
-import { saveConfirmedAiTaskActions } from './taskSaver';
+import { checkTaskTarget } from './taskSaver';
 
 type Prepared = {
   action: AiConfirmedAction;
@@ -42,6 +42,7 @@ function prepareAll(actions: readonly unknown[], scopeId: string, book: ReceiptB
   return actions.map((entry) => {
     const action = checkActionShape(entry, seenIds);
     const { collection, itemId, payload } = prepareBusinessAction(action);
+    if (collection === AI_TASK_COLLECTION) checkTaskTarget(action);
     const key = `${collection}:${itemId}`;
     if (keys.has(key)) throw new Error(M.sameRecord);
     keys.add(key);
@@ -66,17 +67,6 @@ async function checkTokens(prepared: readonly Prepared[], scopeId: string): Prom
       throw new Error(M.recordChanged);
     }
   }
-}
-
-async function saveTask(item: Prepared, scopeId: string, book: ReceiptBook): Promise<void> {
-  const result = await saveConfirmedAiTaskActions([item.action], {
-    expectedScopeId: scopeId,
-    receipts: item.receipt ? [item.receipt] : [],
-    onProgress: (receipts) => {
-      for (const receipt of receipts) book.put(receipt);
-    },
-  });
-  if (result.error) throw result.error;
 }
 
 async function saveNote(item: Prepared, scopeId: string, book: ReceiptBook): Promise<void> {
@@ -112,8 +102,7 @@ export async function saveConfirmedAiActions(
     for (const item of prepared) {
       checkScope(scopeId);
       if (item.receipt?.queued === true) continue;
-      if (item.collection === AI_TASK_COLLECTION) await saveTask(item, scopeId, book);
-      else if (item.collection === AI_NOTE_COLLECTION) await saveNote(item, scopeId, book);
+      if (item.collection === AI_NOTE_COLLECTION) await saveNote(item, scopeId, book);
       else {
         await saveGuarded({
           action: item.action,

@@ -1,3 +1,4 @@
+export type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt, AiSaveResult } from './saveTypes';
 export {
   AI_BUSINESS_COLLECTIONS,
   AI_NOTE_COLLECTION,

@@ -10,7 +10,7 @@ import {
   type RecordPayload,
   type StoredRecord,
 } from '../../data/storage';
-import type { AiConfirmedAction, AiSaveReceipt } from '../aiCapture';
+import type { AiConfirmedAction, AiSaveReceipt } from './saveTypes';
 import { AI_SAVE_MESSAGES as M } from './saverMessages';
 
 const ACTION_ID = /^[A-Za-z0-9_-]{1,160}$/;

@@ -4,7 +4,6 @@ import { isPlainRecord, textOf } from '../../domain/looseValues';
 import {
   buildTaskQuickAddInput,
   getQuickAddError,
-  type QuickAddDetails,
   type TaskQuickAddInput,
 } from '../../domain/quickAdd';
 import {
@@ -16,7 +15,7 @@ import {
   type Task,
 } from '../../domain/tasks';
 import type { RecordPayload } from '../../data/storage';
-import type { AiConfirmedAction } from '../aiCapture';
+import type { AiConfirmedAction } from './saveTypes';
 import { isSet } from './saveProtocol';
 import { AI_SAVE_MESSAGES as M } from './saverMessages';
 import {
@@ -108,7 +107,7 @@ export function normalizeTaskDraft(draft: unknown): SaverTaskDraft {
     throw new Error(M.eventWithDeadline);
   }
   if (timing.deadlineTime && !timing.deadlineDate) throw new Error(M.deadlineDateMissing);
-  const error = getQuickAddError(result.title, result as unknown as QuickAddDetails);
+  const error = getQuickAddError(result.title, result);
   if (error) throw new Error(error);
   const items = source.subtasks;
   if (items !== undefined && (!Array.isArray(items) || items.length > MAX_SUBTASKS)) {
@@ -237,7 +236,7 @@ function buildPayload(action: AiConfirmedAction, now: string): RecordPayload {
   const current = isUpdate ? snapshotToAiQuickDraft(action.before, options) : null;
   if (current && current.type !== draft.type) throw new Error(M.typeConversion);
   const subtasks = mergeChecklist(draft, source, action.id);
-  const input = buildTaskQuickAddInput(draft.title, draft as unknown as QuickAddDetails);
+  const input = buildTaskQuickAddInput(draft.title, draft);
   const schedule = taskScheduleFields(input);
 
   if (!isUpdate || !source || !current) {

@@ -1,7 +1,7 @@
 // Saves confirmed todo and event actions: every action checked and built before the first write,
 // then written one after another under the guarded write protocol.
 import type { RecordPayload } from '../../data/storage';
-import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt } from '../aiCapture';
+import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt } from './saveTypes';
 import {
   checkActionShape,
   checkBatchSize,
@@ -20,6 +20,17 @@ export type AiTaskSaveResult = {
   pending: AiConfirmedAction[];
   error: Error | null;
 };
+
+/** A todo or event action's own checks against its target; returns the record id it writes. */
+export function checkTaskTarget(action: AiConfirmedAction): string {
+  const isUpdate = action.action === 'update';
+  if (!isUpdate && action.updateScope === 'occurrence') throw new Error(M.createOccurrence);
+  if (isUpdate) {
+    const before = checkSnapshot(action.before, AI_TASK_COLLECTION);
+    if (action.taskId !== before.itemId) throw new Error(M.targetChanged);
+  }
+  return isUpdate ? String(action.taskId) : `task-ai-${action.id}`;
+}
 
 type PreparedTask = {
   action: AiConfirmedAction;
@@ -42,13 +53,7 @@ export async function saveConfirmedAiTaskActions(
     const prepared: PreparedTask[] = [];
     for (const entry of list) {
       const action = checkActionShape(entry, seenIds);
-      const isUpdate = action.action === 'update';
-      if (!isUpdate && action.updateScope === 'occurrence') throw new Error(M.createOccurrence);
-      if (isUpdate) {
-        const before = checkSnapshot(action.before, AI_TASK_COLLECTION);
-        if (action.taskId !== before.itemId) throw new Error(M.targetChanged);
-      }
-      const itemId = isUpdate ? String(action.taskId) : `task-ai-${action.id}`;
+      const itemId = checkTaskTarget(action);
       if (recordIds.has(itemId)) throw new Error(M.sameRecord);
       recordIds.add(itemId);
       const receipt = book.get(action.id);

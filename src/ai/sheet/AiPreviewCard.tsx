@@ -1,6 +1,6 @@
 // One preview card of the AI sheet: a tappable summary, or the header, fields and editors of the
-// proposed item. It keeps no state: what is open lives in the sheet, every edit goes through the
-// preview model.
+// proposed item. It keeps no state: what is open lives in the sheet, and every touch goes to the
+// sheet, which takes it or not.
 import type { LayoutChangeEvent } from 'react-native';
 import { Pressable, Text, TextInput, View } from 'react-native';
 
@@ -17,37 +17,31 @@ import {
   draftRecord,
   isIncomplete,
   pendingText,
-  receiptOf,
   shownText,
 } from './previewCardModel';
 import type { AiPreviewCardProps } from './previewCardTypes';
 
 const TYPE_OPTIONS = AI_CAPTURE_TYPES.map((type) => [type, getAiCaptureTypeLabel(type)] as const);
 
-export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPreviewCardProps) {
+export function AiPreviewCard({
+  operation,
+  index,
+  view,
+  actions,
+  styles,
+  theme,
+}: AiPreviewCardProps) {
   const { id } = operation;
   const draft = draftRecord(operation);
-  const several = sheet.operationCount >= 2;
-  const expanded = !several || sheet.expandedPreviewId === id;
-  const isTarget = sheet.selectedPreviewId === id;
-  const editing = sheet.openEditors[id] ?? '';
-  const receipt = receiptOf(sheet.receipts, id);
-  const draftError = sheet.draftErrors[id] ?? '';
+  const { several, expanded, editing, receipt, draftError, locked } = view;
+  const isTarget = view.selected;
   const typeLabel = getAiCaptureTypeLabel(draft.type);
   const incomplete = isIncomplete(operation.questions, draftError);
   const pending = pendingText(operation.questions, draftError);
-  const locked = sheet.saveAttempted;
   const title = shownText(draft.title).trim();
   const { colors } = theme;
 
-  const onLayout = (event: LayoutChangeEvent) => {
-    const y = event.nativeEvent.layout.y;
-    sheet.writeCardOffset(id, y);
-    if (sheet.readScrollTargetId() === id) {
-      sheet.writeScrollTargetId('');
-      sheet.scrollTo(Math.max(0, y - 8));
-    }
-  };
+  const onLayout = (event: LayoutChangeEvent) => actions.onLayout(id, event.nativeEvent.layout.y);
 
   const removeControl = (
     <Pressable
@@ -55,7 +49,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
       aria-label={`移除草稿${index}`}
       aria-disabled={locked}
       disabled={locked}
-      onPress={() => sheet.removePreview(id)}
+      onPress={() => actions.onRemove(id)}
       style={({ pressed }) => [
         styles.iconButton,
         locked && styles.disabled,
@@ -73,7 +67,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
         aria-label={`补齐草稿${index}`}
         aria-disabled={locked}
         disabled={locked}
-        onPress={() => sheet.openIncomplete(operation)}
+        onPress={() => actions.onOpenIncomplete(operation)}
         style={({ pressed }) => [
           styles.pending,
           locked && styles.disabled,
@@ -88,11 +82,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
       </Pressable>
     ) : null;
 
-  const frameStyle = [
-    styles.card,
-    isTarget && styles.cardTarget,
-    sheet.interactionBlocked && styles.blocked,
-  ];
+  const frameStyle = [styles.card, isTarget && styles.cardTarget, view.blocked && styles.blocked];
 
   if (!expanded) {
     const compact = getAiPreviewCompactSummary(operation);
@@ -105,7 +95,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             role="button"
             aria-label={`展开结果${index}`}
             aria-expanded={false}
-            onPress={() => sheet.expandPreview(id)}
+            onPress={() => actions.onExpand(id)}
             style={({ pressed }) => [styles.compactButton, pressed && styles.pressed]}
           >
             <View style={styles.compactTitleRow}>
@@ -141,13 +131,13 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
   }
 
   const summary = getAiPreviewSummary(operation);
-  const ops = createPreviewCardOperations({ operation, index, editing, sheet, styles, theme });
+  const ops = createPreviewCardOperations({ operation, index, editing, actions, styles, theme });
   const isTask = isAiTaskType(draft.type);
   const canChangeType = operation.action === 'create' && !locked;
-  const moreOpen = sheet.moreOpen[id] === true;
+  const { moreOpen } = view;
   const titleChanged = ops.fieldChanges(['title']).length > 0;
   const hasItems = checklistItems(draft).length > 0;
-  const editable = !locked && !sheet.interactionBlocked;
+  const editable = !locked && !view.blocked;
 
   return (
     <View onLayout={onLayout} style={frameStyle}>
@@ -157,7 +147,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
           aria-label={`调整类型${index}`}
           aria-disabled={!canChangeType}
           disabled={!canChangeType}
-          onPress={() => sheet.editField(id, 'type')}
+          onPress={() => actions.onEditField(id, 'type')}
           style={({ pressed }) => [styles.statusButton, pressed && styles.pressed]}
         >
           <Text style={styles.statusText} numberOfLines={2}>
@@ -170,7 +160,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             role="button"
             aria-label={`收起结果${index}`}
             aria-expanded
-            onPress={sheet.collapsePreview}
+            onPress={actions.onCollapse}
             style={({ pressed }) => [styles.collapseButton, pressed && styles.pressed]}
           >
             <Glyph name="chevron-up" size={16} color={colors.subtleText} />
@@ -186,7 +176,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             role="button"
             aria-label={`编辑标题${index}`}
             aria-expanded={editing === 'title'}
-            onPress={() => sheet.editField(id, 'title')}
+            onPress={() => actions.onEditField(id, 'title')}
             style={({ pressed }) => [
               styles.titleRow,
               titleChanged && styles.changed,
@@ -227,7 +217,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             aria-selected={isTarget}
             aria-disabled={locked}
             disabled={locked}
-            onPress={() => sheet.selectPreview(isTarget ? '' : id)}
+            onPress={() => actions.onSelect(isTarget ? '' : id)}
             style={({ pressed }) => [
               styles.followButton,
               locked && styles.disabled,
@@ -250,7 +240,8 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             editing={editing}
             summary={summary}
             ops={ops}
-            sheet={sheet}
+            view={view}
+            actions={actions}
             styles={styles}
             theme={theme}
           />
@@ -264,7 +255,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             updateDraft={ops.updateDraft}
             row={ops.row}
             showChanges={ops.showChanges}
-            editField={sheet.editField}
+            editField={actions.onEditField}
             id={id}
             index={index}
             styles={styles}
@@ -289,7 +280,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
           <Pressable
             role="button"
             aria-label={`完成编辑${index}`}
-            onPress={() => sheet.setOpenEditors((current) => ({ ...current, [id]: '' }))}
+            onPress={() => actions.onCloseEditor(id)}
             style={({ pressed }) => [
               styles.actionButton,
               styles.doneButton,
@@ -309,7 +300,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
               aria-expanded={editing === 'subtasks'}
               aria-disabled={locked}
               disabled={locked}
-              onPress={() => sheet.editField(id, 'subtasks')}
+              onPress={() => actions.onEditField(id, 'subtasks')}
               style={({ pressed }) => [
                 styles.actionButton,
                 locked && styles.disabled,
@@ -326,7 +317,7 @@ export function AiPreviewCard({ operation, index, sheet, styles, theme }: AiPrev
             aria-expanded={moreOpen}
             aria-disabled={locked}
             disabled={locked}
-            onPress={() => sheet.setMoreOpen((current) => ({ ...current, [id]: !moreOpen }))}
+            onPress={() => actions.onToggleMore(id)}
             style={({ pressed }) => [
               styles.actionButton,
               locked && styles.disabled,

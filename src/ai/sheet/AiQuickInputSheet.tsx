@@ -8,9 +8,10 @@ import { AiSheetInputBody, AiSheetInputFooter } from './AiSheetInputView';
 import { AiSheetSettingsFooter, AiSheetSettingsView } from './AiSheetSettingsView';
 import { buildAiSheetStyles } from './aiSheetStyles';
 import { quickSheetStyles as q } from './quickSheetStyles';
-import { useAiQuickSheet, type AiQuickInputSheetProps } from './useAiQuickSheet';
+import type { AiQuickInputSheetProps } from './quickSheetTypes';
+import { useAiQuickSheet } from './useAiQuickSheet';
 
-export type { AiQuickInputSheetProps } from './useAiQuickSheet';
+export type { AiQuickInputSheetProps } from './quickSheetTypes';
 
 export function AiQuickInputSheet(props: AiQuickInputSheetProps) {
   const { theme } = useTheme();
@@ -18,7 +19,7 @@ export function AiQuickInputSheet(props: AiQuickInputSheetProps) {
   const scrollViewRef = useRef<ScrollView | null>(null);
   const composerRef = useRef<TextInput | null>(null);
   const sheet = useAiQuickSheet(props, { scrollViewRef, composerRef });
-  const { state, derived, actions, cardSheet } = sheet;
+  const { state, derived, actions } = sheet;
 
   const settings = state.settingsOpen;
   const toolsDisabled = derived.interactionBlocked || state.saveAttempted;
@@ -76,7 +77,7 @@ export function AiQuickInputSheet(props: AiQuickInputSheetProps) {
         {settings ? (
           <AiSheetSettingsView sheet={sheet} styles={styles} />
         ) : (
-          <AiSheetInputBody sheet={sheet} styles={styles} theme={theme} cardSheet={cardSheet} />
+          <AiSheetInputBody sheet={sheet} styles={styles} theme={theme} />
         )}
       </ScrollView>
     </BottomSheet>

@@ -8,7 +8,6 @@ import { AppButton, ChipGroup, DateTimeField, Glyph } from '../../ui';
 import { getAiCaptureTypeLabel } from '../drafts';
 import { AiPreviewCard } from './AiPreviewCard';
 import type { AiSheetStyles } from './aiSheetStyles';
-import type { AiPreviewCardSheet } from './previewCardTypes';
 import {
   confirmLabel,
   describeDraft,
@@ -67,12 +66,7 @@ function Link({
   );
 }
 
-export function AiSheetInputBody({
-  sheet,
-  styles,
-  theme,
-  cardSheet,
-}: ViewProps & { cardSheet: AiPreviewCardSheet }) {
+export function AiSheetInputBody({ sheet, styles, theme }: ViewProps) {
   const { state, derived, actions } = sheet;
   const blocked = derived.interactionBlocked;
   const cards = state.operations;
@@ -296,7 +290,8 @@ export function AiSheetInputBody({
           key={operation.id}
           operation={operation}
           index={index + 1}
-          sheet={cardSheet}
+          view={sheet.cards.viewOf(operation.id)}
+          actions={sheet.cards.actions}
           styles={styles}
           theme={theme}
         />

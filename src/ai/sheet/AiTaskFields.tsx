@@ -21,7 +21,11 @@ import {
   shownText,
   toggleWeekday,
 } from './previewCardModel';
-import type { AiPreviewCardOperations, AiPreviewCardSheet } from './previewCardTypes';
+import type {
+  AiPreviewCardActions,
+  AiPreviewCardOperations,
+  AiPreviewCardView,
+} from './previewCardTypes';
 
 const TIME_MODES = [
   ['timed', '指定时间'],
@@ -82,7 +86,8 @@ type TaskFieldsProps = {
   editing: string;
   summary: AiPreviewSummary;
   ops: AiPreviewCardOperations;
-  sheet: AiPreviewCardSheet;
+  view: AiPreviewCardView;
+  actions: AiPreviewCardActions;
   styles: AiSheetStyles;
   theme: Theme;
 };
@@ -93,10 +98,10 @@ function missingAny(summary: AiPreviewSummary, fields: readonly string[]): boole
 
 function RangeHint({
   operation,
-  sheet,
+  view,
   styles,
-}: Pick<TaskFieldsProps, 'operation' | 'sheet' | 'styles'>) {
-  const targetDraft = sheet.editTarget?.draft;
+}: Pick<TaskFieldsProps, 'operation' | 'view' | 'styles'>) {
+  const { targetDraft } = view;
   if (operation.updateScope === 'occurrence') {
     const repeat = targetDraft ? getTaskRepeatLabel(targetDraft as unknown as Task) : '';
     return (
@@ -112,7 +117,7 @@ function RangeHint({
 }
 
 export function AiTaskFields(props: TaskFieldsProps) {
-  const { operation, index, editing, summary, ops, sheet, styles, theme } = props;
+  const { operation, index, editing, summary, ops, view, actions, styles, theme } = props;
   const { id } = operation;
   const draft = draftRecord(operation);
   const isEvent = draft.type === 'event';
@@ -124,16 +129,10 @@ export function AiTaskFields(props: TaskFieldsProps) {
   const reminder = shownText(draft.reminder) || 'none';
   const reminderDate = shownText(draft.reminderDate);
   const alarm = draft.reminderDelivery === 'alarm';
-  const customDuration = sheet.customDurations[id];
+  const { customDuration } = view;
   const items = checklistItems(draft);
 
-  const setCustomDuration = (value: string | undefined) =>
-    sheet.setCustomDurations((current) => {
-      const next = { ...current };
-      if (value === undefined) delete next[id];
-      else next[id] = value;
-      return next;
-    });
+  const setCustomDuration = (value: string | undefined) => actions.onCustomDuration(id, value);
 
   const chooseDuration = (value: string) => {
     if (value === 'custom') {
@@ -146,9 +145,9 @@ export function AiTaskFields(props: TaskFieldsProps) {
 
   const chooseReminder = (choice: string) => {
     const clearReminderOverrides = clearsReminderOverrides(choice, {
-      captureMode: sheet.captureMode,
+      captureMode: view.captureMode,
       updateScope: operation.updateScope,
-      targetDraft: sheet.editTarget?.draft,
+      targetDraft: view.targetDraft,
     });
     ops.updateDraft({
       reminder: choice,
@@ -159,7 +158,7 @@ export function AiTaskFields(props: TaskFieldsProps) {
 
   return (
     <>
-      <RangeHint operation={operation} sheet={sheet} styles={styles} />
+      <RangeHint operation={operation} view={view} styles={styles} />
 
       {ops.row(
         'date',

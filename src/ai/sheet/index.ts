@@ -4,9 +4,10 @@ export { buildAiSheetStyles, type AiSheetStyles } from './aiSheetStyles';
 export { isRepeatingDraft } from './previewCardModel';
 export type {
   AiCaptureFieldsProps,
+  AiPreviewCardActions,
   AiPreviewCardOperations,
   AiPreviewCardProps,
-  AiPreviewCardSheet,
+  AiPreviewCardView,
   DraftPatch,
   SheetHandle,
 } from './previewCardTypes';

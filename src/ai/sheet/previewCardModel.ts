@@ -1,7 +1,13 @@
 // What a preview card derives from its operation and the sheet's state; no React here.
 import { isPlainRecord, readText } from '../../domain/looseValues';
-import type { AiSaveReceipt } from '../aiCapture';
-import type { AiPreviewChange, AiPreviewOperation } from '../preview';
+import type { AiEditTarget, AiSaveReceipt } from '../aiCapture';
+import {
+  updateAiPreviewDraft,
+  type AiPreviewChange,
+  type AiPreviewOperation,
+  type DraftPatchOptions,
+} from '../preview';
+import type { AiPreviewCardView, DraftPatch } from './previewCardTypes';
 
 type Draft = Record<string, unknown>;
 
@@ -183,3 +189,92 @@ export function checklistItems(draft: Draft): ChecklistItem[] {
 }
 
 export const CHECKLIST_MAX_ITEMS = 50;
+
+/** The sheet's state that the cards show. */
+export type PreviewCardsState = {
+  operationCount: number;
+  expandedPreviewId: string;
+  selectedPreviewId: string;
+  openEditors: Readonly<Record<string, string>>;
+  moreOpen: Readonly<Record<string, boolean>>;
+  customDurations: Readonly<Record<string, string>>;
+  receipts: readonly AiSaveReceipt[];
+  /** Per preview id, the strict-draft message ("" when the draft passes). */
+  draftErrors: Readonly<Record<string, string>>;
+  captureMode: 'create' | 'update';
+  editTarget: AiEditTarget | null;
+  saveAttempted: boolean;
+  interactionBlocked: boolean;
+};
+
+export function previewCardView(state: PreviewCardsState, id: string): AiPreviewCardView {
+  const several = state.operationCount >= 2;
+  return {
+    several,
+    expanded: !several || state.expandedPreviewId === id,
+    selected: state.selectedPreviewId === id,
+    editing: state.openEditors[id] ?? '',
+    moreOpen: state.moreOpen[id] === true,
+    customDuration: state.customDurations[id],
+    receipt: receiptOf(state.receipts, id),
+    draftError: state.draftErrors[id] ?? '',
+    locked: state.saveAttempted,
+    blocked: state.interactionBlocked,
+    captureMode: state.captureMode,
+    targetDraft: state.editTarget?.draft,
+  };
+}
+
+export type DraftEditLocks = {
+  saveAttempted: boolean;
+  /** The actions of a save attempt are frozen. */
+  frozen: boolean;
+  interactionBlocked: boolean;
+  operationLock: boolean;
+  sameScope: boolean;
+};
+
+/** A hand edit of a draft is taken only while nothing runs, nothing is frozen, and the scope holds. */
+export function draftEditAllowed(locks: DraftEditLocks): boolean {
+  return (
+    !locks.saveAttempted &&
+    !locks.frozen &&
+    !locks.interactionBlocked &&
+    !locks.operationLock &&
+    locks.sameScope
+  );
+}
+
+const EDIT_FALLBACK_MESSAGE = '请先补齐开始日期和时间。';
+
+/**
+ * The cards after one hand edit of the card with that id: the new list, or the refusal's message
+ * with the list unchanged; null when the card is gone.
+ */
+export function editPreviewDraft(
+  operations: readonly AiPreviewOperation[],
+  id: string,
+  patch: DraftPatch,
+  options: DraftPatchOptions = {},
+): { operations: readonly AiPreviewOperation[] } | { message: string } | null {
+  const at = operations.findIndex((entry) => entry.id === id);
+  if (at < 0) return null;
+  let next: AiPreviewOperation;
+  try {
+    const source = operations[at];
+    next = updateAiPreviewDraft(
+      source,
+      typeof patch === 'function' ? patch(source) : patch,
+      options,
+    );
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    return { message: message || EDIT_FALLBACK_MESSAGE };
+  }
+  return { operations: operations.map((entry, position) => (position === at ? next : entry)) };
+}
+
+/** Where to scroll once a card is laid out: just above it when it is the target, else nowhere. */
+export function layoutScrollOffset(targetId: string, id: string, y: number): number | null {
+  return targetId === id ? Math.max(0, y - 8) : null;
+}

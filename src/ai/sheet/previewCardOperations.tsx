@@ -1,20 +1,18 @@
-// The operations of one preview card: hand edits through the preview model, change lines and rows.
+// The operations of one preview card: hand edits handed to the sheet, change lines and rows.
 import { Pressable, Text, View } from 'react-native';
 
 import { Glyph } from '../../ui';
 import type { Theme } from '../../ui';
-import { updateAiPreviewDraft, type AiPreviewOperation } from '../preview';
+import type { AiPreviewOperation } from '../preview';
 import type { AiSheetStyles } from './aiSheetStyles';
 import { changeLineText, fieldChanges as changesOf, repeatRuleOf } from './previewCardModel';
-import type { AiPreviewCardOperations, AiPreviewCardSheet, DraftPatch } from './previewCardTypes';
-
-const FALLBACK_MESSAGE = '请先补齐开始日期和时间。';
+import type { AiPreviewCardActions, AiPreviewCardOperations } from './previewCardTypes';
 
 type OperationsInput = {
   operation: AiPreviewOperation;
   index: number;
   editing: string;
-  sheet: AiPreviewCardSheet;
+  actions: AiPreviewCardActions;
   styles: AiSheetStyles;
   theme: Theme;
 };
@@ -23,41 +21,14 @@ export function createPreviewCardOperations({
   operation,
   index,
   editing,
-  sheet,
+  actions,
   styles,
   theme,
 }: OperationsInput): AiPreviewCardOperations {
   const { id } = operation;
 
-  const updateDraft: AiPreviewCardOperations['updateDraft'] = (patch: DraftPatch, options = {}) => {
-    if (
-      sheet.saveAttempted ||
-      sheet.frozenActions.current ||
-      sheet.interactionBlocked ||
-      sheet.operationLock.current ||
-      !sheet.sameScope()
-    ) {
-      return;
-    }
-    const current = sheet.operationsRef.current;
-    const at = current.findIndex((entry) => entry.id === id);
-    if (at < 0) return;
-    let next: AiPreviewOperation;
-    try {
-      const source = current[at];
-      next = updateAiPreviewDraft(
-        source,
-        typeof patch === 'function' ? patch(source) : patch,
-        options,
-      );
-    } catch (error) {
-      const message = error instanceof Error ? error.message : '';
-      sheet.setSheetMessage(message || FALLBACK_MESSAGE);
-      return;
-    }
-    sheet.setSheetMessage('');
-    sheet.setOperations(current.map((entry, position) => (position === at ? next : entry)));
-  };
+  const updateDraft: AiPreviewCardOperations['updateDraft'] = (patch, options = {}) =>
+    actions.onChangeDraft(id, patch, options);
 
   const change: AiPreviewCardOperations['change'] = (field, value) =>
     updateDraft({ [field]: value });
@@ -101,7 +72,7 @@ export function createPreviewCardOperations({
           role="button"
           aria-label={`编辑${label}${index}`}
           aria-expanded={open}
-          onPress={() => sheet.editField(id, field)}
+          onPress={() => actions.onEditField(id, field)}
           style={({ pressed }) => [
             styles.row,
             changed && styles.changed,

@@ -1,8 +1,9 @@
-// What a preview card takes from the AI sheet: the sheet's state, its handles and its operations.
+// What a preview card takes from the AI sheet: what it shows, the sheet's answers to its touches,
+// and the operations it builds for its fields.
 import type { ReactNode } from 'react';
 
 import type { Theme } from '../../ui';
-import type { AiConfirmedAction, AiEditTarget, AiSaveReceipt } from '../aiCapture';
+import type { AiSaveReceipt } from '../aiCapture';
 import type { AiQuickDraft } from '../drafts';
 import type {
   AiPreviewChange,
@@ -15,52 +16,48 @@ import type { AiSheetStyles } from './aiSheetStyles';
 /** A handle of the sheet that changes without a redraw. */
 export type SheetHandle<T> = { current: T };
 
-type MapUpdate<T> = (update: (current: Readonly<Record<string, T>>) => Record<string, T>) => void;
-
-export type AiPreviewCardSheet = {
-  /** Number of entries of `operations`. */
-  operationCount: number;
-  expandedPreviewId: string;
-  openEditors: Readonly<Record<string, string>>;
-  selectedPreviewId: string;
-  moreOpen: Readonly<Record<string, boolean>>;
-  customDurations: Readonly<Record<string, string>>;
-  receipts: readonly AiSaveReceipt[];
-  /** Per preview id, the strict-draft message ("" when the draft passes). */
-  draftErrors: Readonly<Record<string, string>>;
+/** What one card shows of the sheet's state. */
+export type AiPreviewCardView = {
+  /** Two or more cards: each one collapses and can be chosen for a follow-up sentence. */
+  several: boolean;
+  expanded: boolean;
+  /** The card a follow-up sentence goes to. */
+  selected: boolean;
+  /** The field whose editor is open, "" for none. */
+  editing: string;
+  moreOpen: boolean;
+  /** The custom duration being typed, if one is. */
+  customDuration: string | undefined;
+  receipt: AiSaveReceipt | undefined;
+  /** The strict-draft message, "" when the draft passes. */
+  draftError: string;
+  /** A save was attempted: the card takes no further edit. */
+  locked: boolean;
+  /** The sheet is busy and takes no touch. */
+  blocked: boolean;
   captureMode: 'create' | 'update';
-  editTarget: AiEditTarget | null;
-  saveAttempted: boolean;
-  interactionBlocked: boolean;
+  /** The draft of the record being changed, if any. */
+  targetDraft: AiQuickDraft | undefined;
+};
 
-  operationLock: SheetHandle<boolean>;
-  frozenActions: SheetHandle<readonly AiConfirmedAction[] | null>;
-  /** The newest list of cards, written together with `operations`. */
-  operationsRef: SheetHandle<readonly AiPreviewOperation[]>;
-  /** Stores the card's vertical offset in the sheet's scroll content (`cardOffsets`). */
-  writeCardOffset: (id: string, y: number) => void;
-  /** The handle `scrollTargetId`: the card to scroll to once it is laid out. */
-  readScrollTargetId: () => string;
-  writeScrollTargetId: (id: string) => void;
-
-  sameScope: () => boolean;
-  setOperations: (
-    next:
-      | readonly AiPreviewOperation[]
-      | ((current: readonly AiPreviewOperation[]) => readonly AiPreviewOperation[]),
-  ) => void;
-  setSheetMessage: (message: string) => void;
-  editField: (id: string, field: string) => void;
-  expandPreview: (id: string) => void;
-  collapsePreview: () => void;
-  selectPreview: (id: string) => void;
-  removePreview: (id: string) => void;
-  openIncomplete: (operation: AiPreviewOperation) => void;
-  setOpenEditors: MapUpdate<string>;
-  setMoreOpen: MapUpdate<boolean>;
-  setCustomDurations: MapUpdate<string>;
-  /** Scrolls the sheet's body, animated, to this offset. */
-  scrollTo: (y: number) => void;
+/** The sheet's answers to a card's touches; the sheet ignores those it does not take now. */
+export type AiPreviewCardActions = {
+  /** The card's vertical offset in the sheet's scroll content. */
+  onLayout: (id: string, y: number) => void;
+  onExpand: (id: string) => void;
+  onCollapse: () => void;
+  /** Chooses the card for a follow-up sentence; "" for none. */
+  onSelect: (id: string) => void;
+  onRemove: (id: string) => void;
+  onOpenIncomplete: (operation: AiPreviewOperation) => void;
+  /** Opens the field's editor, or closes it when it is open. */
+  onEditField: (id: string, field: string) => void;
+  onCloseEditor: (id: string) => void;
+  onToggleMore: (id: string) => void;
+  /** The typed custom duration; undefined ends the typing. */
+  onCustomDuration: (id: string, text: string | undefined) => void;
+  /** A hand edit of the draft through the preview model. */
+  onChangeDraft: (id: string, patch: DraftPatch, options?: DraftPatchOptions) => void;
 };
 
 export type DraftPatch =
@@ -87,7 +84,8 @@ export type AiPreviewCardProps = {
   operation: AiPreviewOperation;
   /** Position of the card in the list, from 1. */
   index: number;
-  sheet: AiPreviewCardSheet;
+  view: AiPreviewCardView;
+  actions: AiPreviewCardActions;
   styles: AiSheetStyles;
   theme: Theme;
 };

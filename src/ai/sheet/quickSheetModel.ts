@@ -221,8 +221,8 @@ export function confirmLabel(
 }
 
 export function responseDrafts(response: AiQuickResponse): AiQuickDraft[] {
-  if (response.drafts.length) return response.drafts as AiQuickDraft[];
-  return response.draft ? [response.draft as AiQuickDraft] : [];
+  if (response.drafts.length) return response.drafts;
+  return response.draft ? [response.draft] : [];
 }
 
 function sameTiming(a: Record<string, unknown>, b: Record<string, unknown>): boolean {

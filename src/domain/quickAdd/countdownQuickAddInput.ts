@@ -1,6 +1,6 @@
 // The input of a new countdown made from a quick-add draft.
 import { todayIsoDate } from '../dates';
-import type { QuickAddDetails } from './quickAddDetails';
+import type { QuickAddInput } from './quickAddDetails';
 import { positiveNumber, trimText } from './quickAddValues';
 
 export type CountdownQuickAddType = 'countdown' | 'birthday' | 'anniversary';
@@ -28,10 +28,10 @@ function countdownTypeOf(value: unknown): CountdownQuickAddType {
 /** The draft as a new countdown; values outside their set fall back to the defaults. */
 export function buildCountdownQuickAddInput(
   title: unknown,
-  details?: QuickAddDetails | null,
+  details?: QuickAddInput | null,
   today: string = todayIsoDate(),
 ): CountdownQuickAddInput {
-  const draft: QuickAddDetails = typeof details === 'object' && details !== null ? details : {};
+  const draft: QuickAddInput = typeof details === 'object' && details !== null ? details : {};
   const type = countdownTypeOf(draft.countdownType);
   // A plain countdown is always on the solar calendar.
   const calendarType = type !== 'countdown' && draft.calendarType === 'lunar' ? 'lunar' : 'solar';

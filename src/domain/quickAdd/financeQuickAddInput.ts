@@ -9,7 +9,7 @@ import {
   type FinanceLedgerType,
   type Repayment,
 } from '../finance';
-import type { QuickAddDetails } from './quickAddDetails';
+import type { QuickAddInput } from './quickAddDetails';
 import { trimText } from './quickAddValues';
 
 export type FinanceQuickAddInput = {
@@ -62,10 +62,10 @@ function temperatureOf(value: unknown): number {
  */
 export function buildFinanceQuickAddInput(
   title: unknown,
-  details?: QuickAddDetails | null,
+  details?: QuickAddInput | null,
   categories?: FinanceCategoryList,
 ): FinanceQuickAddInput {
-  const draft: QuickAddDetails = typeof details === 'object' && details !== null ? details : {};
+  const draft: QuickAddInput = typeof details === 'object' && details !== null ? details : {};
   const ledgerType = ledgerTypeOf(draft.ledgerType);
   const direction = directionOf(ledgerType, draft.direction);
   const isDaily = ledgerType === 'daily';

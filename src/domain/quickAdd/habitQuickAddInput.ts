@@ -2,7 +2,7 @@
 import { todayIsoDate } from '../dates';
 import type { HabitRepeatRule } from '../habits';
 import { HABIT_WEEKDAY_OPTIONS, type HabitWeekdayKey } from './habitQuickAddOptions';
-import type { QuickAddDetails } from './quickAddDetails';
+import type { QuickAddInput } from './quickAddDetails';
 import { isQuickAddTime, positiveNumber, trimText } from './quickAddValues';
 
 const HABIT_REPEAT_KINDS = ['daily', 'weekdays', 'weekly', 'monthly'] as const;
@@ -51,7 +51,7 @@ function repeatKindOf(value: unknown): HabitRepeatKind {
     : 'daily';
 }
 
-function weekdayKeysOf(details: QuickAddDetails, kind: HabitRepeatKind): HabitWeekdayKey[] {
+function weekdayKeysOf(details: QuickAddInput, kind: HabitRepeatKind): HabitWeekdayKey[] {
   if (kind === 'weekdays') return [...WORKDAY_KEYS];
   if (kind !== 'weekly' || !Array.isArray(details.repeatWeekdays)) return [];
   const known: readonly string[] = HABIT_WEEKDAY_OPTIONS.map(([key]) => key);
@@ -69,10 +69,10 @@ function monthDayOf(date: string, today: string): number {
 
 /** Repeat type, rule and target days of a habit draft. */
 export function getHabitRepeatShape(
-  details?: QuickAddDetails | null,
+  details?: QuickAddInput | null,
   today: string = todayIsoDate(),
 ): HabitRepeatShape {
-  const draft: QuickAddDetails = typeof details === 'object' && details !== null ? details : {};
+  const draft: QuickAddInput = typeof details === 'object' && details !== null ? details : {};
   const kind = repeatKindOf(draft.habitRepeat);
   const weekdays = weekdayKeysOf(draft, kind);
   const type: HabitRepeatShapeType = kind === 'weekdays' ? 'daily' : kind;
@@ -98,10 +98,10 @@ export function getHabitRepeatShape(
 /** The draft as a new habit; values outside their set fall back to the defaults. */
 export function buildHabitQuickAddInput(
   title: unknown,
-  details?: QuickAddDetails | null,
+  details?: QuickAddInput | null,
   today: string = todayIsoDate(),
 ): HabitQuickAddInput {
-  const draft: QuickAddDetails = typeof details === 'object' && details !== null ? details : {};
+  const draft: QuickAddInput = typeof details === 'object' && details !== null ? details : {};
   const isTime = trimText(draft.trackingMode) === 'time';
   const shape = getHabitRepeatShape(draft, today);
   const reminderTime = trimText(draft.habitReminderTime);

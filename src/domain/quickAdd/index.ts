@@ -1,4 +1,9 @@
-export { QUICK_ADD_TYPES, type QuickAddDetails, type QuickAddType } from './quickAddDetails';
+export {
+  QUICK_ADD_TYPES,
+  type QuickAddDetails,
+  type QuickAddInput,
+  type QuickAddType,
+} from './quickAddDetails';
 export { QUICK_ADD_MESSAGES, getQuickAddError, isQuickAddValid } from './quickAddError';
 export { trimText } from './quickAddValues';
 export {

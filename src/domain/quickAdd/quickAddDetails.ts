@@ -6,8 +6,12 @@ import type { TaskRepeatRuleInput } from '../tasks';
 export const QUICK_ADD_TYPES = ['todo', 'event', 'habit', 'finance', 'countdown'] as const;
 export type QuickAddType = (typeof QUICK_ADD_TYPES)[number];
 
-/** Texts may carry surrounding white space; the validator and the builders trim them. */
-export interface QuickAddDetails {
+/**
+ * What the validator and the builders read: the quick-add sheet's draft, or a draft of AI capture
+ * whose values are not yet checked. Texts may carry surrounding white space; the validator and the
+ * builders trim them.
+ */
+export interface QuickAddInput {
   type?: QuickAddType | string;
   // Event start date, habit start date, finance entry date or solar countdown date.
   date?: string;
@@ -23,8 +27,11 @@ export interface QuickAddDetails {
   reminderDate?: string;
   reminderTime?: string;
   reminderDelivery?: string;
-  /** Switch off the reminders of a whole repeating series (task editor and AI drafts only). */
-  clearReminderOverrides?: boolean;
+  /**
+   * Switch off the reminders of a whole repeating series (task editor and AI drafts only); the
+   * validator refuses anything but a boolean.
+   */
+  clearReminderOverrides?: unknown;
   repeat?: string;
   repeatRule?: TaskRepeatRuleInput | null;
   taskCategory?: string;
@@ -62,4 +69,9 @@ export interface QuickAddDetails {
   pinned?: boolean;
   /** Drafts of the task editor and of AI capture carry further fields of their own. */
   [field: string]: unknown;
+}
+
+/** The draft of the quick-add sheet. */
+export interface QuickAddDetails extends QuickAddInput {
+  clearReminderOverrides?: boolean;
 }

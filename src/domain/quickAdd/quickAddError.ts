@@ -1,7 +1,7 @@
 // The one validator of quick-add drafts: the first message a user has to act on, or "".
 import { parseMoneyInput } from '../finance';
 import { eventTimeError } from '../tasks';
-import type { QuickAddDetails } from './quickAddDetails';
+import type { QuickAddInput } from './quickAddDetails';
 import { isQuickAddDate, isQuickAddTime, positiveNumber, trimText } from './quickAddValues';
 
 export const QUICK_ADD_MESSAGES = {
@@ -43,13 +43,13 @@ function isBlankOrValidTime(value: unknown): boolean {
 }
 
 /** The repeat rule's type, else `repeat`, else "none". */
-function draftRepeatType(details: QuickAddDetails): string {
+function draftRepeatType(details: QuickAddInput): string {
   const rule = details.repeatRule;
   const ruleType = typeof rule === 'object' && rule !== null ? trimText(rule.type) : '';
   return ruleType || trimText(details.repeat) || 'none';
 }
 
-function eventError(details: QuickAddDetails): string {
+function eventError(details: QuickAddInput): string {
   const date = trimText(details.date);
   if (!date) return M.eventDateMissing;
   return eventTimeError({
@@ -60,7 +60,7 @@ function eventError(details: QuickAddDetails): string {
   });
 }
 
-function taskError(details: QuickAddDetails, isEvent: boolean): string {
+function taskError(details: QuickAddInput, isEvent: boolean): string {
   const rawDelivery = details.reminderDelivery;
   const delivery = trimText(rawDelivery);
   const deliveryGiven =
@@ -98,7 +98,7 @@ function taskError(details: QuickAddDetails, isEvent: boolean): string {
   return '';
 }
 
-function financeError(details: QuickAddDetails): string {
+function financeError(details: QuickAddInput): string {
   const ledgerType = details.ledgerType;
   const amount = parseMoneyInput(details.amount);
   // A social gift of unknown amount is entered empty, which reads 0.
@@ -111,7 +111,7 @@ function financeError(details: QuickAddDetails): string {
   return '';
 }
 
-function habitError(details: QuickAddDetails): string {
+function habitError(details: QuickAddInput): string {
   if (!(positiveNumber(details.target) > 0)) return M.targetNotPositive;
   if (
     trimText(details.habitRepeat) === 'weekly' &&
@@ -136,7 +136,7 @@ function isBlankOrLunarYear(value: unknown): boolean {
   return /^\d{4}$/.test(text) && inRange(Number(text), 1900, 2100);
 }
 
-function countdownError(details: QuickAddDetails): string {
+function countdownError(details: QuickAddInput): string {
   // The same reading of type and calendar as the builder, so that a draft accepted here is
   // never built on a date that was not checked.
   const yearly = details.countdownType === 'birthday' || details.countdownType === 'anniversary';
@@ -150,8 +150,8 @@ function countdownError(details: QuickAddDetails): string {
 }
 
 /** The first failing message for the title and the draft, or "" when it is valid. */
-export function getQuickAddError(title: unknown, details?: QuickAddDetails | null): string {
-  const draft: QuickAddDetails = typeof details === 'object' && details !== null ? details : {};
+export function getQuickAddError(title: unknown, details?: QuickAddInput | null): string {
+  const draft: QuickAddInput = typeof details === 'object' && details !== null ? details : {};
   const type = draft.type;
   const isTask = type === 'todo' || type === 'event';
   const overrides = draft.clearReminderOverrides;
@@ -182,6 +182,6 @@ export function getQuickAddError(title: unknown, details?: QuickAddDetails | nul
   }
 }
 
-export function isQuickAddValid(title: unknown, details?: QuickAddDetails | null): boolean {
+export function isQuickAddValid(title: unknown, details?: QuickAddInput | null): boolean {
   return getQuickAddError(title, details) === '';
 }

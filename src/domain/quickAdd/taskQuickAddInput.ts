@@ -6,7 +6,7 @@ import {
   type TaskReminderFieldsPatch,
   type TaskRepeatRule,
 } from '../tasks';
-import type { QuickAddDetails } from './quickAddDetails';
+import type { QuickAddInput } from './quickAddDetails';
 import { trimText } from './quickAddValues';
 
 /** A rule made from a repeat type alone. */
@@ -43,9 +43,9 @@ export interface TaskQuickAddInput extends TaskReminderFieldsPatch {
  */
 export function buildTaskQuickAddInput(
   title: unknown,
-  details?: QuickAddDetails | null,
+  details?: QuickAddInput | null,
 ): TaskQuickAddInput {
-  const draft: QuickAddDetails = typeof details === 'object' && details !== null ? details : {};
+  const draft: QuickAddInput = typeof details === 'object' && details !== null ? details : {};
   const isEvent = draft.type === 'event';
   // A todo never carries a planned date.
   const eventDate = isEvent ? trimText(draft.date) : '';

@@ -1,5 +1,6 @@
 // A small stand-in for the AI sheet: it holds what the sheet would (the cards, the open card,
-// editors, "更多", custom durations, receipts, the message line) and draws the cards.
+// editors, "更多", custom durations, receipts, the message line), answers the cards' touches with
+// the sheet's own edit rules, and draws the cards.
 import { useRef, useState } from 'react';
 import { ScrollView, Text } from 'react-native';
 
@@ -9,7 +10,14 @@ import { getAiQuickDraftError, type AiQuickDraft } from '../../drafts';
 import type { AiPreviewOperation } from '../../preview';
 import { AiPreviewCard } from '../AiPreviewCard';
 import { buildAiSheetStyles } from '../aiSheetStyles';
-import type { AiPreviewCardSheet } from '../previewCardTypes';
+import {
+  draftEditAllowed,
+  editPreviewDraft,
+  layoutScrollOffset,
+  previewCardView,
+  type PreviewCardsState,
+} from '../previewCardModel';
+import type { AiPreviewCardActions } from '../previewCardTypes';
 
 export function previewOperation(
   id: string,
@@ -58,21 +66,15 @@ export function PreviewCardHost({
   const { theme } = useTheme();
   const styles = useThemedStyles(buildAiSheetStyles);
   const [operations, setOperationsState] = useState(initial);
-  const operationsRef = useRef(initial);
   const [expandedPreviewId, setExpanded] = useState(options.expandedPreviewId ?? '');
   const [selectedPreviewId, setSelected] = useState('');
   const [openEditors, setOpenEditors] = useState<Record<string, string>>({});
   const [moreOpen, setMoreOpen] = useState<Record<string, boolean>>({});
   const [customDurations, setCustomDurations] = useState<Record<string, string>>({});
   const [sheetMessage, setSheetMessageState] = useState('');
-  const operationLock = useRef(options.operationLock ?? false);
-  const frozenActions = useRef<readonly AiConfirmedAction[] | null>(options.frozenActions ?? null);
-  const cardOffsets = useRef<Record<string, number>>({});
   const scrollTargetId = useRef(options.scrollTargetId ?? '');
 
-  const setOperations: AiPreviewCardSheet['setOperations'] = (next) => {
-    const list = typeof next === 'function' ? next(operationsRef.current) : next;
-    operationsRef.current = list;
+  const setOperations = (list: readonly AiPreviewOperation[]) => {
     probe?.onOperations(list);
     setOperationsState(list);
   };
@@ -90,12 +92,11 @@ export function PreviewCardHost({
   for (const operation of operations) {
     draftErrors[operation.id] = getAiQuickDraftError(operation.draft);
   }
-
-  const sheet: AiPreviewCardSheet = {
+  const cards: PreviewCardsState = {
     operationCount: operations.length,
     expandedPreviewId,
-    openEditors,
     selectedPreviewId,
+    openEditors,
     moreOpen,
     customDurations,
     receipts: options.receipts ?? [],
@@ -104,39 +105,58 @@ export function PreviewCardHost({
     editTarget: options.editTarget ?? null,
     saveAttempted: options.saveAttempted ?? false,
     interactionBlocked: options.interactionBlocked ?? false,
-    operationLock,
-    frozenActions,
-    operationsRef,
-    writeCardOffset: (id, y) => {
-      cardOffsets.current[id] = y;
+  };
+
+  const actions: AiPreviewCardActions = {
+    onLayout: (id, y) => {
+      const offset = layoutScrollOffset(scrollTargetId.current, id, y);
+      if (offset === null) return;
+      scrollTargetId.current = '';
+      options.scrollTo?.(offset);
     },
-    readScrollTargetId: () => scrollTargetId.current,
-    writeScrollTargetId: (id) => {
-      scrollTargetId.current = id;
+    onExpand: (id) => {
+      setExpanded(id);
+      clearCardEditors();
     },
-    sameScope: () => options.sameScope ?? true,
-    setOperations,
-    setSheetMessage,
-    editField: (id, field) => {
+    onCollapse: () => {
+      setExpanded('');
+      clearCardEditors();
+    },
+    onSelect: setSelected,
+    onRemove: (id) => setOperations(operations.filter((entry) => entry.id !== id)),
+    onOpenIncomplete: options.openIncomplete ?? (() => undefined),
+    onEditField: (id, field) => {
       setExpanded(id);
       setOpenEditors((current) => ({ [id]: current[id] === field ? '' : field }));
       setSheetMessage('');
     },
-    expandPreview: (id) => {
-      setExpanded(id);
-      clearCardEditors();
+    onCloseEditor: (id) => setOpenEditors((current) => ({ ...current, [id]: '' })),
+    onToggleMore: (id) => setMoreOpen((current) => ({ ...current, [id]: !moreOpen[id] })),
+    onCustomDuration: (id, text) =>
+      setCustomDurations((current) => {
+        const next = { ...current };
+        if (text === undefined) delete next[id];
+        else next[id] = text;
+        return next;
+      }),
+    onChangeDraft: (id, patch, patchOptions) => {
+      const allowed = draftEditAllowed({
+        saveAttempted: cards.saveAttempted,
+        frozen: (options.frozenActions ?? null) !== null,
+        interactionBlocked: cards.interactionBlocked,
+        operationLock: options.operationLock ?? false,
+        sameScope: options.sameScope ?? true,
+      });
+      if (!allowed) return;
+      const result = editPreviewDraft(operations, id, patch, patchOptions);
+      if (!result) return;
+      if ('message' in result) {
+        setSheetMessage(result.message);
+        return;
+      }
+      setSheetMessage('');
+      setOperations(result.operations);
     },
-    collapsePreview: () => {
-      setExpanded('');
-      clearCardEditors();
-    },
-    selectPreview: setSelected,
-    removePreview: (id) => setOperations((list) => list.filter((entry) => entry.id !== id)),
-    openIncomplete: options.openIncomplete ?? (() => undefined),
-    setOpenEditors,
-    setMoreOpen,
-    setCustomDurations,
-    scrollTo: options.scrollTo ?? (() => undefined),
   };
 
   return (
@@ -146,7 +166,8 @@ export function PreviewCardHost({
           key={operation.id}
           operation={operation}
           index={position + 1}
-          sheet={sheet}
+          view={previewCardView(cards, operation.id)}
+          actions={actions}
           styles={styles}
           theme={theme}
         />
