@@ -4,3 +4,7 @@ export type ConfirmAlertOptions = {
   cancelLabel: string;
   confirmLabel: string;
 };
+
+export type AlertModule = {
+  showConfirmAlert: (options: ConfirmAlertOptions) => Promise<boolean>;
+};

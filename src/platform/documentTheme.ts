@@ -1,5 +1,7 @@
 // The phone draws everything itself: there is no page around the app to colour.
-export type DocumentColors = { background: string; text: string; accent: string };
+import type { DocumentColors } from './documentThemeTypes';
+
+export type { DocumentColors } from './documentThemeTypes';
 
 export function applyDocumentTheme(colors: DocumentColors): void {
   void colors;

@@ -18,3 +18,15 @@ export function assertPlainFileName(fileName: unknown): string {
   }
   return fileName;
 }
+
+export type FilesModule = {
+  getCacheDirectoryUri: () => string | null;
+  getDocumentDirectoryUri: () => string | null;
+  writeTextFile: (directoryUri: string, fileName: string, text: string) => Promise<string>;
+  readTextFile: (uri: string) => Promise<string>;
+  readBase64File: (uri: string) => Promise<string>;
+  getFileInfo: (uri: string) => Promise<FileInfo>;
+  deleteFile: (uri: string) => Promise<void>;
+  isSharingAvailable: () => Promise<boolean>;
+  shareFile: (uri: string, options?: ShareFileOptions) => Promise<void>;
+};

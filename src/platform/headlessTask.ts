@@ -1,7 +1,9 @@
 // Named background tasks that the native side starts with a data object while no screen is open.
 import { AppRegistry } from 'react-native';
 
-export type HeadlessTaskRun = (data: Record<string, unknown>) => Promise<void>;
+import type { HeadlessTaskRun } from './headlessTaskTypes';
+
+export type { HeadlessTaskRun } from './headlessTaskTypes';
 
 /** Registers the task under its name; answers whether this platform has such tasks. */
 export function registerHeadlessTask(name: string, run: HeadlessTaskRun): boolean {

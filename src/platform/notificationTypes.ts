@@ -84,3 +84,7 @@ export interface NotificationService {
   ): Promise<void>;
   dismiss(identifier: string): Promise<void>;
 }
+
+export type NotificationsModule = {
+  getNotificationService: () => NotificationService | null;
+};

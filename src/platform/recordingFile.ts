@@ -1,15 +1,9 @@
 // The recording file on the phone: its size, the form in which it is uploaded, and its deletion.
 import { deleteFile, getFileInfo } from './files';
 
-export type RecordingUpload =
-  | { uri: string; size: number; mimeType: string }
-  | { blob: Blob; size?: number; mimeType?: string };
+import type { RecordingFile } from './recordingFileTypes';
 
-export type RecordingFile = {
-  exists: boolean;
-  size: number | null;
-  upload: RecordingUpload | null;
-};
+export type { RecordingFile, RecordingUpload } from './recordingFileTypes';
 
 /** The recorder writes MPEG-4 audio. */
 const RECORDING_TYPE = 'audio/mp4';

@@ -1,14 +1,8 @@
 // The recording in the browser: a Blob behind an object URL. Its size is the Blob's, it is
 // uploaded as the Blob with its own type, and deleting it revokes the URL.
-export type RecordingUpload =
-  | { uri: string; size: number; mimeType: string }
-  | { blob: Blob; size?: number; mimeType?: string };
+import type { RecordingFile } from './recordingFileTypes';
 
-export type RecordingFile = {
-  exists: boolean;
-  size: number | null;
-  upload: RecordingUpload | null;
-};
+export type { RecordingFile, RecordingUpload } from './recordingFileTypes';
 
 const MISSING: RecordingFile = { exists: false, size: null, upload: null };
 

@@ -1,4 +1,5 @@
 // The audio recorder as the speech input uses it, apart from the library under it.
+import type { RecordingOptions } from 'expo-audio';
 
 /** A status event of a recorder; a field it does not carry is undefined or null. */
 export type SpeechRecorderEvent = {
@@ -29,4 +30,9 @@ export type SpeechRecorderFacility = {
   requestPermission(): Promise<boolean>;
   /** Allows recording (and playback in silent mode) or switches recording off again. */
   setRecordingMode(recording: boolean): Promise<void>;
+};
+
+export type SpeechRecorderModule = {
+  speechRecordingOptions: (preset: RecordingOptions) => Record<string, unknown>;
+  loadSpeechRecorder: () => SpeechRecorderFacility | null;
 };

@@ -11,3 +11,7 @@ export type SecureStorage = {
   setItem: (key: string, value: string) => Promise<void>;
   deleteItem: (key: string) => Promise<void>;
 };
+
+export type StorageModule = { keyValueStorage: KeyValueStorage };
+
+export type SecureStorageModule = { secureStorage: SecureStorage };

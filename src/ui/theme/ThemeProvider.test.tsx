@@ -168,7 +168,7 @@ describe('choosing and storing', () => {
   it('writes one after another in the order of the choices', async () => {
     const first = deferred<void>();
     const order: string[] = [];
-    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value) => {
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (_key, value) => {
       order.push(`start ${value}`);
       if (value === 'moss') await first.promise;
       order.push(`end ${value}`);
