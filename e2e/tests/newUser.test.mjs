@@ -157,6 +157,27 @@ test('the event fields carry labels and the end-time picker opens at the start t
   await context.close();
 });
 
+test('the countdown and habit date fields carry captions', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openShell(page);
+  await openForm(page, '倒数日');
+  await page.getByText('目标日期', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '生日', exact: true }).click();
+  await page.getByText('公历日期', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '关闭记一件事' }).click();
+  await page.getByRole('button', { name: '放弃修改' }).click();
+
+  await page.getByRole('tab', { name: '习惯' }).click();
+  await page.getByRole('button', { name: '新增习惯' }).click();
+  await page.getByText('开始日期', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '每天提醒', exact: true }).click();
+  await page.getByText('打卡提醒时间', { exact: true }).waitFor();
+  await settledScreenshot(page, 'new-user-habit-captions');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the toast shows above the add button, and the page has the theme before the app draws', async () => {
   const { page, errors, context } = await openPhone(browser());
   await openShell(page);
