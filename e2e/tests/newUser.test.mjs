@@ -157,6 +157,28 @@ test('the event fields carry labels and the end-time picker opens at the start t
   await context.close();
 });
 
+test('a time picker opened low in the quick-add form scrolls into view above the footer', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openShell(page);
+  await openForm(page, '待办');
+  await page.getByRole('button', { name: '具体日期', exact: true }).click();
+  await page.getByRole('button', { name: '选择截止时间（可选）' }).click();
+  const footer = page.getByRole('dialog', { name: '记一件事' }).locator('[aria-live="polite"]');
+  const footerTop = (await footer.boundingBox()).y;
+  for (const name of ['清除', '取消', '确认截止时间（可选）']) {
+    const action = page.getByRole('button', { name, exact: true });
+    await page.waitForFunction(
+      ([element, limit]) => element.getBoundingClientRect().bottom <= limit,
+      [await action.elementHandle(), footerTop],
+    );
+    await assertInView(page, action, name);
+  }
+  await settledScreenshot(page, 'new-user-deadline-time-picker');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the countdown and habit date fields carry captions', async () => {
   const { page, errors, context } = await openPhone(browser());
   await openShell(page);

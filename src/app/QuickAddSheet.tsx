@@ -12,6 +12,7 @@ import {
   FormInput,
   FormSection,
   Glyph,
+  RevealScrollView,
   useThemedStyles,
 } from '../ui';
 import type { ChipOption, Theme } from '../ui';
@@ -113,7 +114,7 @@ export function QuickAddSheet(props: QuickAddSheetProps) {
       {choosing ? (
         <QuickAddChooser onChoose={props.onChoose} />
       ) : (
-        <ScrollView
+        <RevealScrollView
           key={type}
           style={styles.form}
           contentContainerStyle={styles.formContent}
@@ -188,7 +189,7 @@ export function QuickAddSheet(props: QuickAddSheetProps) {
           {type === 'countdown' ? (
             <QuickAddCountdownFields details={details} onChange={onChange} />
           ) : null}
-        </ScrollView>
+        </RevealScrollView>
       )}
     </BottomSheet>
   );
