@@ -174,6 +174,9 @@ test('a time picker opened low in the quick-add form scrolls into view above the
     await assertInView(page, action, name);
   }
   await settledScreenshot(page, 'new-user-deadline-time-picker');
+  // The disabled save button keeps a readable label in the dark theme too.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settledScreenshot(page, 'new-user-deadline-time-picker-dark');
 
   assert.deepEqual(errors, []);
   await context.close();
