@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerConfirm,
   FIRST_USE_KEY,
   GUEST_TASKS_KEY,
   openPhone,
@@ -143,18 +144,14 @@ test('a todo is edited in its detail view, becomes an event and keeps its edits 
   // Back from a changed title asks first: dismissed it stays, accepted it leaves.
   await button(page, '编辑').click();
   await page.getByLabel('标题', { exact: true }).fill('写月报');
-  page.once('dialog', (dialog) => dialog.dismiss());
   await button(page, '返回').click();
+  await page.getByRole('alertdialog', { name: '放弃未保存的修改？' }).waitFor();
+  await settledScreenshot(page, 'todo-discard-confirm');
+  await answerConfirm(page, '取消');
   await heading(page, '编辑日程').waitFor();
   assert.equal(await page.getByLabel('标题', { exact: true }).inputValue(), '写月报');
-  const question = new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
   await button(page, '返回').click();
-  assert.match(await question, /^放弃未保存的修改？/);
+  assert.match(await answerConfirm(page, '放弃修改'), /^放弃未保存的修改？/);
   await heading(page, '日程详情').waitFor();
   await page.getByText('写周报', { exact: true }).waitFor();
   assert.equal((await storedTask(page, '写周报')).status, 'cancelled');
