@@ -152,3 +152,16 @@ export async function readLiveRecords(page, key) {
   const records = Array.isArray(stored) ? stored : Object.values(stored);
   return records.filter((record) => record && !record.deleted && record.payload);
 }
+
+/**
+ * Waits for the app's own confirmation dialog, answers it with the button of `label` and gives
+ * the dialog's text (title, message and both labels) once it has closed.
+ */
+export async function answerConfirm(page, label) {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = await dialog.innerText();
+  await dialog.getByRole('button', { name: label, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}

@@ -42,6 +42,42 @@ async function shownTitles(page, pattern = /^查看(晨跑|拜年)/) {
   return labels.map((label) => /^查看(晨跑|拜年)/.exec(label)?.[1]);
 }
 
+/** The days of the week strip whose 休/班 badge meets the day's name, after checking there are badges. */
+async function badgeClashes(page) {
+  const badges = await page.getByRole('button', { name: /^2026-02-\d\d，/ }).getByText(/^[休班]$/);
+  assert.ok((await badges.count()) >= 7, 'the week of the 17th has its holiday badges');
+  return page.getByRole('button', { name: /^2026-02-\d\d，/ }).evaluateAll((days) =>
+    days.flatMap((day) => {
+      const texts = [...day.querySelectorAll('div')].filter((node) => node.childElementCount === 0);
+      const badge = texts.find((node) => /^[休班]$/.test(node.textContent));
+      const name = texts.find((node) => /^(周.|今天)$/.test(node.textContent));
+      if (!badge || !name) return [];
+      if (!badge.checkVisibility()) return ['hidden'];
+      const a = badge.getBoundingClientRect();
+      const b = name.getBoundingClientRect();
+      const apart =
+        a.bottom <= b.top || b.bottom <= a.top || a.right <= b.left || b.right <= a.left;
+      return apart ? [] : [day.getAttribute('aria-label').slice(0, 10)];
+    }),
+  );
+}
+
+/** Enlarges the text inside the week strip as a font scale of 1.3 would. */
+async function scaleStripText(page) {
+  await page.getByRole('button', { name: /^2026-02-\d\d，/ }).evaluateAll((days) => {
+    const nodes = days.flatMap((day) => [...day.querySelectorAll('*')]);
+    const sizes = nodes.map((node) => {
+      const style = getComputedStyle(node);
+      return [parseFloat(style.fontSize), parseFloat(style.lineHeight)];
+    });
+    nodes.forEach((node, index) => {
+      const [size, line] = sizes[index];
+      node.style.fontSize = `${size * 1.3}px`;
+      if (Number.isFinite(line)) node.style.lineHeight = `${line * 1.3}px`;
+    });
+  });
+}
+
 test('the calendar shows the holidays, adds events and shows them in every view', async () => {
   const { page, errors, context } = await openPhone(browser());
   await openCalendar(page);
@@ -97,6 +133,10 @@ test('the calendar shows the holidays, adds events and shows them in every view'
   await page.getByText('本周共 8 项，当前日期 2 项').waitFor();
   assert.deepEqual(await shownTitles(page), ['晨跑', '拜年']);
   await settledScreenshot(page, 'calendar-week');
+  assert.deepEqual(await badgeClashes(page), []);
+  await scaleStripText(page);
+  assert.deepEqual(await badgeClashes(page), []);
+  await settledScreenshot(page, 'calendar-week-large-text');
 
   await chooseView(page, '日 · 圆盘');
   await page.getByRole('img', { name: '2026-02-17时间圆盘，共2段日程' }).waitFor();

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerConfirm,
   FIRST_USE_KEY,
   openPhone,
   readLiveRecords,
@@ -63,18 +64,6 @@ async function listOrder(page) {
     names.push(label.replace(/^查看/, ''));
   }
   return { featured: featured.replace(/^查看/, ''), upcoming: names };
-}
-
-/** Answers the next confirmation and reports its text. */
-function answerNextDialog(page, accept) {
-  return new Promise((resolve) => {
-    page.once('dialog', async (dialog) => {
-      const text = dialog.message();
-      if (accept) await dialog.accept();
-      else await dialog.dismiss();
-      resolve(text);
-    });
-  });
 }
 
 test('countdowns added through quick-add are featured, filtered, edited, deleted and kept', async () => {
@@ -143,19 +132,16 @@ test('countdowns added through quick-add are featured, filtered, edited, deleted
   const name = page.getByLabel('名称', { exact: true });
   await name.fill('期末考试');
   await settledScreenshot(page, 'countdown-form-solar');
-  let question = answerNextDialog(page, false);
   await button(page, '返回').click();
-  assert.match(await question, /放弃未保存的修改？/);
+  assert.match(await answerConfirm(page, '取消'), /放弃未保存的修改？/);
   assert.equal(await name.inputValue(), '期末考试');
-  question = answerNextDialog(page, true);
   await button(page, '返回').click();
-  assert.match(await question, /放弃未保存的修改？/);
+  assert.match(await answerConfirm(page, '放弃修改'), /放弃未保存的修改？/);
   await page.getByLabel('倒数日详情').waitFor();
   await page.getByText('考试', { exact: true }).waitFor();
 
-  question = answerNextDialog(page, true);
   await button(page, '删除重要日子').click();
-  assert.match(await question, /删除这个重要日子？/);
+  assert.match(await answerConfirm(page, '删除'), /删除这个重要日子？/);
   await page.getByLabel('倒数日列表').waitFor();
   const afterDelete = { featured: '妈妈生日', upcoming: ['结婚纪念日'] };
   assert.deepEqual(await listOrder(page), afterDelete);

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerConfirm,
   FIRST_USE_KEY,
   openPhone,
   readLiveRecords,
@@ -136,14 +137,15 @@ test('the finance screen reads, edits and deletes the ledger', async () => {
   assert.equal(gift.payload.transactionType, 'daily');
 
   // Deleting the expense asks first.
-  const asked = [];
-  page.once('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void dialog.accept();
-  });
   await page.getByRole('button', { name: '删除购物 / 其它购物' }).click();
+  await page.getByRole('alertdialog', { name: '删除这条流水？' }).waitFor();
+  await settledScreenshot(page, 'finance-delete-confirm');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settledScreenshot(page, 'finance-delete-confirm-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  const asked = await answerConfirm(page, '删除');
+  assert.match(asked, /删除这条流水？[\s\S]*记录会在本地软删除[\s\S]*取消[\s\S]*删除/);
   await text(page, '-¥35.00').waitFor({ state: 'detached' });
-  assert.ok(asked[0].includes('删除这条流水？'));
 
   await page.reload();
   await openShell(page);

@@ -158,6 +158,52 @@ test('the event fields carry labels and the end-time picker opens at the start t
   await context.close();
 });
 
+test('a time picker opened low in the quick-add form scrolls into view above the footer', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openShell(page);
+  await openForm(page, '待办');
+  await page.getByRole('button', { name: '具体日期', exact: true }).click();
+  await page.getByRole('button', { name: '选择截止时间（可选）' }).click();
+  const footer = page.getByRole('dialog', { name: '记一件事' }).locator('[aria-live="polite"]');
+  const footerTop = (await footer.boundingBox()).y;
+  for (const name of ['清除', '取消', '确认截止时间（可选）']) {
+    const action = page.getByRole('button', { name, exact: true });
+    await page.waitForFunction(
+      ([element, limit]) => element.getBoundingClientRect().bottom <= limit,
+      [await action.elementHandle(), footerTop],
+    );
+    await assertInView(page, action, name);
+  }
+  await settledScreenshot(page, 'new-user-deadline-time-picker');
+  // The disabled save button keeps a readable label in the dark theme too.
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await settledScreenshot(page, 'new-user-deadline-time-picker-dark');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the countdown and habit date fields carry captions', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openShell(page);
+  await openForm(page, '倒数日');
+  await page.getByText('目标日期', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '生日', exact: true }).click();
+  await page.getByText('公历日期', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '关闭记一件事' }).click();
+  await page.getByRole('button', { name: '放弃修改' }).click();
+
+  await page.getByRole('tab', { name: '习惯' }).click();
+  await page.getByRole('button', { name: '新增习惯' }).click();
+  await page.getByText('开始日期', { exact: true }).waitFor();
+  await page.getByRole('button', { name: '每天提醒', exact: true }).click();
+  await page.getByText('打卡提醒时间', { exact: true }).waitFor();
+  await settledScreenshot(page, 'new-user-habit-captions');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('the toast shows above the add button, and the page has the theme before the app draws', async () => {
   const { page, errors, context } = await openPhone(browser());
   await openShell(page);

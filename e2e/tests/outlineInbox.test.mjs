@@ -4,6 +4,7 @@ import { test } from 'node:test';
 
 import {
   FIRST_USE_KEY,
+  answerConfirm,
   openPhone,
   readStoredText,
   settledScreenshot,
@@ -162,14 +163,8 @@ test('inbox: a note with tags, found after a reload, two questions on closing a 
 
   await page.getByRole('button', { name: '关闭编辑记录' }).click();
   await page.getByText('放弃未保存的内容？').waitFor();
-  const asked = new Promise((resolve) => {
-    page.once('dialog', async (dialog) => {
-      resolve(dialog.message());
-      await dialog.accept();
-    });
-  });
   await page.getByRole('button', { name: '放弃修改' }).click();
-  assert.match(await asked, /放弃未保存的记录？/);
+  assert.match(await answerConfirm(page, '放弃'), /放弃未保存的记录？/);
   await page.getByLabel('记录正文').waitFor({ state: 'detached' });
   await page.getByText('两本小说').waitFor();
 

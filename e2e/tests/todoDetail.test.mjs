@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  answerConfirm,
   FIRST_USE_KEY,
   GUEST_TASKS_KEY,
   openPhone,
@@ -45,6 +46,20 @@ async function pickTime(page, label, hour, minute) {
   await button(page, `确认${label}`).click();
 }
 
+/** Scrolls a page to its end and checks that its last element lies clear above the add button. */
+async function assertEndClearOfAddButton(page, pageLabel, last) {
+  await page.getByLabel(pageLabel, { exact: true }).evaluate((node) => {
+    node.scrollTop = node.scrollHeight;
+  });
+  await page.waitForFunction((label) => {
+    const node = document.querySelector(`[aria-label="${label}"]`);
+    return node && node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+  }, pageLabel);
+  const end = await last.boundingBox();
+  const add = await button(page, '新增记录').boundingBox();
+  assert.ok(end.y + end.height <= add.y, `the end of ${pageLabel} is above the add button`);
+}
+
 async function addTodo(page, title) {
   await button(page, '新增记录').click();
   await button(page, '记录待办').click();
@@ -65,6 +80,11 @@ test('a todo is edited in its detail view, becomes an event and keeps its edits 
   await heading(page, '待办详情').waitFor();
   await button(page, '完成这件事').waitFor();
   await settledScreenshot(page, 'todo-detail');
+  await assertEndClearOfAddButton(
+    page,
+    '待办详情',
+    page.getByText('安排或清空日期会更新同一条 Velquin 记录，不重复创建。'),
+  );
 
   // A deadline today at 18:00, a reminder ten minutes before it and two subtasks.
   await button(page, '编辑').click();
@@ -76,6 +96,8 @@ test('a todo is edited in its detail view, becomes an event and keeps its edits 
   await button(page, '添加子任务').click();
   await page.getByLabel('子任务1名称').fill('列提纲');
   await page.getByLabel('子任务2名称').fill('发邮件');
+  await assertEndClearOfAddButton(page, '编辑待办', button(page, '保存修改'));
+  await settledScreenshot(page, 'todo-editor-end');
   await button(page, '保存').click();
   await page.getByText('修改已保存').waitFor();
   await heading(page, '待办详情').waitFor();
@@ -143,18 +165,14 @@ test('a todo is edited in its detail view, becomes an event and keeps its edits 
   // Back from a changed title asks first: dismissed it stays, accepted it leaves.
   await button(page, '编辑').click();
   await page.getByLabel('标题', { exact: true }).fill('写月报');
-  page.once('dialog', (dialog) => dialog.dismiss());
   await button(page, '返回').click();
+  await page.getByRole('alertdialog', { name: '放弃未保存的修改？' }).waitFor();
+  await settledScreenshot(page, 'todo-discard-confirm');
+  await answerConfirm(page, '取消');
   await heading(page, '编辑日程').waitFor();
   assert.equal(await page.getByLabel('标题', { exact: true }).inputValue(), '写月报');
-  const question = new Promise((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.accept();
-    });
-  });
   await button(page, '返回').click();
-  assert.match(await question, /^放弃未保存的修改？/);
+  assert.match(await answerConfirm(page, '放弃修改'), /^放弃未保存的修改？/);
   await heading(page, '日程详情').waitFor();
   await page.getByText('写周报', { exact: true }).waitFor();
   assert.equal((await storedTask(page, '写周报')).status, 'cancelled');

@@ -102,11 +102,13 @@ export function QuickAddCountdownFields({ details, onChange }: QuickAddCountdown
           />
         </>
       ) : (
-        <DateTimeField
-          label={yearly ? '公历日期' : '目标日期'}
-          value={textOf(details.date)}
-          onChange={(value) => onChange('date', value)}
-        />
+        <FormSection label={yearly ? '公历日期' : '目标日期'}>
+          <DateTimeField
+            label={yearly ? '公历日期' : '目标日期'}
+            value={textOf(details.date)}
+            onChange={(value) => onChange('date', value)}
+          />
+        </FormSection>
       )}
       {details.countdownType === 'countdown' ? (
         <FormSection label="重复">

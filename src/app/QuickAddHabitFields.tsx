@@ -3,7 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { HABIT_CATEGORY_OPTIONS, HABIT_WEEKDAY_OPTIONS } from '../domain/quickAdd';
 import type { QuickAddDetails } from '../domain/quickAdd';
-import { ChipGroup, DateTimeField, FormInput, FormRow, FormSection, ToggleChip } from '../ui';
+import {
+  ChipGroup,
+  DateTimeField,
+  FieldCaption,
+  FormInput,
+  FormRow,
+  FormSection,
+  ToggleChip,
+} from '../ui';
 import type { ChipOption } from '../ui';
 import type { ShellData } from './shellData';
 import { textOf } from '../domain/looseValues';
@@ -96,11 +104,13 @@ export function QuickAddHabitFields({ details, onChange, habits }: QuickAddHabit
           onChangeText={(value) => onChange('habitUnit', value)}
         />
       </FormRow>
-      <DateTimeField
-        label="开始日期"
-        value={textOf(details.date)}
-        onChange={(value) => onChange('date', value)}
-      />
+      <FormSection label="开始日期">
+        <DateTimeField
+          label="开始日期"
+          value={textOf(details.date)}
+          onChange={(value) => onChange('date', value)}
+        />
+      </FormSection>
       <FormSection label="周期">
         <ChipGroup
           value={textOf(details.habitRepeat)}
@@ -131,12 +141,14 @@ export function QuickAddHabitFields({ details, onChange, habits }: QuickAddHabit
           onChange={(value) => onChange('habitReminderEnabled', value === 'on')}
         />
         {details.habitReminderEnabled === true ? (
-          <DateTimeField
-            label="打卡提醒时间"
-            mode="time"
-            value={textOf(details.habitReminderTime)}
-            onChange={(value) => onChange('habitReminderTime', value)}
-          />
+          <FieldCaption label="打卡提醒时间">
+            <DateTimeField
+              label="打卡提醒时间"
+              mode="time"
+              value={textOf(details.habitReminderTime)}
+              onChange={(value) => onChange('habitReminderTime', value)}
+            />
+          </FieldCaption>
         ) : null}
       </FormSection>
     </>

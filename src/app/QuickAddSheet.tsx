@@ -18,6 +18,7 @@ import {
   FormInput,
   FormSection,
   Glyph,
+  RevealScrollView,
   useThemedStyles,
 } from '../ui';
 import type { ChipOption, Theme } from '../ui';
@@ -117,7 +118,7 @@ export function QuickAddSheet(props: QuickAddSheetProps) {
       {choosing ? (
         <QuickAddChooser onChoose={props.onChoose} />
       ) : (
-        <ScrollView
+        <RevealScrollView
           key={type}
           style={styles.form}
           contentContainerStyle={styles.formContent}
@@ -192,7 +193,7 @@ export function QuickAddSheet(props: QuickAddSheetProps) {
           {type === 'countdown' ? (
             <QuickAddCountdownFields details={details} onChange={onChange} />
           ) : null}
-        </ScrollView>
+        </RevealScrollView>
       )}
     </BottomSheet>
   );

@@ -2,9 +2,14 @@
 // button, or a dismissal by a tap outside or the back button, which counts as a refusal.
 import { Alert } from 'react-native';
 
-import type { ConfirmAlertOptions } from './alertTypes';
+import type { ConfirmAlertOptions, ConfirmPresenter } from './alertTypes';
 
-export type { ConfirmAlertOptions };
+export type { ConfirmAlertOptions, ConfirmPresenter };
+
+/** The phone keeps the native alert, so an in-app presenter is not used here. */
+export function setConfirmPresenter(_presenter: ConfirmPresenter): () => void {
+  return () => undefined;
+}
 
 export function showConfirmAlert(options: ConfirmAlertOptions): Promise<boolean> {
   return new Promise<boolean>((resolve) => {

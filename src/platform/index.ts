@@ -1,8 +1,8 @@
 export { keyValueStorage } from './storage';
 export { secureStorage } from './secureStorage';
 export type { KeyValueStorage, SecureStorage } from './storageTypes';
-export { showConfirmAlert } from './alert';
-export type { ConfirmAlertOptions } from './alert';
+export { setConfirmPresenter, showConfirmAlert } from './alert';
+export type { ConfirmAlertOptions, ConfirmPresenter } from './alert';
 export { HttpTransportError, isHttpTransportError } from './http';
 export { sendHttpRequest } from './http';
 export { isRedirectedResponse, platformFetch, type RedirectCheckedResponse } from './http';

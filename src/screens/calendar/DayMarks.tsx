@@ -4,14 +4,25 @@ import type { DateAnnotation } from '../../domain/calendar';
 import { useTheme, useThemedStyles } from '../../ui';
 import { badgeColors, buildCalendarStyles } from './calendarStyles';
 
-/** The schedule badge at the top right of a day: 休 or 班. */
-export function ScheduleBadge({ badge }: { badge: string }) {
+/**
+ * The schedule badge at the top right of a day: 休 or 班. `inline` puts it in the flow on a row of
+ * its own, kept (empty) on days without a badge so the rows of neighbouring days line up.
+ */
+export function ScheduleBadge({ badge, inline = false }: { badge: string; inline?: boolean }) {
   const styles = useThemedStyles(buildCalendarStyles);
   const { theme } = useTheme();
-  if (!badge) return null;
+  if (!badge) {
+    return inline ? (
+      <View aria-hidden style={[styles.badge, styles.badgeInline]}>
+        <Text style={styles.badgeText}> </Text>
+      </View>
+    ) : null;
+  }
   const colors = badgeColors(theme, badge);
   return (
-    <View style={[styles.badge, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.badge, inline && styles.badgeInline, { backgroundColor: colors.background }]}
+    >
       <Text style={[styles.badgeText, { color: colors.text }]}>{badge}</Text>
     </View>
   );

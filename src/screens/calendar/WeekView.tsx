@@ -79,6 +79,7 @@ export function WeekView({
                 pressed && styles.pressed,
               ]}
             >
+              <ScheduleBadge badge={annotation.badge} inline />
               <Text style={[styles.stripName, selected && styles.onAccent]}>
                 {isToday ? '今天' : `周${weekdayLabels[weekday]}`}
               </Text>
@@ -101,7 +102,6 @@ export function WeekView({
                   {String(parseIsoDate(iso).getDate())}
                 </Text>
               </View>
-              <ScheduleBadge badge={annotation.badge} />
               <DayLabel annotation={annotation} onAccent={selected} />
               <View style={styles.dots}>
                 {dated.slice(0, 2).map((item) => (

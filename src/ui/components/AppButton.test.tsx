@@ -1,8 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator } from 'react-native';
 
+import { disabledButtonColors, getTheme } from '../theme';
 import { AppButton } from './AppButton';
 import { EmptyState } from './EmptyState';
+
+const inactive = disabledButtonColors(getTheme('tidal', 'light'), 'primary');
 
 describe('AppButton', () => {
   it('calls onPress when tapped', () => {
@@ -28,7 +31,8 @@ describe('AppButton', () => {
     expect(button).toBeDisabled();
     if (busy) expect(button).toBeBusy();
     else expect(button).not.toBeBusy();
-    expect(button).toHaveStyle({ opacity: 0.45 });
+    expect(button).toHaveStyle({ backgroundColor: inactive.fill });
+    expect(screen.getByText('保存')).toHaveStyle({ color: inactive.label });
   });
 
   it('shows the spinner while busy even without an icon', () => {

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useThemedStyles } from '../theme';
+import { disabledButtonColors, useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { Glyph } from './Glyph';
 
@@ -34,7 +34,13 @@ export function AppButton({
   const styles = useThemedStyles(buildStyles);
   const secondary = tone === 'secondary';
   const inactive = disabled || busy;
-  const labelStyle = secondary ? styles.secondaryLabel : styles.primaryLabel;
+  const labelStyle = inactive
+    ? secondary
+      ? styles.secondaryInactiveLabel
+      : styles.primaryInactiveLabel
+    : secondary
+      ? styles.secondaryLabel
+      : styles.primaryLabel;
   const labelColor = StyleSheet.flatten(labelStyle).color as string;
   return (
     <Pressable
@@ -47,7 +53,7 @@ export function AppButton({
       style={[
         styles.button,
         secondary ? styles.secondary : styles.primary,
-        inactive && styles.inactive,
+        inactive && (secondary ? styles.secondaryInactive : styles.primaryInactive),
         style,
       ]}
     >
@@ -64,6 +70,9 @@ export function AppButton({
 }
 
 function buildStyles(theme: Theme) {
+  // Dimmed by colour rather than opacity, so the label keeps its contrast.
+  const primaryInactive = disabledButtonColors(theme, 'primary');
+  const secondaryInactive = disabledButtonColors(theme, 'secondary');
   return StyleSheet.create({
     button: {
       minHeight: 44,
@@ -77,9 +86,12 @@ function buildStyles(theme: Theme) {
     },
     primary: { backgroundColor: theme.colors.accent },
     secondary: { backgroundColor: theme.colors.accentSoft },
-    inactive: { opacity: 0.45 },
+    primaryInactive: { backgroundColor: primaryInactive.fill },
+    secondaryInactive: { backgroundColor: secondaryInactive.fill },
     label: { fontSize: 15, fontWeight: '700' },
     primaryLabel: { color: theme.colors.onAccent },
     secondaryLabel: { color: theme.colors.accent },
+    primaryInactiveLabel: { color: primaryInactive.label },
+    secondaryInactiveLabel: { color: secondaryInactive.label },
   });
 }

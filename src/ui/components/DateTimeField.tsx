@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View } from 'react-native';
 
 import { todayIsoDate } from '../../domain/dates';
@@ -13,6 +13,7 @@ import {
   type PickerState,
 } from './dateTimeFieldModel';
 import { ActionButton } from './DateTimeFieldButtons';
+import { useRevealInScroll } from './RevealScrollView';
 import { buildDateTimeFieldStyles } from './dateTimeFieldStyles';
 import { Glyph } from './Glyph';
 import { TimePicker } from './TimePicker';
@@ -41,6 +42,8 @@ export function DateTimeField({
   openAt = '',
 }: DateTimeFieldProps) {
   const styles = useThemedStyles(buildDateTimeFieldStyles);
+  const reveal = useRevealInScroll();
+  const picker = useRef<View>(null);
   const mode = normalizeFieldMode(modeProp);
   const committed = typeof value === 'string' ? value : '';
   const start = committed || openAt;
@@ -115,7 +118,12 @@ export function DateTimeField({
         />
       </Pressable>
       {state.open ? (
-        <View aria-label={`${label}选择器`} style={styles.picker}>
+        <View
+          ref={picker}
+          aria-label={`${label}选择器`}
+          onLayout={() => reveal(picker.current)}
+          style={styles.picker}
+        >
           {mode === 'time' ? (
             <TimePicker draft={state.draft} onPick={setDraft} styles={styles} />
           ) : (

@@ -14,6 +14,7 @@ export * from './Glyph';
 export * from './GlassSurface';
 export * from './MoreToolsPanel';
 export * from './PageHeader';
+export * from './RevealScrollView';
 export * from './SyncPill';
 export * from './ToastProvider';
 export * from './toastAction';

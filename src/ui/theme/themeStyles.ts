@@ -18,3 +18,51 @@ export function cardShadow(theme: Theme): { boxShadow: string } {
 
 /** Fallback dimming colour for themes without a backdrop token. */
 export const DEFAULT_BACKDROP = 'rgba(0,0,0,0.32)';
+
+/** A colour given as #RRGGBB or #RRGGBBAA, laid over an opaque base, as #RRGGBB. */
+function composite(color: string, base: string, alpha?: number): string {
+  const top = hexToRgb(color) ?? [0, 0, 0];
+  const bottom = hexToRgb(base) ?? [0, 0, 0];
+  const own = /^#[0-9a-f]{8}$/i.test(color) ? parseInt(color.slice(7, 9), 16) / 255 : 1;
+  const weight = (alpha ?? 1) * own;
+  const channels = top.map((value, index) =>
+    Math.round(value * weight + bottom[index] * (1 - weight)),
+  );
+  return `#${channels.map((value) => value.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+function relativeLuminance(color: string): number {
+  const [r, g, b] = (hexToRgb(color) ?? [0, 0, 0]).map((value) => {
+    const channel = value / 255;
+    return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(first: string, second: string): number {
+  const [light, dark] = [relativeLuminance(first), relativeLuminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** How strongly a disabled button's fill shows over the surface under it. */
+export const DISABLED_FILL_ALPHA = 0.45;
+
+/**
+ * A disabled button: its usual fill dimmed over the surface, and whichever of the theme's text
+ * colours reads best on that fill, so the label stays legible while the button looks inactive.
+ */
+export function disabledButtonColors(
+  theme: Theme,
+  tone: 'primary' | 'secondary',
+): { fill: string; label: string } {
+  const { colors } = theme;
+  const fill =
+    tone === 'secondary'
+      ? composite(colors.accentSoft, colors.surface)
+      : composite(colors.accent, colors.surface, DISABLED_FILL_ALPHA);
+  const label = [colors.text, colors.onAccent, colors.accent].reduce((best, candidate) =>
+    contrastRatio(candidate, fill) > contrastRatio(best, fill) ? candidate : best,
+  );
+  return { fill, label };
+}
