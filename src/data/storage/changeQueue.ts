@@ -114,7 +114,8 @@ function readStoredQueue(slot: StoredSlot) {
 }
 
 // The compacted queue of each slot as this module last wrote or read it, with that text, each
-// entry's record key and text (as far as known) and, once asked for, each record key's position.
+// entry's record key, the texts of its chunks (as far as known) and, once asked for, each record
+// key's position.
 // Only a text that compacting leaves as it is gets held. It is used only while storage still
 // returns exactly that text, and dropped before a step changes it; only a successful write holds
 // it again. Its entries are never changed in place, and nothing in it is handed to callers.
