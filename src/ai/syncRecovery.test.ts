@@ -81,3 +81,14 @@ it('rejects at a record edited meanwhile and keeps the earlier ones queued', asy
   );
   expect(await queuedKeys()).toEqual([`${TASKS}:t1`]);
 });
+
+it('queues the flagged records of each collection in one write, newest first', async () => {
+  await seed(TASKS, { id: 't1' }, { ...flagged, clientUpdatedAt: '2026-03-01T08:00:00.000Z' });
+  await seed(TASKS, { id: 't2' }, { ...flagged, clientUpdatedAt: '2026-03-03T08:00:00.000Z' });
+  await seed(TASKS, { id: 't3' }, { ...flagged, clientUpdatedAt: '2026-03-02T08:00:00.000Z' });
+  await seed(INBOX, { id: 'i1' }, flagged);
+  const multiSet = jest.spyOn(keyValueStorage, 'multiSet');
+  expect(await recoverAiTaskActionQueue()).toBe(4);
+  expect(multiSet).toHaveBeenCalledTimes(2);
+  expect(await queuedKeys()).toEqual([`${TASKS}:t2`, `${TASKS}:t3`, `${TASKS}:t1`, `${INBOX}:i1`]);
+});

@@ -1,15 +1,16 @@
 // Re-queues, before a sync run, the records that AI capture wrote flagged `pendingAiSync` but
 // whose change never reached the queue (the app stopped in between, or the enqueue failed).
 import {
-  commitLocalEdit,
   getActiveStorageScope,
   getChangeRecordKey,
   getConflictRecordKey,
   getStoredRecordMutationToken,
-  readCollection,
   readConflicts,
   readQueue,
+  requeueStoredRecords,
+  scanCollection,
   type QueuedChange,
+  type RequeuedRecord,
   type StoredRecord,
   type SyncConflict,
 } from '../data/storage';
@@ -36,28 +37,35 @@ function heldKeys(queue: readonly QueuedChange[], conflicts: readonly SyncConfli
   return keys;
 }
 
-const isCandidate = (collection: string, record: StoredRecord, keys: Set<string>) =>
+const isFlaggedLocal = (record: Readonly<StoredRecord>) =>
   typeof record.itemId === 'string' &&
   record.itemId !== '' &&
   record.pendingAiSync === true &&
   record.source === 'local' &&
-  record.deleted !== true &&
-  !keys.has(keyOf(collection, record.itemId));
+  record.deleted !== true;
 
 /**
  * Puts every live local flagged record of the scope that is neither queued nor in conflict into
- * the queue, and returns how many it queued. Rejects at the first record that changed meanwhile
- * or could not be queued; the records before it stay queued.
+ * the queue, and returns how many it queued. Each collection is read once and its records queued
+ * in one write. Rejects at the first record that changed meanwhile or could not be queued; the
+ * records before it stay queued.
  */
 export async function recoverAiTaskActionQueue(
   options: RecoverAiTaskActionQueueOptions = {},
 ): Promise<number> {
   const scopeId = options?.scopeId ?? getActiveStorageScope();
   const scope = { scopeId };
-  const [collections, queue, conflicts] = await Promise.all([
+  const [flagged, queue, conflicts] = await Promise.all([
     Promise.all(
       RECOVERED_COLLECTIONS.map((collection) =>
-        readCollection(collection, { ...scope, includeDeleted: true }),
+        scanCollection<RequeuedRecord>(
+          collection,
+          (record) =>
+            isFlaggedLocal(record)
+              ? { itemId: record.itemId, expectedRecordToken: getStoredRecordMutationToken(record) }
+              : undefined,
+          scope,
+        ),
       ),
     ),
     readQueue(scope),
@@ -66,29 +74,16 @@ export async function recoverAiTaskActionQueue(
   const keys = heldKeys(queue, conflicts);
   let count = 0;
   for (const [index, collection] of RECOVERED_COLLECTIONS.entries()) {
-    for (const record of collections[index]) {
-      if (!isCandidate(collection, record, keys)) continue;
-      const key = keyOf(collection, record.itemId);
-      const queued = await commitLocalEdit(
-        [
-          {
-            collection,
-            itemId: record.itemId,
-            write: { reuse: true },
-            expectedRecordToken: getStoredRecordMutationToken(record),
-          },
-        ],
-        {
-          scopeId,
-          // Inside the record's lock: a change queued by another path meanwhile is found here.
-          beforeCommit: async (_records, isQueued) => {
-            if (isQueued(collection, record.itemId)) return false;
-            return !heldKeys([], await readConflicts(scope)).has(key);
-          },
-        },
-      );
-      count += queued.length;
-    }
+    const candidates = flagged[index].filter(
+      (record) => !keys.has(keyOf(collection, record.itemId)),
+    );
+    if (candidates.length === 0) continue;
+    const queued = await requeueStoredRecords(collection, candidates, {
+      scopeId,
+      // Inside the collection's lock: a conflict stored by another path meanwhile is found here.
+      excludedKeys: async () => heldKeys([], await readConflicts(scope)),
+    });
+    count += queued.length;
   }
   return count;
 }

@@ -5,6 +5,7 @@ import {
   compactQueuedChanges,
   compactStoredQueue,
   enqueueChange,
+  enqueueChanges,
   readQueue,
   reconcilePushedQueue,
   removeQueuedChanges,
@@ -247,5 +248,43 @@ describe('the queue held between changes', () => {
       change('a'),
       change('b'),
     ]);
+  });
+});
+
+describe('a large queue settled batch by batch', () => {
+  it('stores after each batch what is left, through an edit, outside and failed writes', async () => {
+    const changes = Array.from({ length: 600 }, (_, index) => change(`c${index}`));
+    await enqueueChanges(changes);
+    const settle = (batch: QueuedChange[]) =>
+      reconcilePushedQueue({
+        accepted: batch.map((entry) => ({ ...entry, revision: 2 })),
+        inFlightChanges: batch,
+      });
+    const first = changes.slice(0, 200);
+    // Edited again while the first batch was on the network.
+    await enqueueChange(change('c150', { id: 'c150-2', payload: { title: '再改' } }));
+    await settle(first);
+    // Another path drops a change of a later chunk.
+    const outside = JSON.parse(
+      (await AsyncStorage.getItem(queueKey())) as string,
+    ) as QueuedChange[];
+    await AsyncStorage.setItem(
+      queueKey(),
+      JSON.stringify(outside.filter((entry) => entry.itemId !== 'c450')),
+    );
+    jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(settle(changes.slice(200, 400))).rejects.toThrow('disk full');
+    await settle(changes.slice(200, 400));
+
+    const expected = [
+      change('c150', { id: 'c150-2', payload: { title: '再改' }, baseRevision: 2 }),
+      ...changes.slice(400).filter((entry) => entry.itemId !== 'c450'),
+    ];
+    const text = (await AsyncStorage.getItem(queueKey())) as string;
+    expect(JSON.parse(text)).toEqual(expected);
+    expect(text).toBe(JSON.stringify(expected));
+    const { nextQueue } = await settle(changes.slice(400));
+    expect(nextQueue).toEqual(expected.slice(0, 1));
+    expect(await compactStoredQueue()).toEqual(expected.slice(0, 1));
   });
 });

@@ -7,6 +7,10 @@ import { resolveStorageScope } from './storageScope';
 import { nowIso, type RecordPayload } from './storedRecord';
 import {
   copyStoredValue,
+  itemChanged,
+  keptChunks,
+  listText,
+  textChunks,
   parseSlotText,
   readSlot,
   readSlotText,
@@ -15,6 +19,7 @@ import {
   writeSlotText,
   type SlotWrite,
   type StoredSlot,
+  type TextChunks,
 } from './storedValue';
 import { createKeyedChain } from './writeChain';
 
@@ -108,11 +113,78 @@ function readStoredQueue(slot: StoredSlot) {
   return readSlot<QueuedChange[]>(slot, parseQueue, emptyQueue);
 }
 
-// The compacted queue of each slot as this module last wrote it, with that text and each record
-// key's position. It is used only while storage still returns exactly that text; nothing in it is
-// handed to callers.
-type HeldQueue = { text: string; queue: QueuedChange[]; positions: Map<string, number> };
-const heldQueues = new Map<string, HeldQueue>();
+// The compacted queue of each slot as this module last wrote or read it, with that text, each
+// entry's record key, the texts of its chunks (as far as known) and, once asked for, each record
+// key's position.
+// Only a text that compacting leaves as it is gets held. It is used only while storage still
+// returns exactly that text, and dropped before a step changes it; only a successful write holds
+// it again. Its entries are never changed in place, and nothing in it is handed to callers.
+type QueueState = {
+  text: string | null;
+  queue: QueuedChange[];
+  keys: string[];
+  texts: TextChunks;
+  positions: Map<string, number> | null;
+};
+const heldQueues = new Map<string, QueueState>();
+
+type QueueRead = {
+  state: QueueState;
+  unreadableText: string | null;
+  /** Whether compacting changed what was parsed (never for a held queue). */
+  compacted: boolean;
+};
+
+/** The compacted queue stored as `text`: the held one while it is current, else parsed. */
+function currentQueue(slot: StoredSlot, text: string | null): QueueRead {
+  const held = heldQueues.get(slot.key);
+  if (held && held.text === text) return { state: held, unreadableText: null, compacted: false };
+  heldQueues.delete(slot.key);
+  const read = parseSlotText(text, parseQueue, emptyQueue);
+  const queue = compactQueuedChanges(read.value);
+  return {
+    state: {
+      text,
+      queue,
+      keys: queue.map((entry) => getChangeRecordKey(entry) as string),
+      texts: textChunks(),
+      positions: null,
+    },
+    unreadableText: read.unreadableText,
+    compacted: queue.length !== read.value.length,
+  };
+}
+
+function positionsOf(state: QueueState): Map<string, number> {
+  if (!state.positions) {
+    const positions = new Map<string, number>();
+    state.keys.forEach((key, index) => positions.set(key, index));
+    state.positions = positions;
+  }
+  return state.positions;
+}
+
+/** Holds a queue state whose text is stored, unless that text is one compacting would change. */
+function holdState(slot: StoredSlot, read: QueueRead): void {
+  if (read.state.text !== null && read.unreadableText === null && !read.compacted) {
+    heldQueues.set(slot.key, read.state);
+  } else {
+    heldQueues.delete(slot.key);
+  }
+}
+
+/** Stores the queue of `entries` (with the texts known of them), holds it, gives its text. */
+async function storeQueue(
+  slot: StoredSlot,
+  entries: Pick<QueueState, 'queue' | 'keys' | 'texts'>,
+  unreadableText: string | null,
+): Promise<string> {
+  heldQueues.delete(slot.key);
+  const text = listText(entries.queue, entries.texts);
+  await writeSlotText({ slot, text, unreadableText });
+  heldQueues.set(slot.key, { ...entries, text, positions: null });
+  return text;
+}
 
 function mergeChanges(earlier: QueuedChange, later: QueuedChange): QueuedChange {
   const merged: QueuedChange = { ...earlier, ...later };
@@ -215,28 +287,17 @@ export function runWithQueueStage<T>(
 ): Promise<T> {
   const slot = queueSlot(scopeId);
   return queueChain.run(QUEUE_CHAIN, async () => {
-    const text = await readSlotText(slot);
-    const held = heldQueues.get(slot.key);
-    let queue: QueuedChange[];
-    let positions: Map<string, number>;
-    let unreadableText: string | null = null;
-    if (held && held.text === text) {
-      // The held queue is compact and stays untouched: changes go into a copy of it.
-      queue = held.queue.slice();
-      positions = new Map(held.positions);
-    } else {
-      heldQueues.delete(slot.key);
-      const read = parseSlotText(text, parseQueue, emptyQueue);
-      unreadableText = read.unreadableText;
-      queue = compactQueuedChanges(read.value);
-      positions = new Map();
-      queue.forEach((entry, index) => positions.set(getChangeRecordKey(entry) as string, index));
-    }
+    const read = currentQueue(slot, await readSlotText(slot));
+    holdState(slot, read);
+    const { state, unreadableText } = read;
+    const positions = positionsOf(state);
     const touched = new Set<string>();
     let staged: SlotWrite | null = null;
     const stage: QueueStage = {
       has: (key) => positions.has(key),
       add(changes) {
+        // The queue is changed in place: it is dropped until the write succeeds.
+        heldQueues.delete(slot.key);
         staged = null;
         for (const entry of changes) {
           const key = getChangeRecordKey(entry);
@@ -244,40 +305,34 @@ export function runWithQueueStage<T>(
           touched.add(key);
           const position = positions.get(key);
           if (position === undefined) {
-            positions.set(key, queue.length);
-            queue.push(entry);
+            positions.set(key, state.queue.length);
+            state.queue.push(entry);
+            state.keys.push(key);
           } else {
-            queue[position] = mergeChanges(queue[position], entry);
+            state.queue[position] = mergeChanges(state.queue[position], entry);
+            itemChanged(state.texts, position);
           }
         }
       },
       write() {
         if (touched.size === 0) return null;
-        staged ??= { slot, text: JSON.stringify(queue), unreadableText };
+        staged ??= { slot, text: listText(state.queue, state.texts), unreadableText };
         return staged;
       },
       stored() {
         const written = stage.write();
-        if (written) holdQueue(slot, written.text, queue, positions, touched);
+        if (!written) return;
+        // The added changes are the caller's: the held queue keeps copies.
+        for (const key of touched) {
+          const position = positions.get(key) as number;
+          state.queue[position] = copyStoredValue(state.queue[position]);
+        }
+        state.text = written.text;
+        heldQueues.set(slot.key, state);
       },
     };
     return step(stage);
   });
-}
-
-/** Holds the queue just written, with copies of the entries of the `touched` record keys. */
-function holdQueue(
-  slot: StoredSlot,
-  text: string,
-  queue: QueuedChange[],
-  positions: Map<string, number>,
-  touched: Iterable<string>,
-): void {
-  for (const key of touched) {
-    const position = positions.get(key);
-    if (position !== undefined) queue[position] = copyStoredValue(queue[position]);
-  }
-  heldQueues.set(slot.key, { text, queue, positions });
 }
 
 export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
@@ -289,13 +344,13 @@ export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChang
 export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   return queueChain.run(QUEUE_CHAIN, async () => {
-    heldQueues.delete(slot.key);
-    const { value, unreadableText } = await readStoredQueue(slot);
-    const compacted = compactQueuedChanges(value);
-    if (JSON.stringify(compacted) !== JSON.stringify(value)) {
-      await writeSlot(slot, compacted, unreadableText);
+    const read = currentQueue(slot, await readSlotText(slot));
+    if (read.compacted) {
+      await storeQueue(slot, read.state, read.unreadableText);
+    } else {
+      holdState(slot, read);
     }
-    return compacted;
+    return read.state.queue.map((entry) => copyStoredValue(entry));
   });
 }
 
@@ -328,31 +383,48 @@ export async function reconcilePushedQueue(
 ): Promise<ReconcilePushedQueueResult> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   return queueChain.run(QUEUE_CHAIN, async () => {
+    const { state, unreadableText } = currentQueue(slot, await readSlotText(slot));
     heldQueues.delete(slot.key);
-    const { value, unreadableText } = await readStoredQueue(slot);
     const inFlight = indexByRecordKey(options.inFlightChanges);
     const accepted = indexByRecordKey(options.accepted);
     const conflicts = indexByRecordKey(options.conflicts);
     const conflictLocalRecords = new Map<string, QueuedChange | null>();
-    const nextQueue: QueuedChange[] = [];
-    for (const entry of compactQueuedChanges(value)) {
-      const key = getChangeRecordKey(entry) as string;
+    const queue: QueuedChange[] = [];
+    const keys: string[] = [];
+    const keep = (entry: QueuedChange, key: string) => {
+      queue.push(entry);
+      keys.push(key);
+    };
+    const texts = keptChunks(state.texts, state.queue.length, (index) => {
+      const entry = state.queue[index];
+      const key = state.keys[index];
       const flying = inFlight.get(key);
       const acceptedRecord = accepted.get(key);
       if (flying && conflicts.has(key)) {
-        conflictLocalRecords.set(key, entry);
+        conflictLocalRecords.set(key, copyStoredValue(entry));
       } else if (!flying || !acceptedRecord) {
-        nextQueue.push(entry);
+        keep(entry, key);
+        return 'same';
       } else if (entry.id !== flying.id) {
         // Edited again while the push was on the network: rebase on the accepted revision.
-        nextQueue.push({ ...entry, baseRevision: readRevision(acceptedRecord.revision) });
+        keep({ ...entry, baseRevision: readRevision(acceptedRecord.revision) }, key);
+        return 'changed';
       }
-    }
+      return 'dropped';
+    });
     for (const key of conflicts.keys()) {
       if (!conflictLocalRecords.has(key)) conflictLocalRecords.set(key, inFlight.get(key) ?? null);
     }
     await options.beforeStore?.(conflictLocalRecords);
-    await writeSlot(slot, nextQueue, unreadableText);
-    return { conflictLocalRecords, nextQueue };
+    const text = await storeQueue(slot, { queue, keys, texts }, unreadableText);
+    let nextQueue: QueuedChange[] | undefined;
+    return {
+      conflictLocalRecords,
+      // The queue as stored, parsed only when asked for: the run itself never reads it.
+      get nextQueue() {
+        nextQueue ??= JSON.parse(text) as QueuedChange[];
+        return nextQueue;
+      },
+    };
   });
 }

@@ -24,6 +24,7 @@ export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './
 export {
   readRecord,
   readCollection,
+  scanCollection,
   writeRecord,
   writeStoredRecord,
   writeStoredRecords,
@@ -41,12 +42,14 @@ export type {
   WriteRecordOptions,
   WriteStoredRecordOptions,
 } from './recordStore';
-export { commitLocalEdit, importRecordsAndQueue } from './localEdit';
+export { commitLocalEdit, importRecordsAndQueue, requeueStoredRecords } from './localEdit';
 export type {
   BaseRevision,
   LocalEditOptions,
   LocalRecordEdit,
   LocalRecordWrite,
+  RequeuedRecord,
+  RequeueOptions,
 } from './localEdit';
 export {
   enqueueChange,

@@ -139,6 +139,75 @@ export async function commitLocalEdit(
   );
 }
 
+/** A stored record to queue as it is, while its mutation token is still this one. */
+export type RequeuedRecord = { itemId: string; expectedRecordToken: string };
+
+export type RequeueOptions = {
+  scopeId: string;
+  /**
+   * Runs inside the chains before the store, once some record is to be queued: the record keys
+   * to leave alone besides those already queued.
+   */
+  excludedKeys?: () => Promise<ReadonlySet<string>>;
+};
+
+/**
+ * Queues stored live records of one collection as they are (as `reuse` edits do), in order, in
+ * one write of the queue while the collection's chain is held. A record already queued or
+ * excluded is left alone. At the first record that was changed or deleted meanwhile, the records
+ * before it are queued and the call rejects with that record's error. Resolves with the
+ * envelopes queued.
+ */
+export function requeueStoredRecords(
+  collection: string,
+  records: readonly RequeuedRecord[],
+  options: RequeueOptions,
+): Promise<StoredRecord[]> {
+  const { scopeId } = options;
+  const ids = records.map((record) => assertItemId(collection, record.itemId));
+  return runWithCollectionStages(scopeId, [collection], (stages) =>
+    runWithQueueStage(scopeId, async (queue) => {
+      const stage = stages.get(collection) as CollectionStage;
+      const picked = new Map<string, StoredRecord>();
+      let failure: unknown = null;
+      for (const [index, record] of records.entries()) {
+        const stored = stage.envelope(ids[index]);
+        try {
+          checkLocalWriteGuards(stored, {
+            expectedRecordToken: record.expectedRecordToken,
+            reuseExisting: true,
+          });
+        } catch (error) {
+          failure = error;
+          break;
+        }
+        const key = getRecordKey(stage.collection, ids[index]);
+        if (!queue.has(key) && !picked.has(key)) picked.set(key, stored as StoredRecord);
+      }
+      const excluded = picked.size > 0 ? await options.excludedKeys?.() : undefined;
+      const queued = [...picked].flatMap(([key, record]) => (excluded?.has(key) ? [] : [record]));
+      const changes = prepareChanges(
+        queued.map((record) => ({
+          collection: record.collection,
+          itemId: record.itemId,
+          payload: record.payload,
+          baseRevision: record.revision,
+          deleted: false,
+          clientUpdatedAt: record.clientUpdatedAt,
+        })),
+      );
+      queue.add(changes.flatMap((result) => (result.skipped ? [] : [result.change])));
+      const write = queue.write();
+      if (write) {
+        await writeSlots([write]);
+        queue.stored();
+      }
+      if (failure !== null) throw failure;
+      return queued.map((record) => copyStoredValue(record));
+    }),
+  );
+}
+
 /**
  * The import's write of one collection's records, each queued as it is stored. The changes are
  * queued first and the map stored after, each in one write: a failure between the two leaves

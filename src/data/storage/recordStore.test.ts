@@ -7,8 +7,10 @@ import {
   deleteRecord,
   readCollection,
   readRecord,
+  scanCollection,
   writeRecord,
   writeStoredRecord,
+  writeStoredRecords,
   type WriteRecordOptions,
 } from './recordStore';
 import { activateStorageScope, buildScopedStorageKey } from './storageScope';
@@ -576,5 +578,64 @@ describe('the map held between writes', () => {
     expect(await readRecord(TASKS, 'lost')).toBeNull();
     await writeRecord(TASKS, 'b', { id: 'b' }, { clientUpdatedAt: T2 });
     expect(Object.keys(await storedMap())).toEqual(['a', 'b']);
+  });
+});
+
+describe('a large map written batch by batch', () => {
+  const ids = Array.from({ length: 600 }, (_, index) => `r${index}`);
+  const key = buildScopedStorageKey(`records:${TASKS}`, 'guest');
+  const accepted = (itemIds: string[]) =>
+    itemIds.map((itemId) => ({
+      collection: TASKS,
+      itemId,
+      payload: { id: itemId },
+      revision: 1,
+      clientUpdatedAt: T1,
+      serverUpdatedAt: T2,
+    }));
+
+  it('stores after each batch what the whole map holds, through outside and failed writes', async () => {
+    await writeStoredRecords(
+      TASKS,
+      ids.map((itemId) => ({ itemId, payload: { id: itemId }, clientUpdatedAt: T1 })),
+    );
+    await acknowledgeRemoteChanges(accepted(ids.slice(0, 200)));
+    // Another path changes an acknowledged record and adds one.
+    const outside = JSON.parse((await storedText()) as string) as Record<string, StoredRecord>;
+    outside.r100 = { ...outside.r100, payload: { id: 'r100', title: '别处改过' } };
+    outside.x = { ...outside.r0, itemId: 'x', payload: { id: 'x' } };
+    await AsyncStorage.setItem(key, JSON.stringify(outside));
+    jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await expect(acknowledgeRemoteChanges(accepted(ids.slice(200, 400)))).rejects.toThrow(
+      'disk full',
+    );
+    await acknowledgeRemoteChanges(accepted(ids.slice(200, 400)));
+    await acknowledgeRemoteChanges(accepted(ids.slice(400)));
+
+    const text = (await storedText()) as string;
+    const map = JSON.parse(text) as Record<string, StoredRecord>;
+    expect(text).toBe(JSON.stringify(map));
+    expect(Object.keys(map)).toEqual([...ids, 'x']);
+    expect(ids.filter((itemId) => map[itemId].revision !== 1)).toEqual([]);
+    expect(map.r100.payload).toEqual({ id: 'r100', title: '别处改过' });
+    expect(map.x.payload).toEqual({ id: 'x' });
+    // All written at T1: newest first keeps the stored order.
+    expect(await readCollection(TASKS)).toEqual(Object.values(map));
+  });
+
+  it('is scanned in the order readCollection gives, and the scan shares nothing', async () => {
+    await writeRecord(TASKS, 'a', { id: 'a' }, { clientUpdatedAt: T1 });
+    await writeRecord(TASKS, 'b', { id: 'b' }, { clientUpdatedAt: T3 });
+    await writeRecord(TASKS, 'c', { id: 'c' }, { clientUpdatedAt: T2 });
+    await deleteRecord(TASKS, 'c', { clientUpdatedAt: T2 });
+    const all = await readCollection(TASKS, { includeDeleted: true });
+    expect(await scanCollection(TASKS, (record) => record.itemId)).toEqual(
+      all.map((record) => record.itemId),
+    );
+    expect(
+      await scanCollection(TASKS, (record) => (record.deleted ? undefined : record.itemId)),
+    ).toEqual(['b', 'a']);
+    await writeRecord(TASKS, 'd', { id: 'd' }, { clientUpdatedAt: T1 });
+    expect((await storedMap()).b.payload).toEqual({ id: 'b' });
   });
 });

@@ -23,10 +23,14 @@ import {
 } from './recordMerge';
 import {
   copyStoredValue,
+  entryChanged,
+  mapPieces,
+  mapText,
   parseSlotText,
   readSlotText,
   storedSlot,
-  writeSlot,
+  writeSlotText,
+  type MapPieces,
   type SlotWrite,
   type StoredRead,
   type StoredSlot,
@@ -113,36 +117,43 @@ const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
 const parseMap = (raw: unknown) => (isPlainRecord(raw) ? raw : undefined);
 const emptyMap = (): CollectionMap => ({});
 
-// The map of each slot as this store last wrote or read it, with that text. It is used only while
-// storage still returns exactly that text, so a write by anyone else is noticed. Nothing handed to
-// callers is part of it: they get copies, or envelopes the map no longer holds.
-const heldMaps = new Map<string, { text: string; map: CollectionMap }>();
+// The map of each slot as this store last wrote or read it, with that text and the texts of its
+// entries as far as they are known. It is used only while storage still returns exactly that
+// text, so a write by anyone else is noticed; a step that changes the map drops it first, and
+// only a successful write holds it again. Nothing handed to callers is part of it: they get
+// copies, or envelopes the map no longer holds.
+type HeldMap = { text: string; map: CollectionMap; pieces: MapPieces };
+const heldMaps = new Map<string, HeldMap>();
 
-/** The map for a chain step: the held one while it is current, else freshly parsed. */
-async function readMap(slot: StoredSlot): Promise<StoredRead<CollectionMap>> {
-  const text = await readSlotText(slot);
-  const held = heldMaps.get(slot.key);
-  if (held && held.text === text) return { value: held.map, unreadableText: null };
-  heldMaps.delete(slot.key);
-  return parseSlotText(text, parseMap, emptyMap);
-}
+type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
 
 /**
- * A copy of one envelope of the map stored as `text`, from the held map while it is current,
- * else from a fresh parse that is then held. Synchronous, so no write can come in between.
+ * The map stored as `text`: the held one while it is current, else a fresh parse that is then
+ * held when it was readable. Synchronous, so no write can come in between.
  */
-function copyEntry(slot: StoredSlot, text: string | null, itemId: string): StoredRecord | null {
+function currentMap(slot: StoredSlot, text: string | null): MapRead {
   const held = heldMaps.get(slot.key);
-  let map: CollectionMap;
   if (held && held.text === text) {
-    map = held.map;
-  } else {
-    const read = parseSlotText(text, parseMap, emptyMap);
-    map = read.value;
-    if (text !== null && read.unreadableText === null) heldMaps.set(slot.key, { text, map });
-    else heldMaps.delete(slot.key);
+    return { value: held.map, unreadableText: null, pieces: held.pieces };
   }
-  const envelope = envelopeOf(map, itemId);
+  const read = parseSlotText(text, parseMap, emptyMap);
+  const pieces = mapPieces();
+  if (text !== null && read.unreadableText === null) {
+    heldMaps.set(slot.key, { text, map: read.value, pieces });
+  } else {
+    heldMaps.delete(slot.key);
+  }
+  return { ...read, pieces };
+}
+
+/** The map for a chain step (see `currentMap`). */
+async function readMap(slot: StoredSlot): Promise<MapRead> {
+  return currentMap(slot, await readSlotText(slot));
+}
+
+/** A copy of one envelope of the map stored as `text`. */
+function copyEntry(slot: StoredSlot, text: string | null, itemId: string): StoredRecord | null {
+  const envelope = envelopeOf(currentMap(slot, text).value, itemId);
   return envelope && copyStoredValue(envelope);
 }
 
@@ -150,21 +161,23 @@ function copyEntry(slot: StoredSlot, text: string | null, itemId: string): Store
  * Stores the map after `itemIds` were set in it, then holds it with copies of those entries, so
  * the envelopes handed to callers stay theirs. A failed write drops what was held.
  */
-async function storeMap(
-  slot: StoredSlot,
-  map: CollectionMap,
-  itemIds: Iterable<string>,
-  unreadableText: string | null,
-): Promise<void> {
+async function storeMap(slot: StoredSlot, read: MapRead, itemIds: Iterable<string>): Promise<void> {
   heldMaps.delete(slot.key);
-  const text = await writeSlot(slot, map, unreadableText);
-  holdWrittenMap(slot, map, itemIds, text);
+  const text = stagedMapText(read, itemIds);
+  await writeSlotText({ slot, text, unreadableText: read.unreadableText });
+  holdWrittenMap(slot, read, itemIds, text);
+}
+
+/** The text of a map after `itemIds` were set in it; the other entries keep their texts. */
+function stagedMapText(read: MapRead, itemIds: Iterable<string>): string {
+  for (const itemId of itemIds) entryChanged(read.pieces, itemId);
+  return mapText(read.value, read.pieces);
 }
 
 /** Holds a map just stored as `text`, with copies of the entries of `itemIds`. */
 function holdWrittenMap(
   slot: StoredSlot,
-  map: CollectionMap,
+  { value: map, pieces }: MapRead,
   itemIds: Iterable<string>,
   text: string,
 ): void {
@@ -177,7 +190,7 @@ function holdWrittenMap(
       configurable: true,
     });
   }
-  heldMaps.set(slot.key, { text, map });
+  heldMaps.set(slot.key, { text, map, pieces });
 }
 
 function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
@@ -197,16 +210,15 @@ function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
   return envelope;
 }
 
-/** Sets one entry of the freshly parsed map and stores the whole map. */
+/** Sets one entry of the map and stores the whole map. */
 async function storeEnvelope(
   slot: StoredSlot,
-  map: CollectionMap,
+  read: MapRead,
   envelope: StoredRecord,
-  unreadableText: string | null,
 ): Promise<StoredRecord> {
   heldMaps.delete(slot.key);
-  setEntry(map, envelope);
-  await storeMap(slot, map, [envelope.itemId], unreadableText);
+  setEntry(read.value, envelope);
+  await storeMap(slot, read, [envelope.itemId]);
   return envelope;
 }
 
@@ -246,6 +258,32 @@ export async function readCollection(
       isPlainRecord(entry) && (options.includeDeleted === true || entry.deleted !== true),
   );
   return envelopes.sort(compareNewestFirst);
+}
+
+/**
+ * What `pick` gives for each envelope of the collection, deleted ones included, in the order of
+ * `readCollection`; undefined leaves an envelope out. Reads the map once, and holds it for the
+ * next step: the envelopes are the store's own, so `pick` only reads them and keeps none.
+ */
+export async function scanCollection<T>(
+  collection: string,
+  pick: (record: Readonly<StoredRecord>) => T | undefined,
+  options: ScopeOptions = {},
+): Promise<T[]> {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  await chains.settled(chainKey(scope, name));
+  const slot = collectionSlot(name, scope);
+  const { value } = currentMap(slot, await readSlotText(slot));
+  const picked: { envelope: StoredRecord; result: T }[] = [];
+  for (const entry of Object.values(value)) {
+    if (!isPlainRecord(entry)) continue;
+    const result = pick(entry as StoredRecord);
+    if (result !== undefined) picked.push({ envelope: entry as StoredRecord, result });
+  }
+  // The sort is stable, so sorting what was picked keeps the order of sorting them all.
+  picked.sort((a, b) => compareNewestFirst(a.envelope, b.envelope));
+  return picked.map((entry) => entry.result);
 }
 
 /** The guards of a local write, tested inside the chain against the stored envelope. */
@@ -332,8 +370,8 @@ export async function writeRecord(
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
   return chains.run(chainKey(scope, name), async () => {
-    const { value: map, unreadableText } = await readMap(slot);
-    const stored = envelopeOf(map, id);
+    const read = await readMap(slot);
+    const stored = envelopeOf(read.value, id);
     checkLocalWriteGuards(stored, options);
     if (options.reuseExisting === true) {
       const own = copyStoredValue(stored as StoredRecord);
@@ -341,7 +379,7 @@ export async function writeRecord(
       return own;
     }
     const envelope = localEnvelope(name, id, payload, stored, options);
-    await storeEnvelope(slot, map, envelope, unreadableText);
+    await storeEnvelope(slot, read, envelope);
     await options.afterWrite?.(envelope);
     return envelope;
   });
@@ -370,7 +408,8 @@ export async function writeStoredRecords(
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
   return chains.run(chainKey(scope, name), async () => {
-    const { value: map, unreadableText } = await readMap(slot);
+    const read = await readMap(slot);
+    const map = read.value;
     heldMaps.delete(slot.key);
     const written = records.map((record, index) => {
       const envelope = importedEnvelope(
@@ -390,7 +429,7 @@ export async function writeStoredRecords(
     });
     if (written.length > 0) {
       await options.beforeStore?.(written);
-      await storeMap(slot, map, new Set(ids), unreadableText);
+      await storeMap(slot, read, new Set(ids));
     }
     return written;
   });
@@ -406,9 +445,9 @@ export async function deleteRecord(
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
   return chains.run(chainKey(scope, name), async () => {
-    const { value: map, unreadableText } = await readMap(slot);
-    const envelope = tombstoneEnvelope(name, id, envelopeOf(map, id), options);
-    return storeEnvelope(slot, map, envelope, unreadableText);
+    const read = await readMap(slot);
+    const envelope = tombstoneEnvelope(name, id, envelopeOf(read.value, id), options);
+    return storeEnvelope(slot, read, envelope);
   });
 }
 
@@ -443,7 +482,8 @@ export function runWithCollectionStages<T>(
     const name = names[index];
     return chains.run(chainKey(scope, name), async () => {
       const slot = collectionSlot(name, scope);
-      const { value: map, unreadableText } = await readMap(slot);
+      const read = await readMap(slot);
+      const { value: map, unreadableText } = read;
       const changed = new Set<string>();
       let staged: SlotWrite | null = null;
       const stage: CollectionStage = {
@@ -458,12 +498,12 @@ export function runWithCollectionStages<T>(
         },
         write() {
           if (changed.size === 0) return null;
-          staged ??= { slot, text: JSON.stringify(map), unreadableText };
+          staged ??= { slot, text: stagedMapText(read, changed), unreadableText };
           return staged;
         },
         stored() {
           const written = stage.write();
-          if (written) holdWrittenMap(slot, map, changed, written.text);
+          if (written) holdWrittenMap(slot, read, changed, written.text);
         },
       };
       stages.set(name, stage);
@@ -503,7 +543,8 @@ async function updateRemoteRecords(
     [...byCollection].map(([collection, group]) => {
       const slot = collectionSlot(collection, scope);
       return chains.run(chainKey(scope, collection), async () => {
-        const { value: map, unreadableText } = await readMap(slot);
+        const read = await readMap(slot);
+        const map = read.value;
         const changed = new Set<string>();
         for (const { index, record, target } of group) {
           const next = step(record, target, envelopeOf(map, target.itemId));
@@ -513,7 +554,7 @@ async function updateRemoteRecords(
             changed.add(next.itemId);
           }
         }
-        if (changed.size > 0) await storeMap(slot, map, changed, unreadableText);
+        if (changed.size > 0) await storeMap(slot, read, changed);
       });
     }),
   );

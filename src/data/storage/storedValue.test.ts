@@ -5,6 +5,16 @@ import { compactStoredQueue, enqueueChange, readQueue } from './changeQueue';
 import { appendConflicts } from './conflictStore';
 import { readCollection, writeRecord } from './recordStore';
 import { activateStorageScope, buildScopedStorageKey } from './storageScope';
+import {
+  copyStoredValue,
+  entryChanged,
+  itemChanged,
+  keptChunks,
+  listText,
+  mapPieces,
+  mapText,
+  textChunks,
+} from './storedValue';
 import { writeSyncMeta } from './syncMeta';
 
 const SCOPE = 'account:u1';
@@ -91,5 +101,91 @@ describe('an unreadable stored value', () => {
     jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await expect(writeRecord(TASKS, 't1', {})).rejects.toThrow('disk full');
     expect(await AsyncStorage.getItem(mapKey)).toBe('broken');
+  });
+});
+
+describe('copies and texts made without stringifying everything again', () => {
+  const roundTrip = (value: unknown) => JSON.parse(JSON.stringify(value)) as unknown;
+
+  it.each<[string, unknown]>([
+    [
+      'an envelope',
+      { itemId: 'a', payload: { title: '买菜', tags: ['x', 1, null] }, deleted: false },
+    ],
+    [
+      'dropped and nulled values',
+      { a: undefined, f: () => 1, n: NaN, i: -Infinity, l: [undefined, () => 1] },
+    ],
+    [
+      'toJSON and boxed values',
+      { at: new Date(Date.UTC(2026, 0, 1)), n: Object(3), s: Object('s'), b: Object(false) },
+    ],
+    ['a "__proto__" key', JSON.parse('{"__proto__":{"x":1},"y":[{"__proto__":2}]}')],
+    ['index keys after others', { b: 1, 2: 'two', a: { 10: 1, 1: 0 } }],
+    ['a sparse list', [1, , 3]],
+  ])('copies %s as parsing its text does, sharing nothing', (_name, value) => {
+    const copy = copyStoredValue(value);
+    expect(copy).toStrictEqual(roundTrip(value));
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(value));
+    if (typeof value === 'object' && value !== null) expect(copy).not.toBe(value);
+  });
+
+  it('gives the text JSON.stringify gives as a map changes across its chunks', () => {
+    const map: Record<string, unknown> = {};
+    for (let index = 0; index < 700; index += 1) map[`task-${index}`] = { n: index };
+    const pieces = mapPieces();
+    expect(mapText(map, pieces)).toBe(JSON.stringify(map));
+    const set = (key: string, value: unknown) => {
+      Object.defineProperty(map, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+      entryChanged(pieces, key);
+    };
+    const steps: [string, unknown][] = [
+      ['task-3', { n: 'changed' }],
+      ['task-300', { n: '改过' }],
+      ['new-1', { n: 'appended' }],
+      ['__proto__', { n: 'own entry' }],
+      ['task-699', () => 'no JSON'],
+      ['42', { n: 'index key' }],
+      ['new-2', { n: 'after the index key' }],
+      ['task-699', { n: 'JSON again' }],
+    ];
+    for (const [key, value] of steps) {
+      set(key, value);
+      expect(mapText(map, pieces)).toBe(JSON.stringify(map));
+    }
+  });
+
+  it('gives the text JSON.stringify gives as a list is changed, added to and thinned', () => {
+    let list = Array.from({ length: 600 }, (_, index) => ({ id: `c${index}` }));
+    let texts = textChunks();
+    expect(listText(list, texts)).toBe(JSON.stringify(list));
+    list[10] = { id: 'edited' };
+    itemChanged(texts, 10);
+    list.push({ id: 'added' });
+    expect(listText(list, texts)).toBe(JSON.stringify(list));
+    for (const keep of [
+      (index: number) => index >= 200,
+      (index: number) => index % 3 !== 0,
+      () => true,
+      () => false,
+    ]) {
+      const kept: { id: string }[] = [];
+      texts = keptChunks(texts, list.length, (index) => {
+        if (!keep(index)) return 'dropped';
+        if (index === 5) {
+          kept.push({ id: `rebased-${list[index].id}` });
+          return 'changed';
+        }
+        kept.push(list[index]);
+        return 'same';
+      });
+      list = kept;
+      expect(listText(list, texts)).toBe(JSON.stringify(list));
+    }
   });
 });

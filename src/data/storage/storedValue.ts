@@ -93,7 +93,249 @@ export async function writeSlots(writes: readonly SlotWrite[]): Promise<void> {
   if (entries.length > 0) await keyValueStorage.multiSet(entries);
 }
 
-/** A copy of a JSON value, equal to what parsing its stored text gives. */
+/**
+ * A copy of a JSON value, equal to what parsing its stored text gives (the rules of
+ * JSON.stringify: toJSON, dropped undefined and functions, null for numbers that are not finite),
+ * made without the text.
+ */
 export function copyStoredValue<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T;
+  const copy = copyJson(value, '');
+  if (copy === undefined) throw new SyntaxError('Not a JSON value');
+  return copy as T;
+}
+
+// Read once: a copy looks them up for every value it meets.
+const { isArray } = Array;
+const { isFinite } = Number;
+const { keys: ownKeys, defineProperty } = Object;
+const NumberObject = Number;
+const StringObject = String;
+const BooleanObject = Boolean;
+
+function copyJson(input: unknown, key: string): unknown {
+  let value = input;
+  if (typeof value === 'object' && value !== null) {
+    const toJSON = (value as { toJSON?: unknown }).toJSON;
+    if (typeof toJSON === 'function') value = toJSON.call(value, key) as unknown;
+  }
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return isFinite(value) ? value : null;
+    case 'bigint':
+      throw new TypeError('Do not know how to serialize a BigInt');
+    case 'object':
+      break;
+    default:
+      return undefined;
+  }
+  if (value === null) return null;
+  if (isArray(value)) {
+    const list: unknown[] = new Array(value.length);
+    for (let index = 0; index < value.length; index += 1) {
+      const item = copyJson(value[index], String(index));
+      list[index] = item === undefined ? null : item;
+    }
+    return list;
+  }
+  if (value instanceof NumberObject) return copyJson(NumberObject(value), key);
+  if (value instanceof StringObject) return StringObject(value);
+  if (value instanceof BooleanObject) return value.valueOf();
+  const source = value as Record<string, unknown>;
+  const object: Record<string, unknown> = {};
+  for (const name of ownKeys(source)) {
+    const item = copyJson(source[name], name);
+    if (item === undefined) continue;
+    if (name === '__proto__') {
+      defineProperty(object, name, {
+        value: item,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      object[name] = item;
+    }
+  }
+  return object;
+}
+
+/** Items per chunk of kept texts. */
+const CHUNK_ITEMS = 256;
+
+/**
+ * The texts of a JSON list's or map's items in chunks of consecutive items, as far as they are
+ * known: chunk `c` ends before item `ends[c]`, and `chunks[c]` is its items' text (without the
+ * brackets). A text is then made by stringifying only the chunks that changed and chaining the
+ * chunks' texts, rather than copying them into one string.
+ */
+export type TextChunks = { ends: number[]; chunks: (string | undefined)[] };
+
+export function textChunks(): TextChunks {
+  return { ends: [], chunks: [] };
+}
+
+function chunkOf(texts: TextChunks, index: number): number {
+  let low = 0;
+  let high = texts.ends.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (texts.ends[middle] > index) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/** Notes that item `index` changed. */
+export function itemChanged(texts: TextChunks, index: number): void {
+  const { ends, chunks } = texts;
+  if (ends.length > 0 && index < ends[ends.length - 1]) chunks[chunkOf(texts, index)] = undefined;
+}
+
+/** Lays out chunks up to `count` items: items beyond the last chunk join the last or new ones. */
+function layOut(texts: TextChunks, count: number): void {
+  const { ends, chunks } = texts;
+  let covered = ends.length > 0 ? ends[ends.length - 1] : 0;
+  if (covered >= count) return;
+  const last = ends.length - 1;
+  const lastStart = last > 0 ? ends[last - 1] : 0;
+  if (last >= 0 && covered - lastStart < CHUNK_ITEMS) {
+    covered = Math.min(count, lastStart + CHUNK_ITEMS);
+    ends[last] = covered;
+    chunks[last] = undefined;
+  }
+  while (covered < count) {
+    covered = Math.min(count, covered + CHUNK_ITEMS);
+    ends.push(covered);
+    chunks.push(undefined);
+  }
+}
+
+/**
+ * `open` + the texts of `count` items, comma separated, + `close`; `chunkText` gives the text of
+ * the items from `start` to before `end` when it is not known.
+ */
+function joinChunks(
+  texts: TextChunks,
+  count: number,
+  open: string,
+  close: string,
+  chunkText: (start: number, end: number) => string,
+): string {
+  layOut(texts, count);
+  const { ends, chunks } = texts;
+  let text = open;
+  let first = true;
+  for (let chunk = 0; chunk < ends.length; chunk += 1) {
+    const known = (chunks[chunk] ??= chunkText(chunk > 0 ? ends[chunk - 1] : 0, ends[chunk]));
+    if (known === '') continue;
+    text += first ? known : `,${known}`;
+    first = false;
+  }
+  return text + close;
+}
+
+/** The text of a JSON array or object without its brackets. */
+const inner = (text: string): string => text.slice(1, -1);
+
+/**
+ * The texts of the list that keeps, in order, the items of the list of `texts` for which `fate`
+ * gives 'same' (unchanged) or 'changed', and drops those given 'dropped'. A chunk whose items all
+ * stay the same keeps its text.
+ */
+export function keptChunks(
+  texts: TextChunks,
+  count: number,
+  fate: (index: number) => 'same' | 'changed' | 'dropped',
+): TextChunks {
+  layOut(texts, count);
+  const next = textChunks();
+  let start = 0;
+  let kept = 0;
+  for (let chunk = 0; chunk < texts.ends.length; chunk += 1) {
+    const end = texts.ends[chunk];
+    let intact = true;
+    const before = kept;
+    for (let index = start; index < end; index += 1) {
+      const itemFate = fate(index);
+      if (itemFate !== 'dropped') kept += 1;
+      if (itemFate !== 'same') intact = false;
+    }
+    if (kept > before) {
+      next.ends.push(kept);
+      next.chunks.push(intact ? texts.chunks[chunk] : undefined);
+    }
+    start = end;
+  }
+  return next;
+}
+
+/** The JSON text of a list of objects, equal to JSON.stringify(list) (see `TextChunks`). */
+export function listText(list: readonly object[], texts: TextChunks): string {
+  return joinChunks(texts, list.length, '[', ']', (start, end) =>
+    inner(JSON.stringify(list.slice(start, end))),
+  );
+}
+
+/** A map's keys in the order JSON.stringify writes them, with the texts of its entries. */
+export type MapPieces = {
+  /** Null when not known. */
+  keys: string[] | null;
+  positions: Map<string, number>;
+  texts: TextChunks;
+};
+
+export function mapPieces(): MapPieces {
+  return { keys: null, positions: new Map(), texts: textChunks() };
+}
+
+const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
+
+/** Notes that the entry of `key` was set in the map. */
+export function entryChanged(pieces: MapPieces, key: string): void {
+  if (pieces.keys === null) return;
+  const position = pieces.positions.get(key);
+  if (position !== undefined) {
+    itemChanged(pieces.texts, position);
+  } else if (ARRAY_INDEX.test(key) && Number(key) < 4294967295) {
+    // An index key comes before the others: the order is read again from the map.
+    pieces.keys = null;
+  } else {
+    pieces.positions.set(key, pieces.keys.length);
+    pieces.keys.push(key);
+  }
+}
+
+/**
+ * The JSON text of a map, equal to JSON.stringify(map) (see `TextChunks`); `pieces` must have
+ * been told of every entry set since it was last used (`entryChanged`).
+ */
+export function mapText(map: Record<string, unknown>, pieces: MapPieces): string {
+  if (pieces.keys === null) {
+    const keys = Object.keys(map);
+    pieces.keys = keys;
+    pieces.positions = new Map(keys.map((key, index) => [key, index]));
+    pieces.texts = textChunks();
+  }
+  const keys = pieces.keys;
+  return joinChunks(pieces.texts, keys.length, '{', '}', (start, end) => {
+    // The keys of a chunk keep their order in an object of their own.
+    const part: Record<string, unknown> = {};
+    for (let index = start; index < end; index += 1) {
+      const key = keys[index];
+      if (key === '__proto__') {
+        defineProperty(part, key, {
+          value: map[key],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+      } else {
+        part[key] = map[key];
+      }
+    }
+    return inner(JSON.stringify(part));
+  });
 }
