@@ -140,13 +140,11 @@ const platformPackages = [
   'expo-document-picker',
   'expo-file-system',
   'expo-file-system/*',
-  'expo-linking',
   'expo-notifications',
   'expo-secure-store',
   'expo-sharing',
   'expo-sqlite',
   'expo-sqlite/*',
-  'expo-task-manager',
 ];
 const platformImports = {
   paths: [
