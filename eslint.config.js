@@ -207,24 +207,6 @@ const screenPackages = [
   'react-native-gesture-handler',
   'react-native-svg',
 ];
-// The weather layer's pure rules; its hooks, client and cache are services.
-const weatherRules = [
-  'DEFAULT_WEATHER_CITY',
-  'normalizeWeatherCity',
-  'finiteNumber',
-  'MAX_FORECAST_DAYS',
-  'normalizeForecastDay',
-  'normalizeWeatherResponse',
-  'WEATHER_SCENES',
-  'WEATHER_SCENE_WORDS',
-  'getDayWeatherVisualScene',
-  'getWeatherVisualScene',
-  'isWeatherDaytime',
-  'WEATHER_UNAVAILABLE_SUMMARY',
-  'formatTemperature',
-  'weatherDescription',
-  'weatherSummary',
-];
 /** The import rule of a screen's files; `siblings` are the other screen folders it may show. */
 function screenImports(siblings = []) {
   const otherScreens = siblings.length ? `(?!(${siblings.join('|')})$)` : '';
@@ -235,15 +217,9 @@ function screenImports(siblings = []) {
       storageWrites,
       {
         regex:
-          '^(\\.\\./){2,}((data|dataHook|sync|cloud|ai|platform|reminders|widgets|app)(/.*)?|weather/.*)$',
+          '^(\\.\\./){2,}(data|dataHook|sync|cloud|ai|platform|reminders|widgets|weather|app)(/.*)?$',
         allowTypeImports: true,
         message: 'A screen gets services through its props; it may import only their types.',
-      },
-      {
-        regex: '^(\\.\\./){2,}weather$',
-        allowTypeImports: true,
-        allowImportNames: weatherRules,
-        message: "A screen uses only the weather layer's pure rules and types.",
       },
       {
         regex: `^\\.\\./(?!\\.\\./)${otherScreens}`,

@@ -3,9 +3,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { readCachedWeather, writeCachedWeather } from './weatherCache';
-import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from './weatherCity';
+import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../domain/weather';
 import { fetchWeatherReport } from './weatherClient';
-import type { WeatherReport, WeatherStatus } from './weatherReport';
+import type { WeatherReport, WeatherStatus } from '../domain/weather';
 
 export type WeatherState = {
   weather: WeatherReport | null;

@@ -1,8 +1,8 @@
 // The last report of each city that was fetched, kept on the device without expiry.
 import { isPlainRecord } from '../domain/looseValues';
 import { keyValueStorage } from '../platform';
-import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from './weatherCity';
-import { normalizeWeatherResponse, type WeatherReport } from './weatherReport';
+import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../domain/weather';
+import { normalizeWeatherResponse, type WeatherReport } from '../domain/weather';
 
 export const WEATHER_CACHE_PREFIX = '@velquin_mobile_weather_cache_v1';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { WEATHER_CITY_KEY, normalizeWeatherCity, useWeatherCity } from './weatherCity';
+import { normalizeWeatherCity } from '../domain/weather';
+import { WEATHER_CITY_KEY, useWeatherCity } from './weatherCity';
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -1,8 +1,8 @@
 // The request to the cloud backend's weather endpoint: no login, 8 seconds for the whole answer.
 import { apiBaseUrl, buildCloudUrl } from '../cloud';
 import { sendHttpRequest } from '../platform';
-import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from './weatherCity';
-import { normalizeWeatherResponse, type WeatherReport } from './weatherReport';
+import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../domain/weather';
+import { normalizeWeatherResponse, type WeatherReport } from '../domain/weather';
 
 export const WEATHER_TIMEOUT_MS = 8000;
 export const WEATHER_PATH = '/api/weather';

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { createSubmitLock } from '../../domain/dates';
 import type { SyncConflict } from '../../data';
-import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../../weather';
+import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../../domain/weather';
 import { useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import { AppearanceScreen } from '../appearance';

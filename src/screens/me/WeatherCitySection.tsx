@@ -2,7 +2,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppButton, useTheme, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
-import { normalizeWeatherCity } from '../../weather';
+import { normalizeWeatherCity } from '../../domain/weather';
 
 export const WEATHER_CITY_MAX_LENGTH = 32;
 

@@ -3,7 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
 import { ThemeProvider } from '../../ui';
-import { normalizeWeatherResponse, type WeatherReport, type WeatherStatus } from '../../weather';
+import {
+  normalizeWeatherResponse,
+  type WeatherReport,
+  type WeatherStatus,
+} from '../../domain/weather';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

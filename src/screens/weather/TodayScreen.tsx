@@ -2,7 +2,7 @@
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { DEFAULT_WEATHER_CITY, type WeatherReport, type WeatherStatus } from '../../weather';
+import { DEFAULT_WEATHER_CITY, type WeatherReport, type WeatherStatus } from '../../domain/weather';
 import { PageHeader, useScreenBack, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import { WeatherCard } from './WeatherCard';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cardShadow, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
-import type { WeatherReport } from '../../weather';
+import type { WeatherReport } from '../../domain/weather';
 import { WEATHER_PAGE_TEXTS, type WeatherCardTexts } from './weatherPageModel';
 import { WeatherVisualIcon } from './WeatherVisualIcon';
 

@@ -8,7 +8,7 @@ import {
   weatherSummary,
   type WeatherReport,
   type WeatherStatus,
-} from '../../weather';
+} from '../../domain/weather';
 import { WEATHER_PAGE_TEXTS, forecastRows, type ForecastRow } from './weatherPageModel';
 import { WeatherVisualIcon } from './WeatherVisualIcon';
 

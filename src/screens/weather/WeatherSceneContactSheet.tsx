@@ -7,7 +7,7 @@ import {
   WEATHER_SCENE_WORDS,
   normalizeWeatherResponse,
   type WeatherScene,
-} from '../../weather';
+} from '../../domain/weather';
 import { WeatherVisualIcon } from './WeatherVisualIcon';
 
 const SIZES = [36, 44, 74] as const;

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 import type { ImageStyle, StyleProp } from 'react-native';
 
-import { getWeatherVisualScene, type WeatherDay, type WeatherReport } from '../../weather';
+import { getWeatherVisualScene, type WeatherDay, type WeatherReport } from '../../domain/weather';
 import { weatherScenePicture } from './weatherAssets';
 
 export type WeatherVisualIconProps = {

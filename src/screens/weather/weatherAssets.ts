@@ -1,7 +1,7 @@
 // The pictures of the twelve weather scenes that ship with the app.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { WeatherScene } from '../../weather';
+import type { WeatherScene } from '../../domain/weather';
 
 export const WEATHER_SCENE_PICTURES: Readonly<Record<WeatherScene, ImageSourcePropType>> = {
   clear: require('../../assets/weather-volumetric/clear.webp'),

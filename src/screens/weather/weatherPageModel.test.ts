@@ -1,4 +1,4 @@
-import { normalizeWeatherResponse } from '../../weather';
+import { normalizeWeatherResponse } from '../../domain/weather';
 import {
   forecastDateLabel,
   forecastRows,

@@ -8,7 +8,7 @@ import {
   type WeatherDay,
   type WeatherReport,
   type WeatherStatus,
-} from '../../weather';
+} from '../../domain/weather';
 
 export const WEATHER_PAGE_TEXTS = {
   title: '天气',

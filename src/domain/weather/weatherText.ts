@@ -1,5 +1,5 @@
 // The texts that the weather page and the home widget show of a report.
-import { isPlainRecord } from '../domain/looseValues';
+import { isPlainRecord } from '../looseValues';
 import { finiteNumber } from './weatherNumber';
 import { WEATHER_SCENE_WORDS, getWeatherVisualScene } from './weatherScene';
 

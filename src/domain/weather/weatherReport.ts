@@ -1,5 +1,5 @@
 // The weather report as the app keeps it, read leniently from the weather endpoint's answer.
-import { isPlainRecord } from '../domain/looseValues';
+import { isPlainRecord } from '../looseValues';
 import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from './weatherCity';
 import { finiteNumber } from './weatherNumber';
 

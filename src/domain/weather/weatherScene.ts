@@ -1,5 +1,5 @@
 // The twelve visual classes of the weather and the table that maps condition codes to them.
-import { isPlainRecord } from '../domain/looseValues';
+import { isPlainRecord } from '../looseValues';
 import { finiteNumber } from './weatherNumber';
 
 export const WEATHER_SCENES = [
