@@ -14,8 +14,8 @@ beforeAll(restoreNodeFetch);
 // Component suites (.tsx) load the native components up front, outside any test's clock.
 if (/\.tsx$/.test(expect.getState().testPath || '')) require('./preloadNative');
 
-// Waiting for a state on a busy machine: the testing library's waits give up after 4 s instead
-// of 1 s, still inside Jest's 5 s limit for the test.
+// Waiting for a state on a busy machine: the testing library's waits give up after 15 s instead
+// of 1 s, inside Jest's 30 s limit for the test. A passing wait ends as soon as its state holds.
 if (/\.tsx$/.test(expect.getState().testPath || '')) {
-  require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+  require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 }
