@@ -20,7 +20,6 @@ const WU = { email: 'wu@example.com', password: 'wu-pa55', userId: 'wu' };
 const HE = { email: 'he@example.com', password: 'he-pa55', userId: 'he' };
 // Syncs run over real HTTP: a busy machine may take seconds, so wait for the state, not a time.
 const SYNC_WAIT = { timeout: 20000 };
-jest.setTimeout(30000);
 
 let server: CloudServer;
 
@@ -116,22 +115,30 @@ it('asks for a new login after a 401 and keeps the change queued until the user 
   expect(serverTitles(WU.email)).toEqual(['体检']);
 });
 
-it("verifies a stored token at start-up and pulls the account's records into its scope", async () => {
-  const answer = await createAuthClient({ baseUrl: server.url }).login(WU.email, WU.password);
-  server.writeRecord(WU.email, {
-    collection: 'velquin-tasks',
-    itemId: 'remote-1',
-    payload: { id: 'remote-1', title: '另一台设备的任务' },
-  });
-  // A stored user without an id: the start-up opens the guest scope until the verification.
-  await secureStorage.setItem(SECURE_SESSION_KEYS.token, answer.token ?? '');
-  await secureStorage.setItem(SECURE_SESSION_KEYS.user, JSON.stringify({ email: WU.email }));
+// A verification slower than the sync debounce must still end in the pull of the account.
+it.each([
+  ['answered at once', 0],
+  ['answered late', 300],
+])(
+  "verifies a stored token at start-up (%s) and pulls the account's records into its scope",
+  async (_name, delayMs) => {
+    const answer = await createAuthClient({ baseUrl: server.url }).login(WU.email, WU.password);
+    server.writeRecord(WU.email, {
+      collection: 'velquin-tasks',
+      itemId: 'remote-1',
+      payload: { id: 'remote-1', title: '另一台设备的任务' },
+    });
+    // A stored user without an id: the start-up opens the guest scope until the verification.
+    await secureStorage.setItem(SECURE_SESSION_KEYS.token, answer.token ?? '');
+    await secureStorage.setItem(SECURE_SESSION_KEYS.user, JSON.stringify({ email: WU.email }));
+    if (delayMs > 0) server.faults.add({ path: '/api/auth/verify', delayMs });
 
-  const { result } = await renderReady();
-  await waitFor(() => {
-    expect(result.current.storageScopeId).toBe('account:wu');
-    expect(titles(result.current.tasks)).toEqual(['另一台设备的任务']);
-  }, SYNC_WAIT);
-  expect(result.current.session?.user).toMatchObject({ id: 'wu' });
-  expect(result.current.syncStatus).toBe('synced');
-});
+    const { result } = await renderReady();
+    await waitFor(() => {
+      expect(result.current.storageScopeId).toBe('account:wu');
+      expect(titles(result.current.tasks)).toEqual(['另一台设备的任务']);
+    }, SYNC_WAIT);
+    expect(result.current.session?.user).toMatchObject({ id: 'wu' });
+    expect(result.current.syncStatus).toBe('synced');
+  },
+);

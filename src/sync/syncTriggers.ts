@@ -1,6 +1,7 @@
 // What fires the debounced sync (first readiness per token, the queue's length, the return to
 // the foreground) and the judging of the retry after a failure or while offline.
-import type { SessionContext } from './sessionContext';
+import { GUEST_STORAGE_SCOPE } from '../data/storage/storageScope';
+import { syncScopeOf, type SessionContext } from './sessionContext';
 import { retryDelay } from './syncScheduler';
 import type { SyncHeldValues } from './syncStore';
 
@@ -74,8 +75,17 @@ export function watchSyncTriggers(
   }
 
   function evaluate(): void {
-    const watched = watchedOf(store.getState());
-    if (canSync(watched) && watched.isReady && state.claimFirstSync(watched.token)) {
+    const held = store.getState();
+    const watched = watchedOf(held);
+    // A stored login whose user has no account yet waits for its verification: a first sync
+    // claimed now would be skipped for the guest scope and never come back for the account's.
+    const accountKnown = syncScopeOf(held.session) !== GUEST_STORAGE_SCOPE;
+    if (
+      canSync(watched) &&
+      watched.isReady &&
+      accountKnown &&
+      state.claimFirstSync(watched.token)
+    ) {
       scheduleSync();
     }
     if (changed(previous, watched, QUEUE_KEYS)) {
