@@ -302,7 +302,7 @@ describe('task writes', () => {
       revision: 0,
       date: '',
     });
-    expect(view?.id).toMatch(/^task-\d+-[0-9a-z]{1,6}$/);
+    expect(view?.id).toMatch(/^task-\d+-[0-9a-z]{6}$/);
     const stored = (await storedMap('velquin-tasks'))[view!.id];
     expect(stored.payload).toMatchObject({ date: null, startDate: null, projectId: null });
     expect(await storedQueue()).toEqual([
@@ -310,6 +310,18 @@ describe('task writes', () => {
     ]);
     expect(result.current.tasks.map((task) => task.id)).toEqual([view!.id]);
     expect(result.current.queueCount).toBe(1);
+  });
+
+  it.each([
+    [0.5, 'i00000'],
+    [0.25, '900000'],
+    [0, '000000'],
+    [0.123456789, '4fzzzx'],
+  ])('gives a new task six random characters when the fraction is %p', async (fraction, tail) => {
+    const { result } = await renderReadyHook();
+    jest.spyOn(Math, 'random').mockReturnValue(fraction);
+    const view = await run(result, (data) => data.addTodayTask('买菜', { type: 'todo' }));
+    expect(view?.id).toMatch(new RegExp(`^task-\\d+-${tail}$`));
   });
 
   it('puts a scheduled event of today into the calendar and today lists', async () => {
