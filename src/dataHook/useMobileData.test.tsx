@@ -507,6 +507,34 @@ describe('countdown writes', () => {
     ]);
   });
 
+  it.each([
+    ['deleted by a sync', () => seedRecords([envelope('velquin-countdowns', 'cd1', null)])],
+    ['missing from storage', () => seedValue('records:velquin-countdowns', {})],
+  ])('refuses to store again a countdown %s while its form was open', async (_label, gone) => {
+    await seedRecords([
+      envelope('velquin-countdowns', 'cd1', { name: '旅行', date: '2026-10-01' }),
+    ]);
+    const { result } = await renderReadyHook();
+    const view = result.current.countdowns[0];
+    await gone();
+    const before = await storedMap('velquin-countdowns');
+    const error = await runFailing(result, (data) =>
+      data.updateCountdown({ ...view, name: '长途旅行' }),
+    );
+    expect(error.message).toBe(TASK_WRITE_MESSAGES.recordGone);
+    expect(await storedMap('velquin-countdowns')).toEqual(before);
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('creates a countdown when the save has no id yet', async () => {
+    const { result } = await renderReadyHook();
+    const saved = await run(result, (data) =>
+      data.updateCountdown({ id: '', name: '考试', date: '2026-06-07' }),
+    );
+    expect(saved!.id).toMatch(/^countdown-\d+-[0-9a-z]{6}$/);
+    expect(Object.keys(await storedMap('velquin-countdowns'))).toEqual([saved!.id]);
+  });
+
   it('deletes a loaded countdown with its last view and refuses an unknown one', async () => {
     await seedRecords([
       envelope(
