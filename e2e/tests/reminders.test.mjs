@@ -23,7 +23,7 @@ test('the Me screen reports reminders and alarms as not supported in the browser
   await page.getByRole('tab', { name: '我的' }).click();
   const row = page.getByRole('button', { name: '提醒与权限' });
   await row.scrollIntoViewIfNeeded();
-  await row.getByText('暂不支持', { exact: true }).waitFor();
+  await row.getByText('检查中', { exact: true }).waitFor();
   await row.getByText('当前版本暂不支持本机提醒，记录不受影响。', { exact: true }).waitFor();
 
   await row.click();

@@ -2,10 +2,13 @@
 import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countdowns';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
+import { readRecord } from '../data/storage/recordStore';
 import { getActiveStorageScope } from '../data/storage/storageScope';
+import { getStoredRecordMutationToken } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type CountdownView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
+import { TASK_WRITE_MESSAGES } from './taskWrites';
 import { nowText } from './writeClock';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
@@ -30,6 +33,14 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
       newId: () => createId('countdown'),
     });
     if (!record) return null;
+    // An edit changes the stored countdown only while it is still there: one that a sync
+    // deleted meanwhile is not brought back. The guard holds that up to the write itself.
+    let guard: { expectedRecordToken: string } | undefined;
+    if (id) {
+      const current = await readRecord(COUNTDOWNS, id, { scopeId });
+      if (!current || current.deleted === true) throw new Error(TASK_WRITE_MESSAGES.recordGone);
+      guard = { expectedRecordToken: getStoredRecordMutationToken(current) };
+    }
     // An edit rests on the revision of the view being edited, so a stale view conflicts on the
     // server instead of overwriting a newer change from another phone.
     const viewRevision = id ? (finiteNumber(source.revision) ?? loaded?.revision) : undefined;
@@ -39,6 +50,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
       payload: record,
       scopeId,
       baseRevision: viewRevision === undefined ? undefined : readRevision(viewRevision),
+      guard,
     });
     await context.refresh(scopeId);
     return toRecordView<CountdownView>(stored);

@@ -302,7 +302,7 @@ describe('task writes', () => {
       revision: 0,
       date: '',
     });
-    expect(view?.id).toMatch(/^task-\d+-[0-9a-z]{1,6}$/);
+    expect(view?.id).toMatch(/^task-\d+-[0-9a-z]{6}$/);
     const stored = (await storedMap('velquin-tasks'))[view!.id];
     expect(stored.payload).toMatchObject({ date: null, startDate: null, projectId: null });
     expect(await storedQueue()).toEqual([
@@ -310,6 +310,18 @@ describe('task writes', () => {
     ]);
     expect(result.current.tasks.map((task) => task.id)).toEqual([view!.id]);
     expect(result.current.queueCount).toBe(1);
+  });
+
+  it.each([
+    [0.5, 'i00000'],
+    [0.25, '900000'],
+    [0, '000000'],
+    [0.123456789, '4fzzzx'],
+  ])('gives a new task six random characters when the fraction is %p', async (fraction, tail) => {
+    const { result } = await renderReadyHook();
+    jest.spyOn(Math, 'random').mockReturnValue(fraction);
+    const view = await run(result, (data) => data.addTodayTask('买菜', { type: 'todo' }));
+    expect(view?.id).toMatch(new RegExp(`^task-\\d+-${tail}$`));
   });
 
   it('puts a scheduled event of today into the calendar and today lists', async () => {
@@ -493,6 +505,34 @@ describe('countdown writes', () => {
     expect(await storedQueue()).toEqual([
       expect.objectContaining({ itemId: 'cd1', baseRevision: 3 }),
     ]);
+  });
+
+  it.each([
+    ['deleted by a sync', () => seedRecords([envelope('velquin-countdowns', 'cd1', null)])],
+    ['missing from storage', () => seedValue('records:velquin-countdowns', {})],
+  ])('refuses to store again a countdown %s while its form was open', async (_label, gone) => {
+    await seedRecords([
+      envelope('velquin-countdowns', 'cd1', { name: '旅行', date: '2026-10-01' }),
+    ]);
+    const { result } = await renderReadyHook();
+    const view = result.current.countdowns[0];
+    await gone();
+    const before = await storedMap('velquin-countdowns');
+    const error = await runFailing(result, (data) =>
+      data.updateCountdown({ ...view, name: '长途旅行' }),
+    );
+    expect(error.message).toBe(TASK_WRITE_MESSAGES.recordGone);
+    expect(await storedMap('velquin-countdowns')).toEqual(before);
+    expect(await storedQueue()).toEqual([]);
+  });
+
+  it('creates a countdown when the save has no id yet', async () => {
+    const { result } = await renderReadyHook();
+    const saved = await run(result, (data) =>
+      data.updateCountdown({ id: '', name: '考试', date: '2026-06-07' }),
+    );
+    expect(saved!.id).toMatch(/^countdown-\d+-[0-9a-z]{6}$/);
+    expect(Object.keys(await storedMap('velquin-countdowns'))).toEqual([saved!.id]);
   });
 
   it('deletes a loaded countdown with its last view and refuses an unknown one', async () => {

@@ -60,6 +60,49 @@ describe('buildCountdownForSave', () => {
     ).toMatchObject({ calendarType: 'lunar', repeat: 'yearly', lunarMonth: 8, lunarDay: 15 });
   });
 
+  describe('the solar date and its weekday and day fields', () => {
+    const solarBirthday = {
+      id: 'c2',
+      name: '妈妈生日',
+      type: 'birthday',
+      calendarType: 'solar',
+      date: '1970-03-08',
+      birthYearKnown: true,
+      birthYear: 1970,
+      lunarBirthYear: 1970,
+      dayOfWeek: 0,
+      dayOfMonth: 8,
+      solarMonth: 3,
+      solarDay: 8,
+    };
+    const asLunar = { lunarMonth: 2, lunarDay: 1, calendarType: 'lunar', birthYear: 1970 };
+    const solarFields = ['dayOfWeek', 'dayOfMonth', 'solarMonth', 'solarDay'];
+
+    it.each([
+      ['as the form sends it', { id: 'c2', name: '妈妈生日', type: 'birthday', date: '' }],
+      ['without a date field', { id: 'c2', name: '妈妈生日', type: 'birthday' }],
+      ['with the old solar fields in the input', { ...solarBirthday }],
+    ])('are dropped when a solar birthday is saved as lunar %s', (_label, input) => {
+      const saved = buildCountdownForSave({ ...input, ...asLunar }, context(solarBirthday))!;
+      expect(saved).toMatchObject({ calendarType: 'lunar', date: '', lunarMonth: 2, lunarDay: 1 });
+      for (const field of solarFields) expect(saved).not.toHaveProperty(field);
+    });
+
+    it('are kept on a solar save', () => {
+      const saved = buildCountdownForSave(
+        { id: 'c2', name: '母亲生日', type: 'birthday' },
+        context(solarBirthday),
+      )!;
+      expect(saved).toMatchObject({
+        date: '1970-03-08',
+        dayOfWeek: 0,
+        dayOfMonth: 8,
+        solarMonth: 3,
+        solarDay: 8,
+      });
+    });
+  });
+
   it('makes an unknown origin year known from a new solar date in another year', () => {
     const saved = buildCountdownForSave(
       { id: 'c1', name: '外婆生日', type: 'birthday', date: '1950-09-10' },

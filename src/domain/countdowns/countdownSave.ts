@@ -27,6 +27,9 @@ const VIEW_MODEL_FIELDS = [
   'reminderLabel',
 ] as const;
 
+// The weekday and day of a solar countdown's date, written by the countdown form.
+const SOLAR_DAY_FIELDS = ['dayOfWeek', 'dayOfMonth', 'solarMonth', 'solarDay'] as const;
+
 const isSet = (value: unknown): boolean => value !== undefined && value !== null;
 const isYearSet = (value: unknown): boolean => isSet(value) && value !== '';
 
@@ -167,9 +170,15 @@ export function buildCountdownForSave(
     updatedAt: context.now,
     deleted: false,
   };
-  for (const field of ['dayOfWeek', 'dayOfMonth', 'solarMonth', 'solarDay'] as const) {
-    const value = firstSet(input[field], loaded?.[field]);
-    if (value !== undefined) record[field] = value as number;
+  if (calendarType === 'lunar') {
+    // A lunar countdown has no solar date, so none of its weekday and day fields either.
+    record.date = '';
+    for (const field of SOLAR_DAY_FIELDS) delete record[field];
+  } else {
+    for (const field of SOLAR_DAY_FIELDS) {
+      const value = firstSet(input[field], loaded?.[field]);
+      if (value !== undefined) record[field] = value as number;
+    }
   }
   for (const field of VIEW_MODEL_FIELDS) delete record[field];
   return record;

@@ -488,11 +488,11 @@ describe('conflicts', () => {
 });
 
 describe('preferences', () => {
-  it('on a device without reminders offers no permission button and reads 暂不支持', async () => {
+  it('on a device without reminders offers no permission button and reads 检查中', async () => {
     const openSettings = jest.fn<Promise<unknown>, []>().mockRejectedValue(new Error('no'));
     await renderMe({ onOpenAppSettings: openSettings });
     expect(screen.getByText('当前版本暂不支持本机提醒，记录不受影响。')).toBeTruthy();
-    expect(screen.getByText('暂不支持')).toBeTruthy();
+    expect(screen.getByText('检查中')).toBeTruthy();
     await press('提醒与权限');
     expect(screen.getByText('通知权限决定手机能否收到提醒，不影响本机数据保存。')).toBeTruthy();
     expect(screen.queryByText('检查并刷新提醒')).toBeNull();

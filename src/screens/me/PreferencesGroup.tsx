@@ -29,12 +29,6 @@ export type PreferencesGroupProps = {
   onPickImportFile?: () => unknown;
 };
 
-function notificationValue(state: NotificationState): string {
-  if (state.actionLabel) return state.actionLabel;
-  // Nothing is being checked on a device without reminders.
-  return state.status === 'unsupported' ? '暂不支持' : '检查中';
-}
-
 export function PreferencesGroup({
   openSection,
   onToggleSection,
@@ -60,7 +54,7 @@ export function PreferencesGroup({
         icon="notifications-outline"
         title="提醒与权限"
         detail={notificationState.message || '系统通知仅使用设备本地调度。'}
-        value={notificationValue(notificationState)}
+        value={notificationState.actionLabel || '检查中'}
         onPress={() => onToggleSection('notifications')}
         expanded={openSection === 'notifications'}
       >
