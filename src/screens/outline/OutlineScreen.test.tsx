@@ -326,7 +326,8 @@ describe('OutlineScreen: outline files', () => {
     shareFile.mockResolvedValueOnce({ uri: 'file:///cache/a_b_c.outline.json', shared: false });
     fireEvent.press(button('文档更多'));
     fireEvent.press(button('导出'));
-    await screen.findByText('已生成导出文件：file:///cache/a_b_c.outline.json');
+    await waitFor(() => expect(shareFile).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('alert')).toBeNull();
 
     shareFile.mockRejectedValueOnce(new Error('no space'));
     fireEvent.press(button('文档更多'));

@@ -27,8 +27,6 @@ export const OUTLINE_MESSAGES = {
   exportFailed: '导出失败，请重试。',
 } as const;
 
-export const exportWrittenMessage = (uri: string): string => `已生成导出文件：${uri}`;
-
 export const NEW_DOCUMENT_TITLE = '未命名大纲';
 export const NEW_CENTRAL_TOPIC = '中心主题';
 export const UNDO_LIMIT = 50;

@@ -11,13 +11,7 @@ import {
   type OutlineDocument,
   type OutlineNode,
 } from './outlineApi';
-import {
-  OUTLINE_MESSAGES,
-  exportWrittenMessage,
-  importedDocument,
-  makeOutlineId,
-  topicById,
-} from './outlineEditing';
+import { OUTLINE_MESSAGES, importedDocument, makeOutlineId, topicById } from './outlineEditing';
 import { canEdit, errorText, type OutlineSnapshot } from './outlineScreenModel';
 import type { OutlineServices } from './outlineServices';
 import { OUTLINE_IMAGE_MESSAGES, OUTLINE_IMAGE_TYPES, readOutlineImage } from './readOutlineImage';
@@ -75,9 +69,8 @@ export function useOutlineFiles({
     if (!shown) return;
     try {
       const payload = outlinePackage(shown.title, shown.nodes);
-      const result = await services.shareFile(outlineFileName(shown.title), payload);
-      // Without a share sheet the file is only written: say where it went.
-      if (!result.shared && mountedRef.current) setMessage(exportWrittenMessage(result.uri));
+      // Without a share sheet the file is only written, and nothing further is shown.
+      await services.shareFile(outlineFileName(shown.title), payload);
     } catch {
       if (mountedRef.current) setMessage(OUTLINE_MESSAGES.exportFailed);
     }
