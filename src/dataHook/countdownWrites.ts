@@ -40,7 +40,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
       scopeId,
       baseRevision: viewRevision === undefined ? undefined : readRevision(viewRevision),
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [COUNTDOWNS]);
     return toRecordView<CountdownView>(stored);
   }
 
@@ -60,7 +60,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
     if (!loaded) return false;
     const scopeId = getActiveStorageScope();
     await deleteAndQueue({ collection: COUNTDOWNS, itemId: id, scopeId, payload: { ...loaded } });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [COUNTDOWNS]);
     return true;
   }
 
