@@ -52,7 +52,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
       baseRevision: viewRevision === undefined ? undefined : readRevision(viewRevision),
       guard,
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [COUNTDOWNS]);
     return toRecordView<CountdownView>(stored);
   }
 
@@ -72,7 +72,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
     if (!loaded) return false;
     const scopeId = getActiveStorageScope();
     await deleteAndQueue({ collection: COUNTDOWNS, itemId: id, scopeId, payload: { ...loaded } });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [COUNTDOWNS]);
     return true;
   }
 

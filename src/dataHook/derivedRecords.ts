@@ -29,6 +29,50 @@ export function buildTodayTasks(
   ];
 }
 
+/** The pick records of each source, each built from that source alone. */
+export const AI_RECORD_PARTS = {
+  tasks: (tasks: readonly TaskView[]): AiPickRecord[] =>
+    tasks.map((task) => ({
+      ...task,
+      type: taskKind(task) === 'event' ? 'event' : 'todo',
+      collection: DATA_COLLECTIONS.tasks,
+    })),
+  inboxRecords: (inboxRecords: readonly InboxView[]): AiPickRecord[] =>
+    inboxRecords
+      .filter((record) => {
+        const type = record.type === undefined || record.type === null ? 'text' : record.type;
+        return type === 'text' || type === 'note';
+      })
+      .map((record) => ({ ...record, type: 'record', collection: DATA_COLLECTIONS.inbox })),
+  transactions: (transactions: readonly TransactionView[]): AiPickRecord[] =>
+    transactions.map((transaction) => ({
+      ...transaction,
+      type: 'finance',
+      collection: DATA_COLLECTIONS.transactions,
+    })),
+  countdowns: (countdowns: readonly CountdownView[]): AiPickRecord[] =>
+    countdowns.map((countdown) => ({
+      ...countdown,
+      title: countdown.name || countdown.title,
+      type: 'countdown',
+      collection: DATA_COLLECTIONS.countdowns,
+    })),
+  notes: (notes: readonly OutlineDocument[]): AiPickRecord[] =>
+    notes.map((note) => ({
+      id: note.id,
+      title: note.title,
+      type: 'note',
+      collection: AI_NOTE_COLLECTION,
+    })),
+};
+
+/** Tasks, inbox texts and notes, finance entries, countdowns, then outline notes. */
+export function joinAiRecordParts(parts: readonly (readonly AiPickRecord[])[]): AiPickRecord[] {
+  const joined: AiPickRecord[] = [];
+  for (const part of parts) for (const record of part) joined.push(record);
+  return joined;
+}
+
 export function buildAiRecords(sources: {
   tasks: readonly TaskView[];
   inboxRecords: readonly InboxView[];
@@ -36,34 +80,11 @@ export function buildAiRecords(sources: {
   countdowns: readonly CountdownView[];
   notes: readonly OutlineDocument[];
 }): AiPickRecord[] {
-  return [
-    ...sources.tasks.map((task) => ({
-      ...task,
-      type: taskKind(task) === 'event' ? 'event' : 'todo',
-      collection: DATA_COLLECTIONS.tasks,
-    })),
-    ...sources.inboxRecords
-      .filter((record) => {
-        const type = record.type === undefined || record.type === null ? 'text' : record.type;
-        return type === 'text' || type === 'note';
-      })
-      .map((record) => ({ ...record, type: 'record', collection: DATA_COLLECTIONS.inbox })),
-    ...sources.transactions.map((transaction) => ({
-      ...transaction,
-      type: 'finance',
-      collection: DATA_COLLECTIONS.transactions,
-    })),
-    ...sources.countdowns.map((countdown) => ({
-      ...countdown,
-      title: countdown.name || countdown.title,
-      type: 'countdown',
-      collection: DATA_COLLECTIONS.countdowns,
-    })),
-    ...sources.notes.map((note) => ({
-      id: note.id,
-      title: note.title,
-      type: 'note',
-      collection: AI_NOTE_COLLECTION,
-    })),
-  ];
+  return joinAiRecordParts([
+    AI_RECORD_PARTS.tasks(sources.tasks),
+    AI_RECORD_PARTS.inboxRecords(sources.inboxRecords),
+    AI_RECORD_PARTS.transactions(sources.transactions),
+    AI_RECORD_PARTS.countdowns(sources.countdowns),
+    AI_RECORD_PARTS.notes(sources.notes),
+  ]);
 }

@@ -34,7 +34,7 @@ export function createFinanceWrites(context: WriteContext): FinanceWrites {
       scopeId,
       baseRevision: readRevision(source.revision),
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [TRANSACTIONS]);
     return toTransactionView(stored);
   }
 
@@ -50,7 +50,7 @@ export function createFinanceWrites(context: WriteContext): FinanceWrites {
       payload: null,
       baseRevision: viewRevision ?? undefined,
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [TRANSACTIONS]);
     return tombstone;
   }
 

@@ -131,7 +131,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       payload: habit,
       scopeId,
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [HABITS]);
     return toRecordView<HabitView>(stored);
   }
 
@@ -144,7 +144,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       [habitRecordEdit(record, (stored) => stored.revision)],
       scopeId,
     );
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [HABIT_RECORDS]);
     return view;
   }
 
@@ -170,7 +170,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       ),
       scopeId,
     );
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [HABIT_RECORDS]);
     return true as const;
   }
 
@@ -242,7 +242,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
         return null;
       }
       const views = await commitHabitRecords([...edits, habitRecordEdit(timer, 0)], scopeId);
-      await context.refresh(scopeId);
+      await context.refresh(scopeId, [HABIT_RECORDS]);
       return views[views.length - 1];
     });
   }
@@ -271,7 +271,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
         [habitRecordEdit(stripLocalRevision(ended), readRevision(timer.revision))],
         scopeId,
       );
-      await context.refresh(scopeId);
+      await context.refresh(scopeId, [HABIT_RECORDS]);
       return view;
     });
   }
@@ -284,7 +284,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       const { timer } = await findRunningTimer(id, scopeId);
       if (!timer) return null;
       await commitHabitRecords([habitRecordRemoval(timer, readRevision(timer.revision))], scopeId);
-      await context.refresh(scopeId);
+      await context.refresh(scopeId, [HABIT_RECORDS]);
       return { abandoned: true, recordId: id };
     });
   }
@@ -306,7 +306,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
           restMarks.map((mark) => habitRecordRemoval(mark, readRevision(mark.revision))),
           scopeId,
         );
-        await context.refresh(scopeId);
+        await context.refresh(scopeId, [HABIT_RECORDS]);
         return { skipped: false };
       }
       await commitHabitRecords(
@@ -318,7 +318,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
         ],
         scopeId,
       );
-      await context.refresh(scopeId);
+      await context.refresh(scopeId, [HABIT_RECORDS]);
       return { skipped: true };
     });
   }

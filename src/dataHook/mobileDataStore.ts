@@ -10,7 +10,7 @@ import {
 } from '../data/storage/storageScope';
 import type { SyncMeta } from '../data/storage/syncMeta';
 import type { CloudSession } from '../sync';
-import { loadScopeSnapshot, type LoadedScope } from './scopeLoader';
+import { createScopeLoader, listKeysOf, type LoadedScope } from './scopeLoader';
 
 export type { CloudSession };
 
@@ -68,6 +68,11 @@ export type MobileDataStore = {
   /** Loads a scope (the active one without an argument); false when it was switched away. */
   refresh: (scopeId?: unknown) => Promise<boolean>;
   /**
+   * `refresh` after a write that changed only the named collections: the other lists stay as
+   * shown. Falls back to `refresh` unless the shown data are the scope's and the last load read.
+   */
+  refreshWritten: (scopeId: string, collections: readonly string[]) => Promise<boolean>;
+  /**
    * The start-up; runs once however often it is called. With a stored token it then hands the
    * token and the start scope to `verifyStoredLogin`, whose failures stay its own.
    */
@@ -79,6 +84,9 @@ export function createMobileDataStore(): MobileDataStore {
   const listeners = new Set<() => void>();
   const sessionRef: { current: CloudSession | null } = { current: null };
   let started: Promise<void> | null = null;
+  const loader = createScopeLoader();
+  // False until a whole load is shown, and again after any failed load.
+  let shownWhole = false;
 
   function update(patch: Partial<MobileDataValues>): void {
     state = { ...state, ...patch };
@@ -92,8 +100,34 @@ export function createMobileDataStore(): MobileDataStore {
 
   async function refresh(scopeId?: unknown): Promise<boolean> {
     const scope = typeof scopeId === 'string' ? scopeId : getActiveStorageScope();
-    const loaded = await loadScopeSnapshot(scope);
+    let loaded: LoadedScope;
+    try {
+      loaded = await loader.load(scope);
+    } catch (error) {
+      shownWhole = false;
+      throw error;
+    }
     if (getActiveStorageScope() !== scope) return false;
+    const { scopeId: storageScopeId, ...values } = loaded;
+    update({ ...values, storageScopeId, isReady: true, startupError: '' });
+    shownWhole = true;
+    return true;
+  }
+
+  const showsWhole = (scope: string) => shownWhole && state.storageScopeId === scope;
+
+  async function refreshWritten(scopeId: string, collections: readonly string[]) {
+    if (!showsWhole(scopeId)) return refresh(scopeId);
+    let loaded: Awaited<ReturnType<typeof loader.loadLists>>;
+    try {
+      loaded = await loader.loadLists(scopeId, listKeysOf(collections));
+    } catch (error) {
+      shownWhole = false;
+      throw error;
+    }
+    if (getActiveStorageScope() !== scopeId) return false;
+    // Another scope was shown meanwhile: its lists must not be kept.
+    if (!showsWhole(scopeId)) return refresh(scopeId);
     const { scopeId: storageScopeId, ...values } = loaded;
     update({ ...values, storageScopeId, isReady: true, startupError: '' });
     return true;
@@ -138,6 +172,7 @@ export function createMobileDataStore(): MobileDataStore {
     sessionRef,
     setSession,
     refresh,
+    refreshWritten,
     startUp,
   };
 }

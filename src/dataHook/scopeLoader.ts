@@ -1,11 +1,15 @@
 // One load of a storage scope: every collection, the outline notes, the queue, the conflicts and
-// the sync meta, read together.
+// the sync meta, read together. A loader keeps what it read, so text read again unchanged is not
+// parsed again.
 import type { OutlineDocument } from '../domain/outline';
-import { outlineStorageKey, readOutlineDocuments } from '../data/storage/outlineStorage';
+import { keyValueStorage } from '../platform';
+import { isPlainRecord } from '../domain/looseValues';
+import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
+import { outlineStorageKey } from '../data/storage/outlineStorage';
+import { parseSlotText, readSlotText, storedSlot } from '../data/storage/storedValue';
 import { readQueue, type QueuedChange } from '../data/storage/changeQueue';
 import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
 import { DATA_COLLECTIONS } from './collections';
-import { readCollection } from '../data/storage/recordStore';
 import {
   adoptTaskView,
   toInboxView,
@@ -48,79 +52,206 @@ export type LoadedScope = {
 
 type NotesRead = { notes: OutlineDocument[]; notesReadError: string };
 
-// Whatever goes wrong with the notes, the load goes on and the stored notes stay untouched.
-async function readNotes(scopeId: string): Promise<NotesRead> {
-  try {
-    return { notes: await readOutlineDocuments(outlineStorageKey(scopeId)), notesReadError: '' };
-  } catch {
-    return { notes: [], notesReadError: NOTES_READ_ERROR_MESSAGE };
+/** The loaded lists of the record collections. */
+export type CollectionLists = Pick<
+  LoadedScope,
+  | 'tasks'
+  | 'taskCategories'
+  | 'projects'
+  | 'calendarEvents'
+  | 'transactions'
+  | 'financeCategories'
+  | 'financeLedgers'
+  | 'habits'
+  | 'habitRecords'
+  | 'countdowns'
+  | 'inboxRecords'
+>;
+
+type ListKey = keyof CollectionLists;
+
+type CollectionRead = {
+  collection: string;
+  includeDeleted: boolean;
+  // The envelopes are freshly parsed and dropped after this: the views may take their payloads.
+  view: (record: StoredRecord) => unknown;
+};
+
+const c = DATA_COLLECTIONS;
+const liveRead = (collection: string, view: (record: StoredRecord) => unknown) => ({
+  collection,
+  includeDeleted: false,
+  view,
+});
+const withTombstones = (collection: string) => ({
+  collection,
+  includeDeleted: true,
+  view: toTombstoneRecordView,
+});
+
+const COLLECTION_READS: { readonly [key in ListKey]: CollectionRead } = {
+  tasks: liveRead(c.tasks, adoptTaskView),
+  taskCategories: liveRead(c.taskCategories, toRecordView),
+  projects: liveRead(c.projects, toRecordView),
+  calendarEvents: liveRead(c.calendarEvents, toRecordView),
+  transactions: liveRead(c.transactions, toTransactionView),
+  financeCategories: withTombstones(c.financeCategories),
+  financeLedgers: withTombstones(c.financeLedgers),
+  habits: liveRead(c.habits, (record) => toRecordView<HabitView>(record)),
+  habitRecords: liveRead(c.habitRecords, (record) => toRecordView<HabitRecordView>(record)),
+  countdowns: liveRead(c.countdowns, (record) => toRecordView<CountdownView>(record)),
+  inboxRecords: liveRead(c.inbox, toInboxView),
+};
+
+const LIST_KEYS = Object.keys(COLLECTION_READS) as ListKey[];
+
+/** The list keys of the named collections; unknown names are left out. */
+export function listKeysOf(collections: readonly string[]): ListKey[] {
+  return LIST_KEYS.filter((key) => collections.includes(COLLECTION_READS[key].collection));
+}
+
+function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
+  const left = typeof a.clientUpdatedAt === 'string' ? a.clientUpdatedAt : null;
+  const right = typeof b.clientUpdatedAt === 'string' ? b.clientUpdatedAt : null;
+  if (left === right) return 0;
+  if (left === null) return 1;
+  if (right === null) return -1;
+  return left < right ? 1 : -1;
+}
+
+const parseMap = (raw: unknown) => (isPlainRecord(raw) ? raw : undefined);
+const emptyMap = (): Record<string, unknown> => ({});
+
+/** The envelopes of a collection's stored text, as `readCollection` gives them. */
+function envelopesOf(text: string | null, includeDeleted: boolean): StoredRecord[] {
+  const { value } = parseSlotText(text, parseMap, emptyMap);
+  return Object.values(value)
+    .filter(
+      (entry): entry is StoredRecord =>
+        isPlainRecord(entry) && (includeDeleted || entry.deleted !== true),
+    )
+    .sort(compareNewestFirst);
+}
+
+// Notes are parsed from the text already read, with the outline store's own checks.
+function parseNotes(text: string | null): Promise<OutlineDocument[]> {
+  const key = 'notes';
+  return createOutlineDocumentStore({
+    storage: {
+      getItem: () => Promise.resolve(text),
+      setItem: () => Promise.reject(new Error('read only')),
+    },
+    getScopedStorageKey: () => key,
+    getActiveStorageScope: () => '',
+  }).readOutlineDocuments(key);
+}
+
+/** What a read left: the text it read and what was made of it. */
+type Held<T> = { scopeId: string; text: string | null; value: T; order: number };
+
+export type ScopeLoader = {
+  /** Reads the whole scope; any failed read but the notes rejects with that read's error. */
+  load: (scopeId: string) => Promise<LoadedScope>;
+  /**
+   * Reads the named lists, the notes, the queue, the conflicts and the sync meta, for a write
+   * that changed only those collections.
+   */
+  loadLists: (scopeId: string, keys: readonly ListKey[]) => Promise<Omit<LoadedScope, ListKey>>;
+};
+
+/**
+ * A loader that keeps, for each collection and the notes, the text it last read and the lists made
+ * of it: a text read again unchanged gives the same lists (the same arrays).
+ */
+export function createScopeLoader(): ScopeLoader {
+  const held = new Map<string, Held<unknown>>();
+  let reads = 0;
+
+  // The text is compared, not the parse: the lists are reused only for the very same text.
+  async function readHeld<T>(
+    scopeId: string,
+    name: string,
+    readText: () => Promise<string | null>,
+    parse: (text: string | null) => T | Promise<T>,
+  ): Promise<T> {
+    const order = (reads += 1);
+    try {
+      const text = await readText();
+      const last = held.get(name);
+      if (last && last.scopeId === scopeId && last.text === text) return last.value as T;
+      const value = await parse(text);
+      const latest = held.get(name);
+      if (!latest || latest.scopeId !== scopeId || latest.order < order) {
+        held.set(name, { scopeId, text, value, order });
+      }
+      return value;
+    } catch (error) {
+      held.delete(name);
+      throw error;
+    }
   }
-}
 
-function live<T>(collection: string, scopeId: string, view: (record: StoredRecord) => T) {
-  return readCollection(collection, { scopeId }).then((records) => records.map(view));
-}
+  function readList(scopeId: string, key: ListKey): Promise<unknown[]> {
+    const { collection, includeDeleted, view } = COLLECTION_READS[key];
+    const slot = storedSlot(`records:${collection}`, scopeId);
+    return readHeld(
+      scopeId,
+      key,
+      () => readSlotText(slot),
+      (text) => envelopesOf(text, includeDeleted).map(view),
+    );
+  }
 
-function withTombstones(collection: string, scopeId: string) {
-  return readCollection(collection, { scopeId, includeDeleted: true }).then((records) =>
-    records.map(toTombstoneRecordView),
-  );
+  // Whatever goes wrong with the notes, the load goes on and the stored notes stay untouched.
+  async function readNotes(scopeId: string): Promise<NotesRead> {
+    try {
+      const notes = await readHeld(
+        scopeId,
+        'notes',
+        () => keyValueStorage.getItem(outlineStorageKey(scopeId)),
+        parseNotes,
+      );
+      return { notes, notesReadError: '' };
+    } catch {
+      return { notes: [], notesReadError: NOTES_READ_ERROR_MESSAGE };
+    }
+  }
+
+  function startScope(scopeId: string): void {
+    // What another scope left is never used again: a switch back reads afresh.
+    for (const [name, entry] of held) if (entry.scopeId !== scopeId) held.delete(name);
+  }
+
+  async function loadLists(scopeId: string, keys: readonly ListKey[]) {
+    startScope(scopeId);
+    const [lists, notesRead, queuedChanges, conflicts, syncMeta] = await Promise.all([
+      Promise.all(keys.map((key) => readList(scopeId, key))),
+      readNotes(scopeId),
+      readQueue({ scopeId }),
+      readConflicts({ scopeId }),
+      readSyncMeta({ scopeId }),
+    ]);
+    const loaded: Partial<LoadedScope> = {
+      scopeId,
+      notes: notesRead.notes,
+      notesReadError: notesRead.notesReadError,
+      queuedChanges,
+      conflicts,
+      syncMeta,
+    };
+    keys.forEach((key, index) => {
+      (loaded as Record<string, unknown>)[key] = lists[index];
+    });
+    return loaded as Omit<LoadedScope, ListKey> & Partial<CollectionLists>;
+  }
+
+  return {
+    loadLists,
+    load: (scopeId) => loadLists(scopeId, LIST_KEYS) as Promise<LoadedScope>,
+  };
 }
 
 /** Reads the whole scope; any failed read but the notes rejects with that read's error. */
-export async function loadScopeSnapshot(scopeId: string): Promise<LoadedScope> {
-  const c = DATA_COLLECTIONS;
-  const [
-    tasks,
-    taskCategories,
-    projects,
-    calendarEvents,
-    transactions,
-    financeCategories,
-    financeLedgers,
-    habits,
-    habitRecords,
-    countdowns,
-    inboxRecords,
-    notesRead,
-    queuedChanges,
-    conflicts,
-    syncMeta,
-  ] = await Promise.all([
-    // The envelopes are freshly parsed and dropped after this: the views may take their payloads.
-    live(c.tasks, scopeId, adoptTaskView),
-    live(c.taskCategories, scopeId, toRecordView),
-    live(c.projects, scopeId, toRecordView),
-    live(c.calendarEvents, scopeId, toRecordView),
-    live(c.transactions, scopeId, toTransactionView),
-    withTombstones(c.financeCategories, scopeId),
-    withTombstones(c.financeLedgers, scopeId),
-    live(c.habits, scopeId, (record) => toRecordView<HabitView>(record)),
-    live(c.habitRecords, scopeId, (record) => toRecordView<HabitRecordView>(record)),
-    live(c.countdowns, scopeId, (record) => toRecordView<CountdownView>(record)),
-    live(c.inbox, scopeId, toInboxView),
-    readNotes(scopeId),
-    readQueue({ scopeId }),
-    readConflicts({ scopeId }),
-    readSyncMeta({ scopeId }),
-  ]);
-  return {
-    scopeId,
-    tasks,
-    taskCategories,
-    projects,
-    calendarEvents,
-    transactions,
-    financeCategories,
-    financeLedgers,
-    habits,
-    habitRecords,
-    countdowns,
-    inboxRecords,
-    notes: notesRead.notes,
-    notesReadError: notesRead.notesReadError,
-    queuedChanges,
-    conflicts,
-    syncMeta,
-  };
+export function loadScopeSnapshot(scopeId: string): Promise<LoadedScope> {
+  return createScopeLoader().load(scopeId);
 }

@@ -20,7 +20,8 @@ export type ConfirmAction = (
 /** What the write operations need of the hook. */
 export type WriteContext = {
   getState: () => MobileDataValues;
-  refresh: (scopeId?: unknown) => Promise<boolean>;
+  /** Reloads the scope; with `written`, after a write that stored only those collections. */
+  refresh: (scopeId?: unknown, written?: readonly string[]) => Promise<boolean>;
   confirmAction: ConfirmAction;
 };
 

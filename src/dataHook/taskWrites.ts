@@ -101,7 +101,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
       payload: task,
       scopeId,
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [TASKS]);
     return toTaskView(stored);
   }
 
@@ -156,7 +156,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
       baseRevision: readRevision(task.revision),
       guard,
     });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [TASKS]);
     return toTaskView(stored);
   }
 
@@ -178,7 +178,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     if (!id) return;
     const scopeId = getActiveStorageScope();
     await deleteAndQueue({ collection: TASKS, itemId: id, scopeId, payload: null });
-    await context.refresh(scopeId);
+    await context.refresh(scopeId, [TASKS]);
   }
 
   return { addTodayTask, updateTask, completeTask, toggleTaskCompletion, deleteTask };

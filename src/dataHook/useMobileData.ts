@@ -28,8 +28,9 @@ import {
   mergeCalendarItems,
 } from './calendarItems';
 import {
-  buildAiRecords,
+  AI_RECORD_PARTS,
   buildTodayTasks,
+  joinAiRecordParts,
   type AiPickRecord,
   type TodayEntry,
 } from './derivedRecords';
@@ -101,7 +102,10 @@ function createOperations(
 ) {
   const context: WriteContext = {
     getState: store.getState,
-    refresh: store.refresh,
+    refresh: (scopeId, written) =>
+      written && typeof scopeId === 'string'
+        ? store.refreshWritten(scopeId, written)
+        : store.refresh(scopeId),
     confirmAction,
   };
   const operations: MobileDataOperations = {
@@ -167,9 +171,15 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     () => mobileSyncStatus({ session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing }),
     [session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing],
   );
+  // Each source's part is rebuilt only when that source changes.
+  const aiTasks = useMemo(() => AI_RECORD_PARTS.tasks(tasks), [tasks]);
+  const aiInbox = useMemo(() => AI_RECORD_PARTS.inboxRecords(inboxRecords), [inboxRecords]);
+  const aiTransactions = useMemo(() => AI_RECORD_PARTS.transactions(transactions), [transactions]);
+  const aiCountdowns = useMemo(() => AI_RECORD_PARTS.countdowns(countdowns), [countdowns]);
+  const aiNotes = useMemo(() => AI_RECORD_PARTS.notes(notes), [notes]);
   const aiRecords = useMemo(
-    () => buildAiRecords({ tasks, inboxRecords, transactions, countdowns, notes }),
-    [tasks, inboxRecords, transactions, countdowns, notes],
+    () => joinAiRecordParts([aiTasks, aiInbox, aiTransactions, aiCountdowns, aiNotes]),
+    [aiTasks, aiInbox, aiTransactions, aiCountdowns, aiNotes],
   );
 
   return useMemo(() => {
