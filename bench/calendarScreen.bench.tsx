@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { performance } from 'node:perf_hooks';
+import { useState } from 'react';
 
 import {
   getDateAnnotation,
@@ -12,7 +14,7 @@ import { CalendarScreen } from '../src/screens/calendar';
 import { dayItems, filterItems } from '../src/screens/calendar/calendarRules';
 import { buildDayIndex, projectionWindow } from '../src/screens/calendar/dayIndex';
 import { ThemeProvider } from '../src/ui';
-import { measure, report } from './harness';
+import { measure, median, report } from './harness';
 
 const SELECTED = '2026-03-05';
 const RULES = ['daily', 'weekly', 'monthly'] as const;
@@ -195,4 +197,107 @@ it('renders the month view', async () => {
   });
   view.unmount();
   report('calendar month view render');
+});
+
+// Loan and debt due dates, as the finance ledger projects them into the calendar.
+function debtItems(count: number): CalendarItem[] {
+  return Array.from({ length: count }, (_, index): CalendarItem => {
+    const date = `2026-${pad((index % 12) + 1)}-${pad(((index * 7) % 28) + 1)}`;
+    return {
+      id: `finance-reminder-t${index}`,
+      sourceId: `t${index}`,
+      sourceCollection: 'velquin-transactions',
+      calendarKind: 'debt',
+      readOnly: true,
+      type: 'finance',
+      title: `借贷到期：联系人 ${index}`,
+      category: '财务',
+      date,
+      time: '',
+    };
+  });
+}
+
+// A heavy user: 10,000 tasks of which 1,000 repeat, 500 countdowns and 300 debts; `part` of it.
+function heavyItems(part: number): CalendarItem[] {
+  return [
+    ...taskItems(10000 / part, 1000 / part),
+    ...countdownItems(500 / part),
+    ...debtItems(300 / part),
+  ];
+}
+
+/** The calendar tab as the shell holds it: the selected date is its state. */
+function Tab({ items }: { items: CalendarItem[] }) {
+  const [selected, setSelected] = useState(SELECTED);
+  return screenElement(items, selected, setSelected);
+}
+
+/** The median of `runs` timings of `run`, each after an untimed `before`, after one warm-up. */
+async function timed(before: () => void, run: () => unknown, after: () => void, runs = 7) {
+  const times: number[] = [];
+  for (let index = 0; index <= runs; index += 1) {
+    before();
+    const started = performance.now();
+    await run();
+    const spent = performance.now() - started;
+    after();
+    if (index > 0) times.push(spent);
+  }
+  return median(times);
+}
+
+it("opens the tab and steps a month at a heavy user's scale, against parsing its records", async () => {
+  const lines = ["\ncalendar tab at a heavy user's scale (medians, ms)"];
+  const rows: { label: string; parse: number; open: number; step: number }[] = [];
+  for (const part of [25, 5, 1]) {
+    const items = heavyItems(part);
+    const text = JSON.stringify(items);
+    const parse = await timed(
+      () => undefined,
+      () => JSON.parse(text),
+      () => undefined,
+    );
+    let view: ReturnType<typeof render> | null = null;
+    const open = await timed(
+      () => undefined,
+      async () => {
+        view = render(<Tab items={items} />);
+        await act(async () => undefined);
+      },
+      () => view?.unmount(),
+    );
+    view = render(<Tab items={items} />);
+    await act(async () => undefined);
+    let forward = true;
+    const step = await timed(
+      () => undefined,
+      () => {
+        fireEvent.press(
+          screen.getByRole('button', { name: forward ? '下一段日期' : '上一段日期' }),
+        );
+        forward = !forward;
+      },
+      () => undefined,
+    );
+    (view as ReturnType<typeof render> | null)?.unmount();
+    const label = `${10000 / part} tasks, ${items.length} items, ${(text.length / 1e6).toFixed(1)} MB`;
+    rows.push({ label, parse, open, step });
+  }
+  for (const { label, parse, open, step } of rows) {
+    lines.push(
+      `  ${label.padEnd(44)} parse ${parse.toFixed(1).padStart(7)}  tab ${open
+        .toFixed(1)
+        .padStart(8)} (x${(open / parse).toFixed(2)})  month step ${step
+        .toFixed(1)
+        .padStart(8)} (x${(step / parse).toFixed(2)})`,
+    );
+  }
+  const [small, , full] = rows;
+  lines.push(
+    `  growth 1/25 -> full: parse x${(full.parse / small.parse).toFixed(1)}, tab x${(
+      full.open / small.open
+    ).toFixed(1)}, month step x${(full.step / small.step).toFixed(1)}`,
+  );
+  process.stdout.write(`${lines.join('\n')}\n`);
 });

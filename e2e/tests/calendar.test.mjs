@@ -1,7 +1,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  GUEST_TASKS_KEY,
+  openPhone,
+  settledScreenshot,
+  sharedBrowser,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -212,6 +218,85 @@ test('an own event opens in the task detail and back returns to the list', async
   await settledScreenshot(page, 'calendar-task-detail');
   await page.getByRole('button', { name: '返回' }).first().click();
   await page.getByRole('button', { name: '选择2026-02-17，1 项' }).waitFor();
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** The stored map of `count` events on one day, a minute apart from 06:00, titled 第1项 on. */
+function crowdedDay(date, count) {
+  const entries = Array.from({ length: count }, (_, index) => {
+    const id = `task-1770000000000-${String(index).padStart(4, '0')}`;
+    const minutes = 6 * 60 + index;
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const at = '2026-02-01T00:00:00.000Z';
+    const payload = {
+      id,
+      title: `第${index + 1}项`,
+      type: 'event',
+      taskTimingVersion: 3,
+      category: '工作',
+      priority: 'medium',
+      date,
+      startDate: date,
+      endDate: date,
+      time,
+      startTime: time,
+      endTime: time,
+      deadlineDate: null,
+      deadlineTime: '',
+      reminder: 'none',
+      reminders: [],
+      repeat: 'none',
+      repeatRule: null,
+      subtasks: [],
+      status: 'todo',
+      progress: 0,
+      createdAt: at,
+      updatedAt: at,
+    };
+    const envelope = {
+      collection: 'velquin-tasks',
+      itemId: id,
+      payload,
+      deleted: false,
+      revision: 0,
+      clientUpdatedAt: at,
+      serverUpdatedAt: null,
+      syncedAt: null,
+      source: 'local',
+    };
+    return [id, envelope];
+  });
+  return JSON.stringify(Object.fromEntries(entries));
+}
+
+test('a day of 300 items draws only what is on screen and scrolls to its last item', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate(
+    ([key, text]) => window.localStorage.setItem(key, text),
+    [GUEST_TASKS_KEY, crowdedDay('2026-02-12', 300)],
+  );
+  await openCalendar(page);
+  await cell(page, '2026-02-12').click();
+  await page.getByText('300 个日程').waitFor();
+  assert.match(await cell(page, '2026-02-12').getAttribute('aria-label'), /^2026-02-12，300项，/);
+
+  const rows = page.getByRole('button', { name: /^查看第\d+项/ });
+  const drawn = await rows.count();
+  assert.ok(drawn > 0 && drawn < 100, `${drawn} of 300 rows drawn`);
+  const first = await rows.first().getAttribute('aria-label');
+  assert.match(first, /^查看第1项，/);
+
+  const last = page.getByRole('button', { name: /^查看第300项，/ });
+  for (let turn = 0; turn < 200 && (await last.count()) === 0; turn += 1) {
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 800);
+  }
+  await last.scrollIntoViewIfNeeded();
+  assert.equal(await last.innerText().then((text) => /第300项/.test(text)), true);
+  assert.ok(await last.isVisible());
+  await settledScreenshot(page, 'calendar-crowded-day-end');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -3,23 +3,24 @@ import { Pressable, Text, View } from 'react-native';
 import type { CalendarItem } from '../../domain/calendar';
 import { formatSelectedDateTitle } from '../../domain/dates';
 import { Glyph, useTheme, useThemedStyles } from '../../ui';
-import { CalendarItemRow } from './CalendarItemRow';
 import { summaryText } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
 export type AgendaSectionProps = {
   date: string;
   items: readonly CalendarItem[];
-  onDetail: (item: CalendarItem) => void;
   onOpenQuickAdd: (date: string, type?: string) => void;
 };
 
-/** The selected day's items under the month grid. */
-export function AgendaSection({ date, items, onDetail, onOpenQuickAdd }: AgendaSectionProps) {
+/**
+ * The top of the selected day's section under the month grid; its items follow as rows of the
+ * screen's list. A day without items closes the section with its empty card.
+ */
+export function AgendaSection({ date, items, onOpenQuickAdd }: AgendaSectionProps) {
   const styles = useThemedStyles(buildCalendarStyles);
   const { theme } = useTheme();
   return (
-    <View style={styles.section}>
+    <View style={items.length ? styles.sectionTop : styles.section}>
       <View style={styles.sectionHeader}>
         <View style={styles.flex}>
           <Text style={styles.sectionTitle}>{formatSelectedDateTitle(date)}</Text>
@@ -34,16 +35,7 @@ export function AgendaSection({ date, items, onDetail, onOpenQuickAdd }: AgendaS
           <Glyph name="add" size={22} color={theme.colors.accent} />
         </Pressable>
       </View>
-      {items.length ? (
-        items.map((item, index) => (
-          <CalendarItemRow
-            key={item.id}
-            item={item}
-            last={index === items.length - 1}
-            onDetail={onDetail}
-          />
-        ))
-      ) : (
+      {items.length ? null : (
         <Pressable
           role="button"
           aria-label="这一天留有空白，新增日程"

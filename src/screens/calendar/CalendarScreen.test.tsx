@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
 
@@ -296,5 +297,34 @@ describe('the screen around the views', () => {
     setup({ externalCalendarStatus: undefined });
     expect(screen.getByText('正在读取外部日历… · 只读')).toBeTruthy();
     expect(screen.getByLabelText('外部日历：正在读取外部日历…；只读')).toBeTruthy();
+  });
+});
+
+describe('a crowded day', () => {
+  const crowded = Array.from({ length: 300 }, (_, index) => {
+    const minutes = 6 * 60 + index;
+    const time = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    return item({ id: `crowd-${index}`, title: `第${index + 1}项`, time, readOnly: true });
+  });
+
+  it('counts every item, draws a window of them in order and compiles the styles once', () => {
+    const create = jest.spyOn(StyleSheet, 'create');
+    setup({ items: crowded });
+    fireEvent.press(screen.getByRole('button', { name: '下一段日期' }));
+    fireEvent.press(screen.getByRole('button', { name: '上一段日期' }));
+    const compiled = create.mock.calls.filter(([styles]) => 'sectionPiece' in styles).length;
+    create.mockRestore();
+    expect(compiled).toBeLessThanOrEqual(1);
+
+    expect(screen.getByText('300 个日程')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^2026-03-05，300项，/ })).toBeTruthy();
+    const labels = screen
+      .getAllByRole('button', { name: /^查看第\d+项/ })
+      .map((node) => node.props.accessibilityLabel as string);
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.length).toBeLessThan(100);
+    expect(labels).toEqual(
+      labels.map((_, index) => expect.stringMatching(`^查看第${index + 1}项，`)),
+    );
   });
 });

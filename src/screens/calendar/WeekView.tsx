@@ -26,17 +26,18 @@ export type WeekViewProps = {
   items: readonly CalendarItem[];
   selectedDate: string;
   onSelect: (date: string) => void;
-  onDetail: (item: CalendarItem) => void;
   onOpenQuickAdd: (date: string, type?: string) => void;
   itemsForDate?: DayLookup;
 };
 
-/** The selected date's week as a strip, and the selected day as a timeline in day order. */
+/**
+ * The selected date's week as a strip, and the top of the selected day's timeline; its entries
+ * follow as rows of the screen's list, in day order.
+ */
 export function WeekView({
   items,
   selectedDate,
   onSelect,
-  onDetail,
   onOpenQuickAdd,
   itemsForDate,
 }: WeekViewProps) {
@@ -60,7 +61,7 @@ export function WeekView({
   const selectedItems = lookup(selectedDate);
 
   return (
-    <View style={{ gap: 12 }}>
+    <>
       <View style={styles.strip}>
         {days.map(({ iso, weekday, annotation }) => {
           const dated = lookup(iso);
@@ -120,42 +121,12 @@ export function WeekView({
           );
         })}
       </View>
-      <View style={styles.section}>
+      <View style={selectedItems.length ? styles.sectionTop : styles.section}>
         <Text style={styles.sectionTitle}>{formatSelectedDateTitle(selectedDate)}</Text>
         <Text style={styles.sectionSub}>
           {`本周共 ${weekCount} 项，当前日期 ${selectedItems.length} 项`}
         </Text>
-        {selectedItems.length ? (
-          selectedItems.map((item, index) => {
-            const color = kindColor(theme, item);
-            const time = item.calendarKind === 'deadline' ? '截止' : timeText(item);
-            return (
-              <View key={item.id} style={styles.timelineRow}>
-                <Text style={styles.timelineTime}>{time}</Text>
-                <View style={styles.rail}>
-                  <View style={[styles.railRing, { borderColor: color }]} />
-                  {index < selectedItems.length - 1 ? <View style={styles.railLine} /> : null}
-                </View>
-                <Pressable
-                  role="button"
-                  aria-label={`查看${readText(item.title)}${time ? `，${time}` : ''}`}
-                  onPress={() => onDetail(item)}
-                  style={({ pressed }) => [
-                    styles.timelineCard,
-                    { borderLeftColor: color },
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <Text style={[styles.sheetKind, { color }]}>{kindLabel(item)}</Text>
-                  <Text style={[styles.rowTitle, isDoneLook(item) && styles.done]}>
-                    {readText(item.title)}
-                  </Text>
-                  <Text style={styles.rowMeta}>{readText(item.category) || '未分类'}</Text>
-                </Pressable>
-              </View>
-            );
-          })
-        ) : (
+        {selectedItems.length ? null : (
           <Pressable
             role="button"
             aria-label="时间轴还是空的，新增日程"
@@ -170,6 +141,45 @@ export function WeekView({
           </Pressable>
         )}
       </View>
+    </>
+  );
+}
+
+export type TimelineRowProps = {
+  item: CalendarItem;
+  last: boolean;
+  onDetail: (item: CalendarItem) => void;
+};
+
+/** One entry of the timeline: its time, the rail and the card that opens it. */
+export function TimelineRow({ item, last, onDetail }: TimelineRowProps) {
+  const styles = useThemedStyles(buildCalendarStyles);
+  const { theme } = useTheme();
+  const color = kindColor(theme, item);
+  const time = item.calendarKind === 'deadline' ? '截止' : timeText(item);
+  return (
+    <View style={styles.timelineRow}>
+      <Text style={styles.timelineTime}>{time}</Text>
+      <View style={styles.rail}>
+        <View style={[styles.railRing, { borderColor: color }]} />
+        {last ? null : <View style={styles.railLine} />}
+      </View>
+      <Pressable
+        role="button"
+        aria-label={`查看${readText(item.title)}${time ? `，${time}` : ''}`}
+        onPress={() => onDetail(item)}
+        style={({ pressed }) => [
+          styles.timelineCard,
+          { borderLeftColor: color },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.sheetKind, { color }]}>{kindLabel(item)}</Text>
+        <Text style={[styles.rowTitle, isDoneLook(item) && styles.done]}>
+          {readText(item.title)}
+        </Text>
+        <Text style={styles.rowMeta}>{readText(item.category) || '未分类'}</Text>
+      </Pressable>
     </View>
   );
 }

@@ -19,7 +19,20 @@ export function badgeColors(theme: Theme, badge: string): { background: string; 
   return { background: dark ? '#30323C' : '#ECEEF2', text: theme.colors.subtleText };
 }
 
-export function buildCalendarStyles(theme: Theme) {
+// Compiled once per theme object: every row and cell asks for them.
+const compiled = new WeakMap<Theme, CalendarStyles>();
+
+/** The calendar's styles for a theme, compiled at its first use. */
+export function buildCalendarStyles(theme: Theme): CalendarStyles {
+  let styles = compiled.get(theme);
+  if (!styles) {
+    styles = compileCalendarStyles(theme);
+    compiled.set(theme, styles);
+  }
+  return styles;
+}
+
+function compileCalendarStyles(theme: Theme) {
   const { colors, radii } = theme;
   const card = {
     backgroundColor: colors.cardStrong,
@@ -30,7 +43,9 @@ export function buildCalendarStyles(theme: Theme) {
   } as const;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    content: { paddingHorizontal: 16, paddingBottom: 140, gap: 12 },
+    content: { paddingHorizontal: 16, paddingBottom: 140 },
+    stack: { gap: 12 },
+    footer: { gap: 12, paddingTop: 12 },
     pressed: { opacity: 0.72 },
     card,
 
@@ -175,6 +190,34 @@ export function buildCalendarStyles(theme: Theme) {
 
     // Sections
     section: { ...card, padding: 14, gap: 6 },
+    // A section drawn as pieces, one per list row: the open top, the rows, the closing row.
+    sectionTop: {
+      backgroundColor: colors.cardStrong,
+      borderWidth: 1,
+      borderBottomWidth: 0,
+      borderColor: colors.border,
+      borderTopLeftRadius: radii.surface,
+      borderTopRightRadius: radii.surface,
+      paddingTop: 14,
+      paddingHorizontal: 14,
+      gap: 6,
+    },
+    sectionGap: { marginTop: 12 },
+    sectionPiece: {
+      backgroundColor: colors.cardStrong,
+      borderLeftWidth: 1,
+      borderRightWidth: 1,
+      borderColor: colors.border,
+      paddingTop: 6,
+      paddingHorizontal: 14,
+    },
+    sectionEnd: {
+      borderBottomWidth: 1,
+      borderBottomLeftRadius: radii.surface,
+      borderBottomRightRadius: radii.surface,
+      paddingBottom: 14,
+      ...cardShadow(theme),
+    },
     sectionHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     sectionTitle: { fontSize: 16, fontWeight: '800', color: colors.text },
     sectionSub: { fontSize: 12, color: colors.subtleText },
@@ -354,4 +397,4 @@ export function buildCalendarStyles(theme: Theme) {
   });
 }
 
-export type CalendarStyles = ReturnType<typeof buildCalendarStyles>;
+export type CalendarStyles = ReturnType<typeof compileCalendarStyles>;
