@@ -276,6 +276,7 @@ it('measures the widget documents and a write of the data', async () => {
     const changed = await measure(
       named('changed', `${label}, write now, changed: build and hand over`),
       () => {
+        // Forgetting what was handed over sends it again, as a changed document would be.
         forgetFedWidgetDocuments();
         return feed();
       },
