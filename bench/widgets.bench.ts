@@ -1,6 +1,11 @@
-// The three widget documents on a large data set: the calendar document of the merged calendar
-// list (which it carries whole), the home document and the lock-screen panel. Each case reports
-// its median and the size of the document as JSON text.
+// The three widget documents at 1/25, 1/5 and the whole of a heavy user's data: the calendar
+// document of the merged calendar list (which it carries whole), the home document and the
+// lock-screen panel. Then the script time of one write of the data: before, both documents were
+// built and handed over on the change's own turn; now the change only notes its input, and a
+// later turn builds each document and hands it over unless it equals the last one. Each case
+// reports its median, set against JSON.parse of the calendar items' text in the same run.
+import { performance } from 'node:perf_hooks';
+
 import {
   buildCountdownCalendarItems,
   buildTaskCalendarItems,
@@ -13,8 +18,28 @@ import {
   buildCalendarWidgetSnapshot,
   buildHomeWidgetSnapshot,
   buildLockscreenPanel,
+  feedCalendarWidget,
+  feedHomeWidgets,
+  forgetFedWidgetDocuments,
+  updateCalendarWidget,
+  updateHomeWidgets,
 } from '../src/widgets';
-import { measure, report } from './harness';
+import { measure, median, report } from './harness';
+
+// A widget module that keeps the texts it is handed, as the phone's would, and does no more.
+const mockStored = { calendar: '', home: '' };
+jest.mock('../src/platform/nativeWidgetModule', () => ({
+  getCalendarWidgetModule: () => ({
+    updateSnapshot: async (text: string) => {
+      mockStored.calendar = text;
+      return true;
+    },
+    updateHomeSnapshot: async (text: string) => {
+      mockStored.home = text;
+      return true;
+    },
+  }),
+}));
 
 const MOMENT = new Date(2026, 2, 15, 9, 0);
 const TODAY = '2026-03-15';
@@ -158,20 +183,38 @@ function bytes(document: unknown): number {
   return Buffer.byteLength(JSON.stringify(document), 'utf8');
 }
 
-it('measures the widget documents', async () => {
+/** The median time of the calls' synchronous part: what runs on the change's own turn. */
+async function turnOf(call: () => Promise<unknown>, runs = 7): Promise<number> {
+  await call();
+  const times: number[] = [];
+  for (let index = 0; index < runs; index += 1) {
+    const started = performance.now();
+    const done = call();
+    times.push(performance.now() - started);
+    await done;
+  }
+  return median(times);
+}
+
+const SCALES = [
+  { label: '1/25', tasks: 400, repeating: 40, countdowns: 20 },
+  { label: '1/5', tasks: 2000, repeating: 200, countdowns: 100 },
+  { label: 'whole', tasks: 10000, repeating: 1000, countdowns: 500 },
+] as const;
+
+it('measures the widget documents and a write of the data', async () => {
   const sizes: string[] = [];
-  const names: Record<string, string[]> = { calendar: [], json: [], home: [], panel: [] };
+  const turns: string[] = [];
+  const ratios: string[] = [];
+  const names: Record<string, string[]> = {};
   const named = (kind: string, name: string) => {
-    names[kind].push(name);
+    (names[kind] ??= []).push(name);
     return name;
   };
-  for (const [taskCount, repeating] of [
-    [2000, 300],
-    [10000, 1500],
-  ] as const) {
-    const label = `${taskCount} tasks (${repeating} repeating)`;
-    const taskList = tasks(taskCount, repeating);
-    const countdownList = countdowns(500);
+  for (const scale of SCALES) {
+    const label = `${scale.label}: ${scale.tasks} tasks (${scale.repeating} repeating)`;
+    const taskList = tasks(scale.tasks, scale.repeating);
+    const countdownList = countdowns(scale.countdowns);
     const habitList = habits(50);
     const habitRecords = checkIns(habitList);
     const calendarItems = mergeCalendarItems({
@@ -180,16 +223,20 @@ it('measures the widget documents', async () => {
       countdownItems: buildCountdownCalendarItems(countdownList),
       debtItems: [],
     });
+    const itemsText = JSON.stringify(calendarItems);
+    const floor = await measure(named('parse', `${label}, JSON.parse of the calendar items`), () =>
+      JSON.parse(itemsText),
+    );
 
     let calendar = buildCalendarWidgetSnapshot(calendarItems, MOMENT, getDateAnnotation);
     await measure(
-      named('calendar', `calendar document, ${label}, ${calendarItems.length} items`),
+      named('calendar', `${label}, calendar document, ${calendarItems.length} items`),
       () => {
         calendar = buildCalendarWidgetSnapshot(calendarItems, MOMENT, getDateAnnotation);
       },
     );
     const calendarDocument = { ...calendar, refreshItems: calendarItems, storageScopeId: 'guest' };
-    await measure(named('json', `calendar document as JSON text, ${label}`), () =>
+    await measure(named('json', `${label}, calendar document as JSON text`), () =>
       JSON.stringify(calendarDocument),
     );
 
@@ -202,23 +249,75 @@ it('measures the widget documents', async () => {
       weather: null,
     };
     let home = buildHomeWidgetSnapshot(input, MOMENT);
-    await measure(named('home', `home document, ${label}, 500 countdowns, 50 habits`), () => {
+    await measure(named('home', `${label}, home document`), () => {
       home = buildHomeWidgetSnapshot(input, MOMENT);
     });
     let panel = buildLockscreenPanel(taskList, TODAY);
-    await measure(named('panel', `lock-screen panel, ${label}`), () => {
+    await measure(named('panel', `${label}, lock-screen panel`), () => {
       panel = buildLockscreenPanel(taskList, TODAY);
     });
 
+    // A write as the shell meets it: fresh lists, the same records.
+    const fresh = () => ({ items: [...calendarItems], home: { ...input, tasks: [...taskList] } });
+    const before = await measure(
+      named('before', `${label}, write before: build and hand over`),
+      () => {
+        const lists = fresh();
+        return Promise.all([
+          updateCalendarWidget(lists.items, new Date(), 'guest'),
+          updateHomeWidgets(lists.home),
+        ]);
+      },
+    );
+    const feed = () => {
+      const lists = fresh();
+      return Promise.all([feedCalendarWidget(lists.items, 'guest'), feedHomeWidgets(lists.home)]);
+    };
+    const changed = await measure(
+      named('changed', `${label}, write now, changed: build and hand over`),
+      () => {
+        // Forgetting what was handed over sends it again, as a changed document would be.
+        forgetFedWidgetDocuments();
+        return feed();
+      },
+    );
+    const unchanged = await measure(
+      named('unchanged', `${label}, write now, unchanged: build and skip`),
+      feed,
+    );
+
+    const beforeTurn = await turnOf(() => {
+      const lists = fresh();
+      return Promise.all([
+        updateCalendarWidget(lists.items, new Date(), 'guest'),
+        updateHomeWidgets(lists.home),
+      ]);
+    });
+    const nowTurn = await turnOf(feed);
+    turns.push(`  ${label}: before ${beforeTurn.toFixed(2)} ms, now ${nowTurn.toFixed(3)} ms`);
+    const ratio = (ms: number) => `x${(ms / floor.medianMs).toFixed(1)}`;
+    ratios.push(
+      `  ${label}: write before ${ratio(before.medianMs)}, changed ${ratio(changed.medianMs)}, ` +
+        `unchanged ${ratio(unchanged.medianMs)}, on the change's turn before ${ratio(beforeTurn)} ` +
+        `now ${ratio(nowTurn)}`,
+    );
     sizes.push(
-      `  ${label}: calendar document ${bytes(calendarDocument)} bytes ` +
-        `(without the list ${bytes(calendar)}), home document ${bytes(home)} bytes, ` +
-        `panel ${bytes(panel)} bytes (${panel.total} tasks, ${panel.schedules.length} schedules)`,
+      `  ${label}: calendar items ${Buffer.byteLength(itemsText, 'utf8')} bytes, calendar document ` +
+        `${bytes(calendarDocument)} bytes (without the list ${bytes(calendar)}), home document ` +
+        `${bytes(home)} bytes, panel ${bytes(panel)} bytes (${panel.total} tasks, ` +
+        `${panel.schedules.length} schedules)`,
     );
   }
   report(
     'Widget documents',
-    Object.values(names).map(([small, large]) => [small, large]),
+    Object.values(names).flatMap(([small, middle, large]) => [
+      [small, middle],
+      [middle, large],
+    ]),
   );
-  process.stdout.write(`Document sizes\n${sizes.join('\n')}\n`);
+  process.stdout.write(
+    `Script time on the change's own turn (median)\n${turns.join('\n')}\n` +
+      `Ratio to JSON.parse of the calendar items' text\n${ratios.join('\n')}\n` +
+      `Document sizes\n${sizes.join('\n')}\n`,
+  );
 });

@@ -9,12 +9,14 @@ import { subscribeEvent } from '../platform/eventBus';
 import { getInitialUrl, subscribeUrls } from '../platform/linking';
 import {
   HOME_WIDGET_ACTION_APPLIED_EVENT,
-  clearLockscreenPanelSnapshot,
   drainHomeWidgetActions,
+  feedCalendarWidget,
+  feedHomeWidgets,
+  feedLockscreenPanelClear,
+  forgetFedWidgetDocuments,
   parseMobileWidgetUrl,
   refreshWidgets,
-  updateCalendarWidget,
-  updateHomeWidgets,
+  stopWidgetFeed,
 } from '../widgets';
 import type { MobileWidgetRoute } from '../widgets';
 import type { ShellData } from './shellData';
@@ -77,26 +79,29 @@ export function useShellSurfaces({
     };
   }, []);
 
-  // Widget refresh, once.
+  // Widget refresh, once. The documents are built after the screen has answered a change, and
+  // the feed is dropped with the shell.
   useEffect(() => {
+    forgetFedWidgetDocuments();
     void quietly(refreshWidgets);
+    return stopWidgetFeed;
   }, []);
 
   const { calendarItems } = data;
   useEffect(() => {
     if (!isReady || firstUseVisible) return;
-    void quietly(() => updateCalendarWidget(calendarItems, new Date(), storageScopeId));
+    void quietly(() => feedCalendarWidget(calendarItems, storageScopeId));
   }, [calendarItems, isReady, storageScopeId, firstUseVisible]);
 
   const { countdowns, habitRecords, habits, tasks } = data;
   useEffect(() => {
     if (!isReady || firstUseVisible) {
       // The lock-screen panel shows nothing of an earlier run meanwhile.
-      void quietly(clearLockscreenPanelSnapshot);
+      void quietly(feedLockscreenPanelClear);
       return;
     }
     void quietly(() =>
-      updateHomeWidgets({ countdowns, habitRecords, habits, storageScopeId, tasks, weather }),
+      feedHomeWidgets({ countdowns, habitRecords, habits, storageScopeId, tasks, weather }),
     );
   }, [countdowns, habitRecords, habits, tasks, isReady, storageScopeId, weather, firstUseVisible]);
 
@@ -106,6 +111,8 @@ export function useShellSurfaces({
     const scopeId = storageScopeId;
     const refreshCurrentScope = () => quietly(() => refresh(scopeId));
     const onActive = () => {
+      // The background task may have rewritten the documents meanwhile.
+      forgetFedWidgetDocuments();
       void quietly(refreshWidgets);
       void quietly(() => drainHomeWidgetActions({ scopeId })).then(refreshCurrentScope);
     };

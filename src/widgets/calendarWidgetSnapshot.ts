@@ -272,11 +272,19 @@ export async function updateCalendarWidget(
   storageScopeId: string | null = '',
 ): Promise<WidgetUpdateResult> {
   if (!canUpdateWidget('updateSnapshot')) return { supported: false };
+  return sendCalendarWidgetSnapshot(calendarWidgetDocument(items, moment, storageScopeId));
+}
+
+/** The document as the sender hands it over: annotated, with the list and its scope. */
+export function calendarWidgetDocument(
+  items: readonly unknown[],
+  moment: Date | number,
+  storageScopeId: string | null,
+): CalendarWidgetSnapshot {
   const list = Array.isArray(items) ? items : [];
-  const snapshot: CalendarWidgetSnapshot = {
+  return {
     ...buildCalendarWidgetSnapshot(list, moment, getDateAnnotation),
     refreshItems: list,
     storageScopeId: storageScopeId ?? '',
   };
-  return sendCalendarWidgetSnapshot(snapshot);
 }

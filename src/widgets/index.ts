@@ -7,3 +7,4 @@ export * from './weatherWidgetSection';
 export * from './lockscreenPanel';
 export * from './widgetActions';
 export * from './widgetRefresh';
+export * from './widgetFeed';

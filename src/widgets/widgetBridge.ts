@@ -11,6 +11,7 @@ import {
   rawHomeWidgetActionId,
 } from './widgetActions';
 import type { HomeWidgetAction, HomeWidgetActionResult } from './widgetActions';
+import { forgetFedWidgetDocuments } from './widgetFeed';
 import {
   acknowledgeHomeWidgetActions,
   commitWidgetRefreshTexts,
@@ -88,6 +89,7 @@ async function patchStoredHomeDocument(results: readonly HomeWidgetActionResult[
     const patched = patchHomeWidgetSnapshot(home, results);
     if (patched === home) return true;
     const calendarJson = typeof input.calendarJson === 'string' ? input.calendarJson : null;
+    forgetFedWidgetDocuments();
     const answer = await commitWidgetRefreshTexts(
       homeJson as string,
       calendarJson,

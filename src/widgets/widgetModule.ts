@@ -105,13 +105,23 @@ function objectOf(value: unknown): Record<string, unknown> | null {
 
 /** Hands the calendar document to the widget module. */
 export function sendCalendarWidgetSnapshot(snapshot: unknown): Promise<WidgetUpdateResult> {
-  return callForUpdate('updateSnapshot', JSON.stringify(snapshot));
+  return sendCalendarWidgetText(JSON.stringify(snapshot));
+}
+
+/** Hands the calendar document, already as JSON text, to the widget module. */
+export function sendCalendarWidgetText(calendarJson: string): Promise<WidgetUpdateResult> {
+  return callForUpdate('updateSnapshot', calendarJson);
 }
 
 /** Hands the home document to the widget module; no document is not supported. */
 export async function updateHomeWidgetSnapshot(snapshot: unknown): Promise<WidgetUpdateResult> {
   if (snapshot === undefined || snapshot === null) return NOT_SUPPORTED;
-  return callForUpdate('updateHomeSnapshot', JSON.stringify(snapshot));
+  return sendHomeWidgetText(JSON.stringify(snapshot));
+}
+
+/** Hands the home document, already as JSON text, to the widget module. */
+export function sendHomeWidgetText(homeJson: string): Promise<WidgetUpdateResult> {
+  return callForUpdate('updateHomeSnapshot', homeJson);
 }
 
 /** Asks the widget module to redraw every widget. */

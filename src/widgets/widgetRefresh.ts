@@ -7,6 +7,7 @@ import { isPlainRecord, readText } from '../domain/looseValues';
 import { buildCalendarWidgetSnapshot } from './calendarWidgetSnapshot';
 import { buildHomeWidgetSnapshot, normalizeHomeWidgetScopeId } from './homeWidgetSnapshot';
 import { buildLockscreenPanel } from './lockscreenPanel';
+import { forgetFedWidgetDocuments } from './widgetFeed';
 import { widgetRecordView, widgetTaskView } from './widgetActions';
 import type { WidgetRecordView } from './widgetActions';
 import {
@@ -100,6 +101,7 @@ export async function refreshHomeWidgetSnapshots(): Promise<unknown> {
     refreshItems: items,
     storageScopeId: scopeId,
   };
+  forgetFedWidgetDocuments();
   return commitWidgetRefresh(homeJson, calendarJson, nextHome, nextCalendar);
 }
 
@@ -119,5 +121,6 @@ export async function refreshLockscreenPanelSnapshot(): Promise<unknown> {
     ...buildLockscreenPanel(tasks, formatIsoDate(now)),
     generatedAt: now.toISOString(),
   };
+  forgetFedWidgetDocuments();
   return updateLockscreenSnapshot(scopeId, panel);
 }
