@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { addDays, formatIsoDate, parseIsoDate } from '../src/domain/dates';
-import { buildHabitOverview, type Habit, type HabitRecord } from '../src/domain/habits';
+import {
+  buildHabitOverview,
+  createHabitOverviewBuilder,
+  type Habit,
+  type HabitRecord,
+} from '../src/domain/habits';
 import { currentAppState, subscribeAppState } from '../src/platform/appState';
 import { HabitStatsScreen, type HabitStatsScreenProps } from '../src/screens/habits';
 import { habitStatsRange } from '../src/screens/habits/habitStatsRange';
@@ -102,6 +107,42 @@ it('builds the overview the statistics view asks for once a second', async () =>
     ['overview, 20 habits, 2000 records, 731 days', 'overview, 20 habits, 20000 records, 731 days'],
     ['overview, 20 habits, 2000 records, 30 days', 'overview, 20 habits, 2000 records, 731 days'],
   ]);
+});
+
+it('works out again per tick only the habit whose timer runs', async () => {
+  const habitList = habits(50);
+  const recordList = records(20000, habitList.length);
+  const range = habitStatsRange('custom', '2020-01-01', TODAY, TODAY);
+  const options = { habits: habitList, records: recordList, selectedDate: TODAY, ...range };
+  let tick = NOW.getTime();
+  await measure('tick, fresh overview, 50 habits, 20000 records, 731 days', () => {
+    tick += 1000;
+    return buildHabitOverview({ ...options, now: tick });
+  });
+  const build = createHabitOverviewBuilder();
+  await measure('tick, kept overview, 50 habits, 20000 records, 731 days', () => {
+    tick += 1000;
+    return build({ ...options, now: tick });
+  });
+  // Habits worked out per tick, counted by the reads of their records' "deleted" field.
+  const counted = recordList.map((record) => {
+    const copy = { ...record };
+    Object.defineProperty(copy, 'deleted', {
+      get: () => {
+        touched.add(String(record.habitId));
+        return undefined;
+      },
+    });
+    return copy;
+  });
+  const touched = new Set<string>();
+  const countedBuild = createHabitOverviewBuilder();
+  countedBuild({ ...options, records: counted, now: tick });
+  const atStart = touched.size;
+  touched.clear();
+  countedBuild({ ...options, records: counted, now: tick + 1000 });
+  report('habit overview per tick, fresh and kept');
+  process.stdout.write(`  habits worked out: first build ${atStart}, one tick ${touched.size}\n`);
 });
 
 const handlers: Omit<HabitStatsScreenProps, 'habits' | 'habitRecords'> = {

@@ -114,3 +114,34 @@ it('builds the notification plan', async () => {
     ],
   ]);
 });
+
+// A heavy user's data (10,000 tasks of which 1,000 repeat, 50 habits, 500 countdowns, 200 debts)
+// and fractions of it, each against JSON.stringify of the same inputs.
+it("builds the notification plan at a heavy user's scale", async () => {
+  const ratios: string[] = [];
+  const names: string[] = [];
+  for (const [label, share] of [
+    ['1/25', 25],
+    ['1/5', 5],
+    ['full', 1],
+  ] as const) {
+    const input = {
+      tasks: tasks(10000 / share, 1000 / share),
+      countdowns: countdowns(500 / share),
+      habits: habits(50 / share),
+      transactions: debts(200 / share),
+      now: NOW,
+    };
+    const plan = await measure(`plan, ${label} heavy user`, () => buildNotificationPlan(input));
+    const json = await measure(`JSON.stringify of the inputs, ${label} heavy user`, () =>
+      JSON.stringify(input),
+    );
+    names.push(plan.name);
+    ratios.push(`  plan / stringify, ${label}: x${(plan.medianMs / json.medianMs).toFixed(1)}`);
+  }
+  report('notification plan, heavy user', [
+    [names[0], names[1]],
+    [names[1], names[2]],
+  ]);
+  process.stdout.write(`${ratios.join('\n')}\n`);
+});

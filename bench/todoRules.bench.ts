@@ -1,4 +1,10 @@
-import { buildTodoCategoryGroups, buildTodoGroups, type Task } from '../src/domain/tasks';
+import {
+  buildTodoCategoryGroups,
+  buildTodoGroups,
+  compareTodoPriority,
+  sortTodosByPriority,
+  type Task,
+} from '../src/domain/tasks';
 import { measure, report } from './harness';
 
 const TODAY = '2026-03-05';
@@ -46,4 +52,36 @@ it('groups the todo list', async () => {
     ['groups of 1000 todos, filter "all"', 'groups of 10000 todos, filter "all"'],
     ['category cards of 1000 todos', 'category cards of 10000 todos'],
   ]);
+});
+
+// A heavy user's 10,000 tasks and fractions of it: the sort with the comparator alone (keys read
+// in every comparison) and with each task's keys read once, against JSON.stringify of the list.
+it("sorts the todo list at a heavy user's scale", async () => {
+  const lines: string[] = [];
+  const growth: [string, string][] = [];
+  const names: Record<string, string[]> = { comparator: [], keyed: [] };
+  for (const [label, size] of [
+    ['1/25', 400],
+    ['1/5', 2000],
+    ['full', 10000],
+  ] as const) {
+    const tasks = todos(size);
+    const json = await measure(`JSON.stringify of ${size} todos`, () => JSON.stringify(tasks));
+    const comparator = await measure(`sort ${size} todos, comparator`, () =>
+      [...tasks].sort((a, b) => compareTodoPriority(a, b, TODAY)),
+    );
+    const keyed = await measure(`sort ${size} todos, keys read once`, () =>
+      sortTodosByPriority([...tasks], TODAY),
+    );
+    names.comparator.push(comparator.name);
+    names.keyed.push(keyed.name);
+    lines.push(
+      `  sort / stringify, ${label}: comparator x${(comparator.medianMs / json.medianMs).toFixed(1)}, keys read once x${(keyed.medianMs / json.medianMs).toFixed(1)}`,
+    );
+  }
+  for (const list of Object.values(names)) {
+    growth.push([list[0], list[1]], [list[1], list[2]]);
+  }
+  report('todo sort, heavy user', growth);
+  process.stdout.write(`${lines.join('\n')}\n`);
 });

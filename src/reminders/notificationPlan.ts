@@ -49,20 +49,29 @@ export function buildNotificationPlan(input: NotificationPlanInput): Notificatio
     ...buildDebtPlans(listOf(input.transactions), now),
     ...buildCountdownPlans(listOf(input.countdowns), now),
   ].filter((item) => Boolean(item.key) && Boolean(item.trigger));
-  // The position breaks the last ties, so the order never depends on the engine's sort.
-  const sorted = candidates
-    .map((item, index) => ({ item, index, value: planSortValue(item.trigger) }))
-    .sort(
-      (a, b) =>
-        a.value - b.value || keyCollator.compare(a.item.key, b.item.key) || a.index - b.index,
-    );
+  // Ordered by moment, then key, then position, so the order never depends on the engine's sort.
+  // The moments are sorted first; keys are collated only within a run of equal moments that the
+  // plan reaches.
+  const values = candidates.map((item) => planSortValue(item.trigger));
+  const order = candidates.map((_, index) => index);
+  order.sort((a, b) => values[a] - values[b] || a - b);
   const plan: NotificationPlanItem[] = [];
   const taken = new Set<string>();
-  for (const { item } of sorted) {
-    if (plan.length >= MAX_SCHEDULED_NOTIFICATIONS) break;
-    if (taken.has(item.key)) continue;
-    taken.add(item.key);
-    plan.push(item);
+  for (let start = 0; start < order.length && plan.length < MAX_SCHEDULED_NOTIFICATIONS;) {
+    let end = start + 1;
+    while (end < order.length && values[order[end]] === values[order[start]]) end += 1;
+    const run = order.slice(start, end);
+    if (run.length > 1) {
+      run.sort((a, b) => keyCollator.compare(candidates[a].key, candidates[b].key) || a - b);
+    }
+    for (const index of run) {
+      if (plan.length >= MAX_SCHEDULED_NOTIFICATIONS) break;
+      const item = candidates[index];
+      if (taken.has(item.key)) continue;
+      taken.add(item.key);
+      plan.push(item);
+    }
+    start = end;
   }
   return plan;
 }

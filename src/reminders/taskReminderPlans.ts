@@ -36,6 +36,11 @@ interface PlanContext {
   now: number;
   delivery: ReminderDelivery;
   limit: number;
+  /** Today and the end of the look-ahead, as "YYYY-MM-DD". */
+  today: string;
+  lastDay: string;
+  /** Local moments by date, then time, each parsed once per run; null for an invalid pair. */
+  moments: Map<string, Map<string, number | null>>;
 }
 
 export const DEFAULT_OCCURRENCE_LIMIT = 12;
@@ -100,24 +105,58 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+function localMoment(date: string, time: string, context: PlanContext): number | null {
+  let times = context.moments.get(date);
+  if (times === undefined) {
+    times = new Map();
+    context.moments.set(date, times);
+  }
+  let moment = times.get(time);
+  if (moment === undefined) {
+    moment = createLocalDate(date, time)?.getTime() ?? null;
+    times.set(time, moment);
+  }
+  return moment;
+}
+
+interface OwnTiming {
+  targetDate: string;
+  targetTime: string;
+  lead: number;
+  repeat: string;
+  interval: number;
+}
+
+const NO_REPEAT = Object.freeze({ repeat: 'none', interval: 1 });
+
 /** The task's own time, stepped by a repeat value the shared rules do not cover. */
 function ownTimePlans(task: Task, title: string, context: PlanContext): NotificationPlanItem[] {
-  const targetDate = plannedDate(task);
-  const targetTime = plannedTime(task);
-  // An invalid date or time (an all-day task has none) gives no start.
-  const start = createLocalDate(targetDate, targetTime);
-  if (!start) return [];
-  const lead = leadMinutesOf(task);
   const { repeat, interval } = repeatOf(task);
-  const wanted = repeat === 'none' ? 1 : context.limit;
-  const steps = repeat === 'none' ? 1 : wanted + 4;
-  const first = firstTaskOccurrenceStep(start, repeat, interval, context.now, lead);
+  const timing = {
+    targetDate: plannedDate(task),
+    targetTime: plannedTime(task),
+    lead: leadMinutesOf(task),
+    repeat,
+    interval,
+  };
+  return timedPlans(task, timing, '', title, context);
+}
+
+/** Items at a date and time with a lead, stepped by a repeat value; `suffix` ends every key. */
+function timedPlans(
+  task: Task,
+  timing: OwnTiming,
+  suffix: string,
+  title: string,
+  context: PlanContext,
+): NotificationPlanItem[] {
+  const { targetDate, targetTime, lead, repeat, interval } = timing;
+  // An invalid date or time (an all-day task has none) gives no start.
+  const startMoment = localMoment(targetDate, targetTime, context);
+  if (startMoment === null) return [];
   const items: NotificationPlanItem[] = [];
-  for (let step = first; step < first + steps && items.length < wanted; step += 1) {
-    const occurrence = addTaskOccurrence(start, repeat, interval, step).getTime();
-    const alert = occurrence - lead * 60_000;
-    if (alert <= context.now) continue;
-    const item = baseItem(task, title, `task:${task.id}:${occurrence}`, alert);
+  const push = (occurrence: number, alert: number) => {
+    const item = baseItem(task, title, `task:${task.id}:${occurrence}${suffix}`, alert);
     if (context.delivery === 'alarm') {
       item.occurrenceDate = readText(task.occurrenceDate) || targetDate;
       item.targetDate = targetDate;
@@ -125,8 +164,28 @@ function ownTimePlans(task: Task, title: string, context: PlanContext): Notifica
       item.leadMinutes = lead;
     }
     items.push(item);
+  };
+  if (repeat === 'none') {
+    const alert = startMoment - lead * 60_000;
+    if (alert > context.now) push(startMoment, alert);
+    return items;
+  }
+  const start = new Date(startMoment);
+  const wanted = context.limit;
+  const steps = wanted + 4;
+  const first = firstTaskOccurrenceStep(start, repeat, interval, context.now, lead);
+  for (let step = first; step < first + steps && items.length < wanted; step += 1) {
+    const occurrence = addTaskOccurrence(start, repeat, interval, step).getTime();
+    const alert = occurrence - lead * 60_000;
+    if (alert > context.now) push(occurrence, alert);
   }
   return items;
+}
+
+/** A repeat field that names no repeat, whatever dates the task has. */
+function namesNoRepeat(task: Task): boolean {
+  const source: unknown = isPlainRecord(task.repeatRule) ? task.repeatRule.type : task.repeat;
+  return source === undefined || source === null || source === '' || source === 'none';
 }
 
 function recurringPlans(
@@ -185,6 +244,14 @@ function entryPlans(
   if (entry.type === 'custom' && isPresent(entry.firedAt)) return [];
   const { date, time } = entryBase(task, entry);
   if (date === '' || time === '') return [];
+  const custom = entry.type === 'custom';
+  // When the copy below could hold no repeat rule, its plans are its own time's: no copy needed.
+  if (custom || task.isRepeatOccurrence === true || namesNoRepeat(task)) {
+    const lead = Math.max(0, readNumber(entry.leadMinutes) ?? 0);
+    const { repeat, interval } = custom ? NO_REPEAT : repeatOf(task);
+    const timing = { targetDate: date, targetTime: time, lead, repeat, interval };
+    return timedPlans(task, timing, `:${entryKey}`, title, context);
+  }
   // Object.assign rather than a spread: this runs for every occurrence of every task.
   const copy: Task = Object.assign({}, task);
   copy.reminders = [];
@@ -244,7 +311,7 @@ function repeatingTaskPlans(
   context: PlanContext,
   title: string,
 ): NotificationPlanItem[] {
-  const today = formatIsoDate(new Date(context.now));
+  const { today } = context;
   const base = plannedDate(task) || readText(task.deadlineDate) || anchorDate;
   // An entry after its occurrence needs earlier occurrences; one before it needs more of them,
   // since the occurrences of the next `leadDays` days alerted already.
@@ -260,7 +327,7 @@ function repeatingTaskPlans(
   const occurrences = expandTaskOccurrences(
     [task],
     shiftRecurrenceDate(today, -lookBack),
-    shiftRecurrenceDate(today, LOOK_AHEAD_DAYS),
+    context.lastDay,
     { limit: context.limit + lookBack + leadDays + 3 },
   );
   const items: NotificationPlanItem[] = [];
@@ -313,10 +380,14 @@ export function buildTaskReminderPlans(
   const moment = momentOf(now);
   if (moment === null || !Array.isArray(tasks)) return [];
   const requested = readNumber(options.occurrenceLimit);
+  const today = formatIsoDate(new Date(moment));
   const context: PlanContext = {
     now: moment,
     delivery: options.delivery === 'alarm' ? 'alarm' : 'notification',
     limit: requested !== null && requested >= 1 ? Math.floor(requested) : DEFAULT_OCCURRENCE_LIMIT,
+    today,
+    lastDay: shiftRecurrenceDate(today, LOOK_AHEAD_DAYS),
+    moments: new Map(),
   };
   const items: NotificationPlanItem[] = [];
   for (const task of tasks) {

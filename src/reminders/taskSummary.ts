@@ -1,10 +1,10 @@
 // The sticky summary of today's and overdue todos: its content, its signature and its texts.
 import { isPlainRecord } from '../domain/looseValues';
 import {
-  compareTodoPriority,
   deadlineDate,
   isTaskComplete,
   isTaskForToday,
+  sortTodosByPriority,
   taskKind,
   type Task,
 } from '../domain/tasks';
@@ -79,9 +79,10 @@ export function buildTaskSummary(
   today: string,
 ): TaskSummaryContent | null {
   if (mode !== 'titles' && mode !== 'count') return null;
-  const selected = (Array.isArray(tasks) ? tasks : [])
-    .filter((task): task is Task => isListed(task, today))
-    .sort((a, b) => compareTodoPriority(a, b, today));
+  const selected = sortTodosByPriority(
+    (Array.isArray(tasks) ? tasks : []).filter((task): task is Task => isListed(task, today)),
+    today,
+  );
   if (selected.length === 0) return null;
   const title = `待办 · ${selected.length}项待处理`;
   if (mode === 'count') return { title, body: COUNT_BODY };

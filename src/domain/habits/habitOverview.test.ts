@@ -1,5 +1,5 @@
 import { getHabitCycleState } from './habitCycle';
-import { buildHabitOverview } from './habitOverview';
+import { buildHabitOverview, createHabitOverviewBuilder } from './habitOverview';
 import type { Habit, HabitRecord } from './habitTypes';
 
 const noonOf = (date: string) => Date.parse(`${date}T12:00:00+08:00`);
@@ -262,4 +262,94 @@ it('agrees with getHabitCycleState for fractional minutes and running timers', (
     const { habit: _habit, future: _future, ...state } = selected;
     expect(state).toEqual(getHabitCycleState(records, habit, selectedDate, now));
   }
+});
+
+describe('createHabitOverviewBuilder', () => {
+  const timed: Habit = {
+    id: 'focus',
+    name: '专注',
+    category: 'work',
+    trackingMode: 'time',
+    targetCount: 20,
+    startDate: '2026-03-01',
+  };
+  const weekly: Habit = {
+    id: 'run',
+    name: '跑步',
+    category: 'health',
+    targetCount: 1,
+    repeatRule: { type: 'weekly', interval: 1, weekdays: ['monday', 'thursday'], monthDays: [] },
+    startDate: '2026-03-01',
+  };
+  const habits = [daily, timed, weekly];
+  const started = Date.parse('2026-03-07T11:50:00+08:00');
+  const timer: HabitRecord = {
+    id: 'timer',
+    habitId: 'focus',
+    type: 'activity-session',
+    date: '2026-03-07',
+    startedAt: new Date(started).toISOString(),
+    endedAt: null,
+  };
+  const base: HabitRecord[] = [
+    ...week.map((date) => checkIn(date)),
+    ...week.map((date) => checkIn(date, 'run')),
+    checkIn('2026-03-02', 'focus', 25),
+    rest('2026-03-04', 'focus'),
+  ];
+
+  /** The records with a count of the reads of their `deleted` field, which every state reads. */
+  function counted(records: HabitRecord[]): { records: HabitRecord[]; reads: Map<string, number> } {
+    const reads = new Map<string, number>();
+    const wrapped = records.map((record) => {
+      const copy = { ...record };
+      Object.defineProperty(copy, 'deleted', {
+        enumerable: true,
+        get: () => {
+          const habitId = String(record.habitId);
+          reads.set(habitId, (reads.get(habitId) ?? 0) + 1);
+          return undefined;
+        },
+      });
+      return copy;
+    });
+    return { records: wrapped, reads };
+  }
+
+  it('gives what buildHabitOverview gives over ticks and changed inputs', () => {
+    const build = createHabitOverviewBuilder();
+    const withTimer = [...base, timer];
+    const steps = [
+      { records: base, now: noonOf('2026-03-07') },
+      { records: withTimer, now: noonOf('2026-03-07') },
+      // The timer passes the 20 minutes of the target between these two ticks.
+      { records: withTimer, now: started + 19 * 60_000 },
+      { records: withTimer, now: started + 21 * 60_000 },
+      { records: withTimer, now: started + 21 * 60_000, category: '健康' },
+      { records: withTimer, now: started + 22 * 60_000, startDate: '2026-03-03' },
+      { records: withTimer, now: started + 23 * 60_000, selectedDate: '2026-03-02' },
+      { records: [...withTimer, checkIn('2026-03-07')], now: started + 24 * 60_000 },
+      // Past midnight every habit has a new today.
+      { records: withTimer, now: noonOf('2026-03-08') - 11 * 3_600_000 },
+    ];
+    for (const step of steps) {
+      const options = { habits, startDate: '2026-03-01', endDate: '2026-03-07', ...step };
+      expect(build(options)).toEqual(buildHabitOverview(options));
+    }
+  });
+
+  it("reads again only the records of the running timer's habit at a tick", () => {
+    const { records, reads } = counted([...base, timer]);
+    const build = createHabitOverviewBuilder();
+    const options = { habits, records, startDate: '2026-03-01', endDate: '2026-03-07' };
+    build({ ...options, now: started + 60_000 });
+    expect([...reads.keys()].sort()).toEqual(['focus', 'read', 'run']);
+    reads.clear();
+    const ticked = build({ ...options, now: started + 61_000 });
+    expect([...reads.keys()]).toEqual(['focus']);
+    expect(ticked).toEqual(buildHabitOverview({ ...options, now: started + 61_000 }));
+    reads.clear();
+    build({ ...options, now: started + 61_000, endDate: '2026-03-06' });
+    expect([...reads.keys()].sort()).toEqual(['focus', 'read', 'run']);
+  });
 });

@@ -7,13 +7,12 @@ import {
 import { cycleStateOf, isRecordOfHabit } from './habitCycle';
 import { dayInfoOf, getDateRange } from './habitDates';
 import type { DayInfo } from './habitDates';
-import { getHabitRecordDate } from './habitRecordValue';
+import { getHabitRecordDate, recordEnd, recordStart } from './habitRecordValue';
 import { getHabitRepeatType } from './habitRepeatRule';
 import { cycleBoundsOfDay, cycleKeyOf, habitDayTester, isHabitInactive } from './habitSchedule';
 import type {
   Habit,
   HabitCycleState,
-  HabitDayStats,
   HabitInstant,
   HabitOverview,
   HabitRecord,
@@ -157,31 +156,76 @@ function streaksOf(entries: readonly CycleEntry[]): { current: number; longest: 
   return { current, longest };
 }
 
-function dayStatsOf(
-  contexts: readonly HabitContext[],
-  day: DayInfo,
+/** What one habit adds to the overview. */
+type HabitPart = {
+  expected: number;
+  completed: number;
+  current: number;
+  longest: number;
+  /** Per day of the range: 0 not counted, 1 expected, 2 expected and completed. */
+  dayMarks: Uint8Array;
+  selected: HabitSelectedState;
+};
+
+function habitPartOf(
+  context: HabitContext,
+  days: readonly DayInfo[],
+  selectedDate: string,
   today: string,
   now: number,
-): HabitDayStats {
+): HabitPart {
+  const entries = cycleEntriesOf(context, days, today, now);
   let expected = 0;
   let completed = 0;
-  for (const context of contexts) {
-    if (!context.isPlanned(day)) continue;
-    const state = stateAt(context, day, now);
-    if (state.skipped) continue;
+  for (const entry of entries) {
+    if (entry.skipped) continue;
     expected += 1;
-    if (state.completed) completed += 1;
+    if (entry.completed) completed += 1;
   }
-  return {
-    date: day.date,
-    completed,
-    expected,
-    future: day.date > today,
-    rate: expected === 0 ? null : completed / expected,
+  const { current, longest } = streaksOf(entries);
+  const selected: HabitSelectedState = {
+    habit: context.habit,
+    ...selectedStateOf(context, selectedDate, now),
+    future: selectedDate > today,
   };
+  const dayMarks = new Uint8Array(days.length);
+  days.forEach((day, index) => {
+    if (!context.isPlanned(day)) return;
+    const state = stateAt(context, day, now);
+    if (!state.skipped) dayMarks[index] = state.completed ? 2 : 1;
+  });
+  return { expected, completed, current, longest, dayMarks, selected };
 }
 
-export function buildHabitOverview(options: HabitOverviewOptions = {}): HabitOverview {
+/** Whether a record's value follows the clock: one started and not ended. */
+function followsClock(records: readonly DatedRecord[]): boolean {
+  return records.some(({ record }) => recordStart(record) !== '' && recordEnd(record) === '');
+}
+
+type PartEntry = {
+  records: DatedRecord[];
+  rangeKey: string;
+  today: string;
+  selectedDate: string;
+  /** The moment it was built for, when its records follow the clock; else null. */
+  now: number | null;
+  part: HabitPart;
+};
+
+type GroupEntry = {
+  records: HabitOverviewOptions['records'];
+  ids: string;
+  grouped: GroupedRecords;
+};
+type GroupedRecords = Map<string, DatedRecord[]>;
+
+/** Per-habit parts and the grouped records kept from the previous build, if any. */
+type OverviewMemory = { group: GroupEntry | null; parts: WeakMap<Habit, PartEntry> };
+
+function buildOverview(
+  options: HabitOverviewOptions,
+  memory: OverviewMemory | null,
+): HabitOverview {
   const now = readInstant(options.now) ?? Date.now();
   const today = formatIsoDate(new Date(now));
   const selectedDate = readText(options.selectedDate) || today;
@@ -189,6 +233,7 @@ export function buildHabitOverview(options: HabitOverviewOptions = {}): HabitOve
     readText(options.startDate) || selectedDate,
     readText(options.endDate) || selectedDate,
   ).map((date) => dayInfoOf(date) as DayInfo);
+  const rangeKey = days.length === 0 ? '' : `${days[0].date}|${days[days.length - 1].date}`;
   const category = readText(options.category) || ALL_HABIT_CATEGORIES;
   const habitId = readText(options.habitId) || 'all';
 
@@ -200,43 +245,55 @@ export function buildHabitOverview(options: HabitOverviewOptions = {}): HabitOve
       (category === ALL_HABIT_CATEGORIES || normalizeHabitCategory(habit.category) === category) &&
       (habitId === 'all' || readText(habit.id) === habitId),
   );
-  const grouped = groupRecordsByHabit(
-    options.records,
-    new Set(activeHabits.map((habit) => readText(habit.id))),
-  );
-  const contexts: HabitContext[] = activeHabits.map((habit) => {
-    const id = readText(habit.id);
-    return {
+  const activeIds = activeHabits.map((habit) => readText(habit.id));
+  const idsKey = JSON.stringify(activeIds);
+  let grouped: GroupedRecords;
+  if (memory?.group && memory.group.records === options.records && memory.group.ids === idsKey) {
+    grouped = memory.group.grouped;
+  } else {
+    grouped = groupRecordsByHabit(options.records, new Set(activeIds));
+    if (memory) memory.group = { records: options.records, ids: idsKey, grouped };
+  }
+
+  const NO_RECORDS: DatedRecord[] = [];
+  const parts = activeHabits.map((habit, index) => {
+    const id = activeIds[index];
+    const records = grouped.get(id) ?? NO_RECORDS;
+    const clock = followsClock(records) ? now : null;
+    const kept = memory?.parts.get(habit);
+    if (
+      kept &&
+      kept.records === records &&
+      kept.rangeKey === rangeKey &&
+      kept.today === today &&
+      kept.selectedDate === selectedDate &&
+      kept.now === clock
+    ) {
+      return kept.part;
+    }
+    const context: HabitContext = {
       habit,
       id,
       type: getHabitRepeatType(habit),
       isPlanned: habitDayTester(habit, today),
-      records: grouped.get(id) ?? [],
+      records,
       cycles: new Map(),
     };
+    const part = habitPartOf(context, days, selectedDate, today, now);
+    memory?.parts.set(habit, { records, rangeKey, today, selectedDate, now: clock, part });
+    return part;
   });
 
   let expectedCycles = 0;
   let completedCycles = 0;
   let currentStreak = 0;
   let longestStreak = 0;
-  for (const context of contexts) {
-    const entries = cycleEntriesOf(context, days, today, now);
-    for (const entry of entries) {
-      if (entry.skipped) continue;
-      expectedCycles += 1;
-      if (entry.completed) completedCycles += 1;
-    }
-    const streaks = streaksOf(entries);
-    currentStreak = Math.max(currentStreak, streaks.current);
-    longestStreak = Math.max(longestStreak, streaks.longest);
+  for (const part of parts) {
+    expectedCycles += part.expected;
+    completedCycles += part.completed;
+    currentStreak = Math.max(currentStreak, part.current);
+    longestStreak = Math.max(longestStreak, part.longest);
   }
-
-  const selected: HabitSelectedState[] = contexts.map((context) => ({
-    habit: context.habit,
-    ...selectedStateOf(context, selectedDate, now),
-    future: selectedDate > today,
-  }));
 
   return {
     activeHabits,
@@ -246,9 +303,39 @@ export function buildHabitOverview(options: HabitOverviewOptions = {}): HabitOve
     completedCycles,
     completionRate: expectedCycles === 0 ? 0 : Math.round((completedCycles / expectedCycles) * 100),
     currentStreak,
-    days: days.map((day) => dayStatsOf(contexts, day, today, now)),
+    days: days.map((day, index) => {
+      let expected = 0;
+      let completed = 0;
+      for (const part of parts) {
+        const mark = part.dayMarks[index];
+        if (mark === 0) continue;
+        expected += 1;
+        if (mark === 2) completed += 1;
+      }
+      return {
+        date: day.date,
+        completed,
+        expected,
+        future: day.date > today,
+        rate: expected === 0 ? null : completed / expected,
+      };
+    }),
     expectedCycles,
     longestStreak,
-    selected,
+    selected: parts.map((part) => part.selected),
   };
+}
+
+export function buildHabitOverview(options: HabitOverviewOptions = {}): HabitOverview {
+  return buildOverview(options, null);
+}
+
+/**
+ * `buildHabitOverview` that keeps each habit's part from one build to the next: a habit is
+ * worked out again only when its records, the range, the dates or (for a habit whose timer runs)
+ * the moment changed. Habit and record lists are compared by identity.
+ */
+export function createHabitOverviewBuilder(): (options?: HabitOverviewOptions) => HabitOverview {
+  const memory: OverviewMemory = { group: null, parts: new WeakMap() };
+  return (options = {}) => buildOverview(options, memory);
 }

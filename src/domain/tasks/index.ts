@@ -22,7 +22,7 @@ export {
   taskTodayPatch,
   type TaskTodayPatch,
 } from './taskToday';
-export { compareTodoPriority } from './todoOrder';
+export { compareTodoPriority, sortTodosByPriority } from './todoOrder';
 export {
   deadlinePrecision,
   deadlinePresetPatch,

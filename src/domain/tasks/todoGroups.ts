@@ -5,7 +5,7 @@ import { deadlineDate, isTaskComplete } from './taskDates';
 import { isTaskTodayPriority } from './taskToday';
 import type { Task } from './taskTypes';
 import { matchesTodoFilter, normalizeTodoFilter, type TodoFilter } from './todoFilter';
-import { compareTodoPriority } from './todoOrder';
+import { sortTodosByPriority } from './todoOrder';
 
 export const TODO_GROUP_TITLES = {
   priority: '今日优先',
@@ -51,7 +51,7 @@ export function buildTodoGroups<T extends Task>(
   for (const key of GROUP_ORDER) {
     const members = buckets.get(key) ?? [];
     if (members.length === 0) continue;
-    members.sort((a, b) => compareTodoPriority(a, b, today));
+    sortTodosByPriority(members, today);
     groups.push({ key, title: TODO_GROUP_TITLES[key], tasks: members });
   }
   return groups;

@@ -1,4 +1,4 @@
-import { compareTodoPriority } from './todoOrder';
+import { compareTodoPriority, sortTodosByPriority } from './todoOrder';
 import type { Task } from './taskTypes';
 
 const TODAY = '2026-03-05';
@@ -39,5 +39,42 @@ describe('compareTodoPriority', () => {
 
   it('compares equal tasks as equal', () => {
     expect(compareTodoPriority(todo({ id: 'a' }), todo({ id: 'b' }), TODAY)).toBe(0);
+  });
+});
+
+describe('sortTodosByPriority', () => {
+  // Few distinct values per key, so that most tasks tie on several keys or on all of them.
+  const table: Task[] = Array.from({ length: 240 }, (_, index) =>
+    todo({
+      id: `t${index}`,
+      ...(index % 7 === 0 ? { todayDate: TODAY } : {}),
+      ...(index % 13 === 0 ? { todayExcludedDate: TODAY } : {}),
+      ...(index % 17 === 0 ? { type: 'event', date: TODAY, time: '09:00' } : {}),
+      ...(index % 3 === 0 ? {} : { deadlineDate: ['2026-03-04', TODAY, ''][index % 3] }),
+      ...(index % 4 === 1 ? { deadlineTime: ['08:00', '23:59', ''][index % 3] } : {}),
+      ...(index % 5 === 0 ? {} : { priority: ['high', 'low', 'urgent', 'medium'][index % 4] }),
+      ...(index % 6 === 0 ? {} : { order: [1, '1', ' ', 'x', null, -2][index % 6] }),
+    }),
+  );
+
+  it('gives the stable order of compareTodoPriority, ties in input order', () => {
+    for (const list of [table, [...table].reverse()]) {
+      const expected = [...list].sort((a, b) => compareTodoPriority(a, b, TODAY));
+      const sorted = sortTodosByPriority([...list], TODAY);
+      expect(sorted.map((task) => task.id)).toEqual(expected.map((task) => task.id));
+    }
+  });
+
+  it('sorts in place and puts missing entries last, as the comparator sort does', () => {
+    const list = [
+      todo({ id: 'low-undated', priority: 'low' }),
+      undefined as unknown as Task,
+      null as unknown as Task,
+      todo({ id: 'early', deadlineDate: '2026-03-06' }),
+    ];
+    const expected = [...list].sort((a, b) => compareTodoPriority(a, b, TODAY));
+    expect(sortTodosByPriority(list, TODAY)).toBe(list);
+    expect(list).toEqual(expected);
+    expect(list.map((task) => task?.id)).toEqual(['early', undefined, 'low-undated', undefined]);
   });
 });

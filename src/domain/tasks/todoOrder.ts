@@ -51,3 +51,53 @@ export function compareTodoPriority(a: Task, b: Task, today: string): number {
   if (byPriority !== 0) return byPriority;
   return compareValues(manualOrder(first), manualOrder(second));
 }
+
+interface TodoSortKeys {
+  todayMark: number;
+  date: string;
+  time: string;
+  priority: number;
+  order: number;
+}
+
+function todoSortKeys(task: Task, today: string): TodoSortKeys {
+  return {
+    todayMark: Number(isTaskTodayPriority(task, today)),
+    date: deadlineDate(task) || NO_DEADLINE_DATE,
+    time: deadlineTime(task) || NO_DEADLINE_TIME,
+    priority: priorityRank(task),
+    order: manualOrder(task),
+  };
+}
+
+function compareSortKeys(a: TodoSortKeys, b: TodoSortKeys): number {
+  return (
+    b.todayMark - a.todayMark ||
+    compareValues(a.date, b.date) ||
+    compareValues(a.time, b.time) ||
+    a.priority - b.priority ||
+    compareValues(a.order, b.order)
+  );
+}
+
+/**
+ * Sorts the list in place in the order of `compareTodoPriority`, equal tasks keeping their
+ * positions; each task's keys are read once rather than in every comparison. Missing entries go
+ * last, as Array.prototype.sort puts them.
+ */
+export function sortTodosByPriority<T extends Task>(tasks: T[], today: string): T[] {
+  const decorated: { task: T; index: number; keys: TodoSortKeys }[] = [];
+  let missing = 0;
+  tasks.forEach((task, index) => {
+    if (task === undefined) missing += 1;
+    else decorated.push({ task, index, keys: todoSortKeys(task ?? {}, today) });
+  });
+  decorated.sort((a, b) => compareSortKeys(a.keys, b.keys) || a.index - b.index);
+  decorated.forEach((entry, index) => {
+    tasks[index] = entry.task;
+  });
+  for (let index = decorated.length; index < decorated.length + missing; index += 1) {
+    tasks[index] = undefined as unknown as T;
+  }
+  return tasks;
+}

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 import { todayIsoDate } from '../../domain/dates';
 import {
   ALL_HABIT_CATEGORIES,
-  buildHabitOverview,
+  createHabitOverviewBuilder,
   getRunningHabitTimers,
   type HabitRecord,
   type HabitSelectedState,
@@ -68,9 +68,11 @@ export function HabitStatsScreen({
   // depend on the range, so the per-second work covers the whole range only while it shows.
   const startDate = statsShown ? dates.startDate : selectedDate;
   const endDate = statsShown ? dates.endDate : selectedDate;
+  // Each tick of a running timer works out again only the habits whose records follow the clock.
+  const [buildOverview] = useState(createHabitOverviewBuilder);
   const overview = useMemo(
     () =>
-      buildHabitOverview({
+      buildOverview({
         habits: habitList,
         records: recordList,
         selectedDate,
@@ -79,7 +81,7 @@ export function HabitStatsScreen({
         category,
         now,
       }),
-    [habitList, recordList, selectedDate, startDate, endDate, category, now],
+    [buildOverview, habitList, recordList, selectedDate, startDate, endDate, category, now],
   );
 
   const chooseDate = useCallback(
