@@ -11,6 +11,7 @@ import type {
   AiSaveReceipt,
   AiSaveResult,
 } from '../aiCapture';
+import { getTheme } from '../../ui';
 import { AI_RESPONSE_MESSAGES, writeAiSettings } from '../exchange';
 import { snapshotToAiQuickDraft } from '../savers';
 import { weeklyTodo } from '../savers/__fixtures__/savedRecords';
@@ -216,6 +217,37 @@ describe('AiQuickInputSheet settings', () => {
     await message('语音配置已保存在本机。');
     // Nothing else unsaved and a text model stored: back to input.
     expect(screen.getByLabelText('AI 文字或语音输入')).toBeTruthy();
+  });
+});
+
+describe('AiQuickInputSheet placeholders', () => {
+  const muted = getTheme('tidal', 'light').colors.muted;
+  /** The placeholder colour of every field on show that has a placeholder. */
+  const placeholderColours = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.placeholder === 'string',
+    ).map((node) => [node.props.placeholder, node.props.placeholderTextColor]);
+
+  it('draws every placeholder of the settings, the picker and the composer muted', async () => {
+    await withSettings();
+    await renderSheet();
+    const seen: unknown[][] = [...placeholderColours()];
+    fireEvent.press(screen.getByText('修改已有记录'));
+    seen.push(...placeholderColours());
+    fireEvent.press(screen.getByLabelText('AI输入设置'));
+    fireEvent.press(screen.getByText('语音服务配置'));
+    seen.push(...placeholderColours());
+    const names = seen.map(([placeholder]) => placeholder);
+    for (const name of [
+      '输入一件事，或按住麦克风说',
+      '搜索标题，选中后继续说',
+      'https://服务域名/v1',
+      '支持语音转写的模型名称',
+      '密钥',
+    ]) {
+      expect(names).toContain(name);
+    }
+    expect(seen.filter(([, colour]) => colour !== muted)).toEqual([]);
   });
 });
 

@@ -184,6 +184,7 @@ export function AiSheetInputBody({ sheet, styles, theme }: ViewProps) {
           <TextInput
             aria-label="搜索已有记录"
             placeholder="搜索标题，选中后继续说"
+            placeholderTextColor={styles.placeholder.color}
             value={state.recordQuery}
             editable={!blocked}
             onChangeText={actions.setRecordQuery}
@@ -431,6 +432,7 @@ export function AiSheetInputFooter({
               ? '继续补充，也可以按住麦克风说'
               : '输入一件事，或按住麦克风说'
           }
+          placeholderTextColor={styles.placeholder.color}
           onChangeText={actions.typeInput}
           style={[styles.input, q.composer]}
         />

@@ -34,6 +34,7 @@ export function AiSheetSettingsView({
         aria-label={a11y}
         value={form[name]}
         placeholder={placeholder}
+        placeholderTextColor={styles.placeholder.color}
         editable={!locked}
         autoCapitalize="none"
         autoCorrect={false}
