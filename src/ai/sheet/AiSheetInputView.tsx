@@ -357,7 +357,10 @@ export function AiSheetInputFooter({
   return (
     <View style={styles.details}>
       {state.sheetMessage !== '' ? (
-        <Text aria-live="polite" style={styles.accentText}>
+        <Text
+          aria-live="polite"
+          style={state.sheetMessageFailed ? styles.failureText : styles.accentText}
+        >
           {state.sheetMessage}
         </Text>
       ) : null}

@@ -98,7 +98,10 @@ export function AiSheetSettingsFooter({
   return (
     <View style={styles.details}>
       {state.sheetMessage !== '' ? (
-        <Text aria-live="polite" style={styles.accentText}>
+        <Text
+          aria-live="polite"
+          style={state.sheetMessageFailed ? styles.failureText : styles.accentText}
+        >
           {state.sheetMessage}
         </Text>
       ) : null}
