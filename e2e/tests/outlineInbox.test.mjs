@@ -136,6 +136,46 @@ test('outline notes: topics by keys, the mind map, export and import, kept after
   await context.close();
 });
 
+test('outline notes: keys typed at once after Enter go into the new topic', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+
+  await openTool(page, '大纲笔记');
+  await page.getByRole('button', { name: '新建' }).click();
+  await page.getByLabel('大纲标题').fill('出行清单');
+  await topic(page, '中心主题').click();
+  await page.keyboard.press('End');
+  // No wait between the keys: what follows each Enter belongs to the topic it made.
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('证件');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('护照');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('签证');
+
+  await waitForStoredText(page, OUTLINE_KEY, (text) => {
+    const nodes = JSON.parse(text ?? '[]')[0]?.nodes ?? [];
+    return nodes.length === 4 && nodes.some((node) => node.text.endsWith('签证'));
+  });
+  const [note] = await storedNotes(page);
+  const root = note.nodes.find((node) => node.parentId === null);
+  assert.deepEqual(
+    note.nodes.filter((node) => node !== root).map((node) => [node.text, node.parentId]),
+    [
+      ['证件', root.id],
+      ['护照', root.id],
+      ['签证', root.id],
+    ],
+  );
+  assert.equal(root.text, '中心主题');
+  assert.equal(await focusedLabel(page), '主题 签证');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('inbox: a note with tags, found after a reload, two questions on closing a change', async () => {
   const { page, errors, context } = await openPhone(browser());
   await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);

@@ -1,6 +1,7 @@
 // The AI sheet as a user drives it: settings, exchanges answered by the chat stand-in over real
 // HTTP, cards, removal and undo, the record picker, confirm, retry and the alarm gate.
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { routedFetch, startChatServer, type ChatServer } from '../../../testing/ai/chatServer';
 import { appState, speechRecorder } from '../../../testing/ai/speechRecorder';
@@ -11,6 +12,7 @@ import type {
   AiSaveReceipt,
   AiSaveResult,
 } from '../aiCapture';
+import { getTheme } from '../../ui';
 import { AI_RESPONSE_MESSAGES, writeAiSettings } from '../exchange';
 import { snapshotToAiQuickDraft } from '../savers';
 import { weeklyTodo } from '../savers/__fixtures__/savedRecords';
@@ -219,6 +221,37 @@ describe('AiQuickInputSheet settings', () => {
   });
 });
 
+describe('AiQuickInputSheet placeholders', () => {
+  const muted = getTheme('tidal', 'light').colors.muted;
+  /** The placeholder colour of every field on show that has a placeholder. */
+  const placeholderColours = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type !== 'string' && typeof node.props.placeholder === 'string',
+    ).map((node) => [node.props.placeholder, node.props.placeholderTextColor]);
+
+  it('draws every placeholder of the settings, the picker and the composer muted', async () => {
+    await withSettings();
+    await renderSheet();
+    const seen: unknown[][] = [...placeholderColours()];
+    fireEvent.press(screen.getByText('修改已有记录'));
+    seen.push(...placeholderColours());
+    fireEvent.press(screen.getByLabelText('AI输入设置'));
+    fireEvent.press(screen.getByText('语音服务配置'));
+    seen.push(...placeholderColours());
+    const names = seen.map(([placeholder]) => placeholder);
+    for (const name of [
+      '输入一件事，或按住麦克风说',
+      '搜索标题，选中后继续说',
+      'https://服务域名/v1',
+      '支持语音转写的模型名称',
+      '密钥',
+    ]) {
+      expect(names).toContain(name);
+    }
+    expect(seen.filter(([, colour]) => colour !== muted)).toEqual([]);
+  });
+});
+
 describe('AiQuickInputSheet exchange', () => {
   it('turns a sentence into cards, records the conversation and saves both', async () => {
     await withSettings();
@@ -264,6 +297,29 @@ describe('AiQuickInputSheet exchange', () => {
     await send('明天开会');
     expect(await message('AI 服务请求失败（HTTP 429），请检查配置或稍后重试。')).toBeTruthy();
     expect(screen.getByLabelText('AI 文字或语音输入').props.value).toBe('明天开会');
+  });
+
+  it('shows failures in the negative colour and notices in the accent colour', async () => {
+    const { colors } = getTheme('tidal', 'light');
+    const colourOf = async (text: string) =>
+      StyleSheet.flatten((await message(text)).props.style).color;
+    await withSettings();
+    await renderSheet();
+    server.answer({ status: 429, body: { error: 'slow down' } });
+    await send('明天开会');
+    expect(await colourOf('AI 服务请求失败（HTTP 429），请检查配置或稍后重试。')).toBe(
+      colors.negative,
+    );
+    // Holding the microphone without a speech service opens its settings with a failure.
+    fireEvent(screen.getByLabelText('按住说话'), 'responderGrant');
+    expect(await colourOf('请先配置云端语音服务，文字理解服务可以继续使用原配置。')).toBe(
+      colors.negative,
+    );
+    fireEvent.press(screen.getByText('使用硅基流动示例'));
+    expect(await colourOf('已填入硅基流动示例，请填写该服务的密钥后保存。')).toBe(colors.accent);
+    fireEvent.changeText(screen.getByLabelText('语音 API Key'), 'sk-voice');
+    fireEvent.press(screen.getByText('保存语音配置'));
+    expect(await colourOf('语音配置已保存在本机。')).toBe(colors.accent);
   });
 
   it('aborts an exchange when the app goes to the background', async () => {

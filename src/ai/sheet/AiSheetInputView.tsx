@@ -184,6 +184,7 @@ export function AiSheetInputBody({ sheet, styles, theme }: ViewProps) {
           <TextInput
             aria-label="搜索已有记录"
             placeholder="搜索标题，选中后继续说"
+            placeholderTextColor={styles.placeholder.color}
             value={state.recordQuery}
             editable={!blocked}
             onChangeText={actions.setRecordQuery}
@@ -356,7 +357,10 @@ export function AiSheetInputFooter({
   return (
     <View style={styles.details}>
       {state.sheetMessage !== '' ? (
-        <Text aria-live="polite" style={styles.accentText}>
+        <Text
+          aria-live="polite"
+          style={state.sheetMessageFailed ? styles.failureText : styles.accentText}
+        >
           {state.sheetMessage}
         </Text>
       ) : null}
@@ -431,6 +435,7 @@ export function AiSheetInputFooter({
               ? '继续补充，也可以按住麦克风说'
               : '输入一件事，或按住麦克风说'
           }
+          placeholderTextColor={styles.placeholder.color}
           onChangeText={actions.typeInput}
           style={[styles.input, q.composer]}
         />

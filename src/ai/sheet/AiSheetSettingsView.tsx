@@ -34,6 +34,7 @@ export function AiSheetSettingsView({
         aria-label={a11y}
         value={form[name]}
         placeholder={placeholder}
+        placeholderTextColor={styles.placeholder.color}
         editable={!locked}
         autoCapitalize="none"
         autoCorrect={false}
@@ -97,7 +98,10 @@ export function AiSheetSettingsFooter({
   return (
     <View style={styles.details}>
       {state.sheetMessage !== '' ? (
-        <Text aria-live="polite" style={styles.accentText}>
+        <Text
+          aria-live="polite"
+          style={state.sheetMessageFailed ? styles.failureText : styles.accentText}
+        >
           {state.sheetMessage}
         </Text>
       ) : null}

@@ -86,6 +86,8 @@ export function buildAiSheetStyles(theme: Theme) {
     label: { fontSize: 13, fontWeight: '700', color: colors.subtleText },
     hint: { fontSize: 13, color: colors.subtleText },
     accentText: { fontSize: 13, color: colors.accent },
+    failureText: { fontSize: 13, color: colors.negative },
+    placeholder: { color: colors.muted },
     input: {
       minHeight: TOUCH_SIZE,
       paddingHorizontal: 12,

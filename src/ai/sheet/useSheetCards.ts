@@ -24,6 +24,7 @@ export function useSheetCards(core: SheetCore, derived: SheetDerived, guards: Sh
     setMoreOpen,
     setCustomDurations,
     setSheetMessage,
+    setSheetFailure,
   } = core.set;
   const {
     operationsRef,
@@ -167,7 +168,7 @@ export function useSheetCards(core: SheetCore, derived: SheetDerived, guards: Sh
       const result = editPreviewDraft(operationsRef.current, id, patch, options);
       if (!result) return;
       if ('message' in result) {
-        setSheetMessage(result.message);
+        setSheetFailure(result.message);
         return;
       }
       setSheetMessage('');

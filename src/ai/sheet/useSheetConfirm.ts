@@ -21,6 +21,7 @@ export function useSheetConfirm(core: SheetCore, derived: SheetDerived) {
   const {
     setSheetSaving,
     setSheetMessage,
+    setSheetFailure,
     setSaveAttempted,
     setReceipts,
     setRecentlySaved,
@@ -121,7 +122,7 @@ export function useSheetConfirm(core: SheetCore, derived: SheetDerived) {
         setSheetMessage(M.savedSeveral);
       }
     } catch (error) {
-      if (test()) setSheetMessage(errorMessage(error, M.saveFailed));
+      if (test()) setSheetFailure(errorMessage(error, M.saveFailed));
     } finally {
       if (test()) {
         operationLockRef.current = false;
@@ -145,7 +146,7 @@ export function useSheetConfirm(core: SheetCore, derived: SheetDerived) {
     try {
       await propsRef.current.alarmState?.onPress?.();
     } catch {
-      if (test()) setSheetMessage(M.alarmPage);
+      if (test()) setSheetFailure(M.alarmPage);
     }
   };
 

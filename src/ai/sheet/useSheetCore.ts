@@ -62,7 +62,17 @@ export function useSheetCore(props: AiQuickInputSheetProps, views: SheetViews) {
   const [sheetLoading, setSheetLoading] = useState(true);
   const [generating, setGenerating] = useState(false);
   const [sheetSaving, setSheetSaving] = useState(false);
-  const [sheetMessage, setSheetMessage] = useState('');
+  const [sheetMessage, setSheetMessageText] = useState('');
+  const [sheetMessageFailed, setSheetMessageFailed] = useState(false);
+  // A notice or question reads as a hint; a failure gets its own style.
+  const setSheetMessage = useCallback((text: string) => {
+    setSheetMessageText(text);
+    setSheetMessageFailed(false);
+  }, []);
+  const setSheetFailure = useCallback((text: string) => {
+    setSheetMessageText(text);
+    setSheetMessageFailed(true);
+  }, []);
   const [captureTiming, setCaptureTiming] = useState<Timing>({});
   const [lastInput, setLastInput] = useState('');
   const [micPressed, setMicPressed] = useState(false);
@@ -186,6 +196,7 @@ export function useSheetCore(props: AiQuickInputSheetProps, views: SheetViews) {
       generating,
       sheetSaving,
       sheetMessage,
+      sheetMessageFailed,
       captureTiming,
       lastInput,
       micPressed,
@@ -221,6 +232,7 @@ export function useSheetCore(props: AiQuickInputSheetProps, views: SheetViews) {
       setGenerating,
       setSheetSaving,
       setSheetMessage,
+      setSheetFailure,
       setCaptureTiming,
       setLastInput,
       setMicPressed,

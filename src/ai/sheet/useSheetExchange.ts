@@ -30,6 +30,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
     setCaptureMode,
     setSheetLoading,
     setSheetMessage,
+    setSheetFailure,
     setGenerating,
     setLastInput,
     setCaptureTiming,
@@ -65,7 +66,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
         setCaptureMode('update');
       }
     } catch (error) {
-      if (test()) setSheetMessage(errorMessage(error, M.readFailed));
+      if (test()) setSheetFailure(errorMessage(error, M.readFailed));
     } finally {
       if (test()) {
         operationLockRef.current = false;
@@ -198,7 +199,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
         },
       ]);
     } catch (error) {
-      if (current()) setSheetMessage(errorMessage(error, M.exchangeFailed));
+      if (current()) setSheetFailure(errorMessage(error, M.exchangeFailed));
     } finally {
       if (generationControllerRef.current === controller) {
         generationControllerRef.current = null;

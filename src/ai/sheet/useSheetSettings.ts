@@ -32,6 +32,7 @@ export function useSheetSettings(core: SheetCore, derived: SheetDerived) {
     setSettingsOpen,
     setSettingsTab,
     setSheetMessage,
+    setSheetFailure,
     setSheetLoading,
     setSheetSaving,
   } = core.set;
@@ -54,10 +55,12 @@ export function useSheetSettings(core: SheetCore, derived: SheetDerived) {
           setSettingsOpen(settingsOnly || !aiRead);
           const aiFailed = ai.status === 'rejected';
           if (aiFailed) setSettingsTab('text');
-          setSheetMessage(settingsLoadMessage(aiFailed, voice.status === 'rejected'));
+          const loadMessage = settingsLoadMessage(aiFailed, voice.status === 'rejected');
+          if (loadMessage === '') setSheetMessage('');
+          else setSheetFailure(loadMessage);
         } catch {
           setSettingsOpen(true);
-          setSheetMessage(M.loadFailed);
+          setSheetFailure(M.loadFailed);
         }
         setSheetLoading(false);
       },
@@ -76,6 +79,7 @@ export function useSheetSettings(core: SheetCore, derived: SheetDerived) {
     setSettingsOpen,
     setSettingsTab,
     setSheetMessage,
+    setSheetFailure,
     setSheetLoading,
   ]);
 
@@ -129,7 +133,7 @@ export function useSheetSettings(core: SheetCore, derived: SheetDerived) {
         setSheetMessage(M.aiSaved);
       }
     } catch (error) {
-      if (test()) setSheetMessage(errorMessage(error, M.configFailed));
+      if (test()) setSheetFailure(errorMessage(error, M.configFailed));
     } finally {
       if (test()) {
         operationLockRef.current = false;

@@ -11,6 +11,7 @@ export function useSheetVoice(core: SheetCore) {
   const { scopeId, sameScope, sameScopeNow, sameMount } = core;
   const { inputText, savedSpeechSettings } = core.state;
   const { setInputText, setCaptureTiming, setSheetMessage, setMicPressed } = core.set;
+  const { setSheetFailure } = core.set;
   const { setSettingsTab, setSettingsOpen } = core.set;
   const { voicePrefixRef, voicePressActiveRef, generationControllerRef, generateRef } = core.refs;
   const { frozenActionsRef, operationLockRef } = core.refs;
@@ -27,7 +28,7 @@ export function useSheetVoice(core: SheetCore) {
     },
     onTiming: (timing) =>
       setCaptureTiming((current) => ({ ...current, transcriptionMs: timing.durationMs })),
-    onError: (text) => setSheetMessage(text),
+    onError: (text) => setSheetFailure(text),
   });
   const speechRef = useRef(speech);
   useLayoutEffect(() => {
@@ -71,7 +72,7 @@ export function useSheetVoice(core: SheetCore) {
     }
     setSettingsTab('speech');
     setSettingsOpen(true);
-    setSheetMessage(M.speechMissing);
+    setSheetFailure(M.speechMissing);
   };
   const endVoice = (cancelled: boolean) => {
     if (!sameScope() || !sameMount() || !voicePressActiveRef.current) {

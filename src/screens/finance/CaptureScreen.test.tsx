@@ -180,8 +180,21 @@ describe('CaptureScreen', () => {
   });
 
   it('shows a debt with its status box and counts', () => {
-    renderScreen({ selectedLedger: 'debt' });
+    const lent = entry('lent', {
+      ledgerType: 'debt',
+      direction: 'lend',
+      amount: 2000,
+      date: '2026-03-04',
+      time: '09:30',
+      category: '借出',
+      title: '小张 / 借出',
+    });
+    renderScreen({ selectedLedger: 'debt', transactions: [...ENTRIES, lent] });
     expect(screen.getByText('+¥500.00')).toBeTruthy();
+    // The direction's word is not repeated by the category that names it too.
+    expect(screen.getByText('09:30 · 借出')).toBeTruthy();
+    expect(screen.getByText('借入 · 其他')).toBeTruthy();
+    expect(screen.getByText('-¥2000.00')).toBeTruthy();
     expect(screen.getByText('已还：¥150.00')).toBeTruthy();
     expect(screen.getByText('剩余：¥350.00')).toBeTruthy();
     expect(screen.getByText('明细：2 次')).toBeTruthy();

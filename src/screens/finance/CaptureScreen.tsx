@@ -313,10 +313,7 @@ export function CaptureScreen({
         renderItem={renderItem}
         ListHeaderComponent={header}
         ListEmptyComponent={
-          <EmptyState
-            title="这个范围还没有流水"
-            body="调整日期或筛选，或点击底栏“记录”选择财务。"
-          />
+          <EmptyState title="这个范围还没有流水" body="调整日期或筛选，或点击右下角“+”选择财务。" />
         }
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"

@@ -39,8 +39,11 @@ export const TransactionCard = memo(function TransactionCard({
   const person = readText(entry.person) || readText(entry.personName);
   const amount = normalizeAmount(entry);
   const outgoing = entry.direction === 'expense' || entry.direction === 'lend';
-  const meta = `${time ? `${time} · ` : ''}${financeDirectionLabel(entry)} · ${
-    readText(entry.category) || '其他'
+  const direction = financeDirectionLabel(entry);
+  const category = readText(entry.category) || '其他';
+  // A debt's category is its direction's word: name it once.
+  const meta = `${time ? `${time} · ` : ''}${
+    category === direction ? direction : `${direction} · ${category}`
   }`;
   const actionName = title || '流水';
   const repayments = Array.isArray(entry.repayments) ? entry.repayments.length : 0;

@@ -26,11 +26,18 @@ export function useOutlineFocus(
   const rowPositions = useRef(new Map<string, number>());
   const tableOffsets = useRef(new Map<string, number>());
   const pendingFocus = useRef<string | null>(null);
+  const pendingReveal = useRef<string | null>(null);
   const focusedCell = useRef<FocusedCell | null>(null);
   const rowsAreaHeight = useRef(480);
 
+  /** Scrolls a topic's row into view, or once the row is laid out. */
   const revealTopic = useCallback((id: string) => {
-    const position = rowPositions.current.get(id) ?? 0;
+    const position = rowPositions.current.get(id);
+    if (position === undefined) {
+      pendingReveal.current = id;
+      return;
+    }
+    pendingReveal.current = null;
     rowsRef.current?.scrollTo({ y: Math.max(0, position - ROW_REVEAL_MARGIN), animated: false });
   }, []);
 
@@ -50,7 +57,10 @@ export function useOutlineFocus(
     pendingFocus.current = id;
   }, []);
 
-  const forgetRows = useCallback(() => rowPositions.current.clear(), []);
+  const forgetRows = useCallback(() => {
+    rowPositions.current.clear();
+    pendingReveal.current = null;
+  }, []);
 
   const focusTopic = useCallback(
     (id: string) => {
@@ -69,9 +79,11 @@ export function useOutlineFocus(
       if (pendingFocus.current === id) {
         pendingFocus.current = null;
         nextFrame(() => focusField(id));
+      } else if (pendingReveal.current === id) {
+        revealTopic(id);
       }
     },
-    [focusField],
+    [focusField, revealTopic],
   );
 
   const onTopicFocus = useCallback(
@@ -121,10 +133,19 @@ export function useOutlineFocus(
   const setRowsView = useCallback((view: ScrollView | null) => {
     rowsRef.current = view;
   }, []);
-  const setField = useCallback((id: string, field: TextInput | null) => {
-    if (field) fieldRefs.current.set(id, field);
-    else fieldRefs.current.delete(id);
-  }, []);
+  // A field waiting for focus takes it as soon as it exists, in the same commit that made it, so
+  // keys typed right after Enter reach the new topic and not the one left behind.
+  const setField = useCallback(
+    (id: string, field: TextInput | null) => {
+      if (!field) {
+        fieldRefs.current.delete(id);
+        return;
+      }
+      fieldRefs.current.set(id, field);
+      if (pendingFocus.current === id) focusField(id);
+    },
+    [focusField],
+  );
   const setTableOffset = useCallback((id: string, y: number) => {
     tableOffsets.current.set(id, y);
   }, []);
