@@ -2,7 +2,6 @@
 // indented rows, and the day's own events. Row ids name the row a tap acts on.
 import { isPlainRecord, readText } from '../domain/looseValues';
 import {
-  compareTodoPriority,
   deadlineDate,
   deadlineTime,
   eventOccursOn,
@@ -14,6 +13,7 @@ import {
   isTaskForToday,
   plannedDate,
   plannedTime,
+  sortTodosByPriority,
   taskKind,
 } from '../domain/tasks';
 import type { Subtask, Task } from '../domain/tasks';
@@ -256,7 +256,7 @@ export function buildLockscreenPanel(
   tasks: readonly unknown[] = [],
   date: string,
 ): LockscreenPanelSnapshot {
-  const shown = panelTasks(tasks, date).sort((a, b) => compareTodoPriority(a, b, date));
+  const shown = sortTodosByPriority(panelTasks(tasks, date), date);
   let omittedRows = Math.max(0, shown.length - LOCKSCREEN_MAX_TASKS);
   const groups = new Map<string, LockscreenGroup>();
   const kept = shown.slice(0, LOCKSCREEN_MAX_TASKS);
