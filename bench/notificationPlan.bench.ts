@@ -2,7 +2,7 @@ import { projectCountdownOccurrences, type CountdownRecord } from '../src/domain
 import type { FinanceTransaction } from '../src/domain/finance';
 import type { Habit } from '../src/domain/habits';
 import { expandTaskOccurrences } from '../src/domain/tasks';
-import { buildNotificationPlan } from '../src/reminders';
+import { buildNotificationPlan } from '../src/reminders/notificationPlan';
 import { measure, report } from './harness';
 import { BENCH_NOW, benchDay, benchTasks } from './reminderTasks';
 

@@ -4,7 +4,7 @@
 import { formatIsoDate } from '../domain/dates';
 import { isPlainRecord, readNumber, readText } from '../domain/looseValues';
 import {
-  expandTaskOccurrences,
+  expandRepeatingTask,
   getTaskRepeatRule,
   hasExplicitTaskTiming,
   isRecurrenceDate,
@@ -13,7 +13,7 @@ import {
   shiftRecurrenceDate,
   taskKind,
 } from '../domain/tasks';
-import type { ReminderDelivery, Task, TaskReminder } from '../domain/tasks';
+import type { ReminderDelivery, Task, TaskReminder, TaskRepeatRule } from '../domain/tasks';
 import { createLocalDate, momentOf } from './localMoments';
 import {
   REMINDER_LEAD_MINUTES,
@@ -307,12 +307,12 @@ function daysAfter(from: string, to: unknown): number | null {
 
 function repeatingTaskPlans(
   task: Task,
-  anchorDate: string,
+  rule: TaskRepeatRule,
   context: PlanContext,
   title: string,
 ): NotificationPlanItem[] {
   const { today } = context;
-  const base = plannedDate(task) || readText(task.deadlineDate) || anchorDate;
+  const base = plannedDate(task) || readText(task.deadlineDate) || rule.anchorDate;
   // An entry after its occurrence needs earlier occurrences; one before it needs more of them,
   // since the occurrences of the next `leadDays` days alerted already.
   let lookBack = 1;
@@ -324,8 +324,9 @@ function repeatingTaskPlans(
     lookBack = Math.max(lookBack, offset);
     leadDays = Math.max(leadDays, Math.min(-offset, LOOK_AHEAD_DAYS));
   }
-  const occurrences = expandTaskOccurrences(
-    [task],
+  const occurrences = expandRepeatingTask(
+    task,
+    rule,
     shiftRecurrenceDate(today, -lookBack),
     context.lastDay,
     { limit: context.limit + lookBack + leadDays + 3 },
@@ -358,8 +359,7 @@ function planTask(
   const rule = task.isRepeatOccurrence === true ? null : getTaskRepeatRule(task);
   if (!rule) return singleTaskPlans(task, context, heading, checked);
   const entries: unknown[] = Array.isArray(task.reminders) ? task.reminders : [];
-  if (!entries.some(hasRecurrence))
-    return repeatingTaskPlans(task, rule.anchorDate, context, heading);
+  if (!entries.some(hasRecurrence)) return repeatingTaskPlans(task, rule, context, heading);
   const recurring = entries.filter(hasRecurrence) as TaskReminder[];
   const plain = entries.filter((entry) => !hasRecurrence(entry)) as TaskReminder[];
   const items = planTask(

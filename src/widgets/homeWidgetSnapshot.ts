@@ -7,13 +7,13 @@ import { getHabitCycleState, isHabitScheduledOnDate } from '../domain/habits';
 import type { Habit, HabitRecord } from '../domain/habits';
 import { isPlainRecord, readNumber, readText } from '../domain/looseValues';
 import {
-  compareTodoPriority,
   deadlineDate,
   deadlineLabel,
   deadlinePrecision,
   deadlineTime,
   isTaskComplete,
   isTaskTodayPriority,
+  sortTodosByPriority,
   taskKind,
 } from '../domain/tasks';
 import type { Task } from '../domain/tasks';
@@ -189,15 +189,16 @@ export function buildTodoWidgetSection(
   const today = formatIsoDate(at);
   const now = `${pad2(at.getHours())}:${pad2(at.getMinutes())}`;
   const scopeId = normalizeHomeWidgetScopeId(storageScopeId);
-  const open = (listOf(tasks) as Task[])
-    .filter(
+  const open = sortTodosByPriority(
+    (listOf(tasks) as Task[]).filter(
       (task) =>
         task.deleted !== true &&
         task.status !== 'cancelled' &&
         taskKind(task) === 'task' &&
         !isTaskComplete(task),
-    )
-    .sort((a, b) => compareTodoPriority(a, b, today));
+    ),
+    today,
+  );
   return {
     items: open.slice(0, MAX_TODOS).map((task) => todoItem(task, today, now, scopeId)),
     total: open.length,

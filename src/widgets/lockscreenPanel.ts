@@ -2,7 +2,6 @@
 // indented rows, and the day's own events. Row ids name the row a tap acts on.
 import { isPlainRecord, readText } from '../domain/looseValues';
 import {
-  compareTodoPriority,
   deadlineDate,
   deadlineTime,
   eventOccursOn,
@@ -14,6 +13,7 @@ import {
   isTaskForToday,
   plannedDate,
   plannedTime,
+  sortTodosByPriority,
   taskKind,
 } from '../domain/tasks';
 import type { Subtask, Task } from '../domain/tasks';
@@ -90,10 +90,17 @@ function isLive(task: Task): boolean {
   return task.deleted !== true && task.status !== 'cancelled';
 }
 
-function liveOfKind(tasks: readonly unknown[], kind: 'task' | 'event'): Task[] {
-  return (Array.isArray(tasks) ? tasks : []).filter(
-    (task): task is Task => isPlainRecord(task) && isLive(task) && taskKind(task) === kind,
-  );
+/** The live todos and the live events, in input order; each record's kind is worked out once. */
+function liveByKind(tasks: readonly unknown[]): { todos: Task[]; events: Task[] } {
+  const todos: Task[] = [];
+  const events: Task[] = [];
+  for (const task of Array.isArray(tasks) ? tasks : []) {
+    if (!isPlainRecord(task) || !isLive(task)) continue;
+    const kind = taskKind(task);
+    if (kind === 'task') todos.push(task);
+    else if (kind === 'event') events.push(task);
+  }
+  return { todos, events };
 }
 
 /** The repeat rule's type (the rule itself when it is a text), else `repeat`. */
@@ -197,22 +204,27 @@ function rowsOfTask(task: Task, date: string): { rows: LockscreenRow[]; omitted:
 }
 
 /** The tasks of the day: open ones due for it or overdue, and those completed on it. */
-function panelTasks(tasks: readonly unknown[], date: string): Task[] {
-  const candidates: Task[] = [];
-  for (const task of liveOfKind(tasks, 'task')) {
-    if (!getTaskRepeatRule(task) || isTaskComplete(task)) {
-      candidates.push(task);
-      continue;
-    }
-    const occurrence = getTaskOccurrence(task, date);
-    if (occurrence) candidates.push({ ...occurrence, todayDate: date });
-  }
-  return candidates.filter((task) => {
-    if (!isLive(task) || taskKind(task) !== 'task') return false;
+function panelTasks(todos: readonly Task[], date: string): Task[] {
+  const shown: Task[] = [];
+  const dueOrDone = (task: Task): boolean => {
     if (isTaskComplete(task)) return readText(task.completedDate) === date;
     const deadline = deadlineDate(task);
     return isTaskForToday(task, date) || (deadline !== '' && deadline < date);
-  });
+  };
+  for (const task of todos) {
+    if (!getTaskRepeatRule(task) || isTaskComplete(task)) {
+      // A live todo already: only the day's test is left.
+      if (dueOrDone(task)) shown.push(task);
+      continue;
+    }
+    const found = getTaskOccurrence(task, date);
+    if (!found) continue;
+    const occurrence: Task = { ...found, todayDate: date };
+    if (isLive(occurrence) && taskKind(occurrence) === 'task' && dueOrDone(occurrence)) {
+      shown.push(occurrence);
+    }
+  }
+  return shown;
 }
 
 function scheduleOf(event: Task, date: string): LockscreenSchedule {
@@ -244,8 +256,8 @@ function compareSchedules(a: LockscreenSchedule, b: LockscreenSchedule): number 
   );
 }
 
-function daySchedules(tasks: readonly unknown[], date: string): LockscreenSchedule[] {
-  return (expandTaskOccurrences(liveOfKind(tasks, 'event'), date, date) as Task[])
+function daySchedules(events: readonly Task[], date: string): LockscreenSchedule[] {
+  return (expandTaskOccurrences(events, date, date) as Task[])
     .filter((event) => isLive(event) && eventTimeError(event) === '' && eventOccursOn(event, date))
     .map((event) => scheduleOf(event, date))
     .sort(compareSchedules);
@@ -256,7 +268,8 @@ export function buildLockscreenPanel(
   tasks: readonly unknown[] = [],
   date: string,
 ): LockscreenPanelSnapshot {
-  const shown = panelTasks(tasks, date).sort((a, b) => compareTodoPriority(a, b, date));
+  const { todos, events } = liveByKind(tasks);
+  const shown = sortTodosByPriority(panelTasks(todos, date), date);
   let omittedRows = Math.max(0, shown.length - LOCKSCREEN_MAX_TASKS);
   const groups = new Map<string, LockscreenGroup>();
   const kept = shown.slice(0, LOCKSCREEN_MAX_TASKS);
@@ -278,7 +291,7 @@ export function buildLockscreenPanel(
     group.rows.push(...rows);
     omittedRows += omitted;
   }
-  const schedules = daySchedules(tasks, date);
+  const schedules = daySchedules(events, date);
   return {
     today: date,
     groups: [...groups.values()],

@@ -49,6 +49,7 @@ export {
   type TaskOccurrenceOptions,
 } from './taskOccurrence';
 export {
+  expandRepeatingTask,
   expandTaskOccurrences,
   type ExpandTaskOccurrencesOptions,
 } from './taskOccurrenceExpansion';

@@ -149,4 +149,49 @@ describe('getTaskRepeatRule', () => {
     expect(getTaskRepeatRule({ repeat: 'none', date: ANCHOR })).toBeNull();
     expect(getTaskRepeatRule(undefined)).toBeNull();
   });
+
+  it('gives what the anchored normalisation gives, over generated tasks', () => {
+    const sources: unknown[] = [
+      undefined,
+      null,
+      '',
+      'none',
+      'daily',
+      'weekly',
+      'fortnightly',
+      7,
+      [],
+      { type: 'none', anchorDate: ANCHOR },
+      { type: 'monthly' },
+      { type: 'daily', anchorDate: '2026-01-01' },
+      { type: 'daily', interval: 0 },
+      {},
+    ];
+    const dates: unknown[] = [undefined, '', ANCHOR, '2026-02-30', 5];
+    const reminders: unknown[] = [undefined, [], [{ type: 'custom', triggerDate: '2026-03-09' }]];
+    for (const repeatRule of sources) {
+      for (const repeat of sources) {
+        for (const startDate of dates) {
+          for (const date of dates) {
+            for (const list of reminders) {
+              const task = { repeatRule, repeat, startDate, date, reminders: list } as Task;
+              const custom = Array.isArray(list) ? list[0] : undefined;
+              const anchor = [startDate, date, custom?.triggerDate].find(
+                (value): value is string => typeof value === 'string' && value !== '',
+              );
+              const source =
+                typeof repeatRule === 'object' && repeatRule !== null && !Array.isArray(repeatRule)
+                  ? repeatRule
+                  : repeat;
+              expect(getTaskRepeatRule(task)).toEqual(
+                normalizeTaskRepeatRule(source as TaskRepeatRuleInput, {
+                  anchorDate: anchor ?? '',
+                }),
+              );
+            }
+          }
+        }
+      }
+    }
+  });
 });

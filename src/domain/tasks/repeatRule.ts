@@ -128,9 +128,18 @@ function taskAnchorDate(task: Task): string {
   return firstText(task.startDate, task.date, task.deadlineDate, custom?.triggerDate);
 }
 
+/** A source that `checkRule` turns into no rule before it looks at the anchor. */
+function namesNoRule(source: unknown): boolean {
+  if (source === undefined || source === null || source === '' || source === 'none') return true;
+  return isPlainRecord(source) && source.type === 'none';
+}
+
 export function getTaskRepeatRule(task: Task | undefined): TaskRepeatRule | null {
   const record = task ?? {};
-  const source = isPlainRecord(record.repeatRule) ? record.repeatRule : record.repeat;
+  const stored: unknown = record.repeatRule;
+  const source = isPlainRecord(stored) ? stored : record.repeat;
+  // Most tasks repeat on nothing: the anchor is not worth reading for them.
+  if (namesNoRule(source)) return null;
   return normalizeTaskRepeatRule(source as TaskRepeatRuleInput | string | undefined, {
     anchorDate: taskAnchorDate(record),
   });

@@ -1,4 +1,5 @@
-import { hasExplicitTaskTiming, hasScheduleInterval, taskKind } from './taskKind';
+import { hasExplicitTaskTiming, hasScheduleInterval, scheduleBounds, taskKind } from './taskKind';
+import type { ScheduleFields } from './taskKind';
 import type { Task } from './taskTypes';
 
 describe('hasScheduleInterval', () => {
@@ -83,5 +84,41 @@ describe('taskKind', () => {
     ['v3', false],
   ])('explicit timing of version %p is %p', (version, expected) => {
     expect(hasExplicitTaskTiming({ taskTimingVersion: version as number })).toBe(expected);
+  });
+});
+
+describe('hasScheduleInterval over generated records', () => {
+  // The rule as first written, on the bounds of `scheduleBounds`.
+  const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+  const day = (text: string) => (/^\d{4}-\d{2}-\d{2}$/.test(text) ? Date.parse(text) : NaN);
+  function reference(record: ScheduleFields): boolean {
+    const { startDate, endDate, startTime, endTime } = scheduleBounds(record);
+    const start = day(startDate);
+    const end = day(endDate);
+    if (Number.isNaN(start) || Number.isNaN(end) || end < start) return false;
+    if (!startTime && !endTime) return typeof record.endDate === 'string' && record.endDate !== '';
+    if (!TIME.test(startTime) || !TIME.test(endTime)) return false;
+    return `${endDate} ${endTime}` > `${startDate} ${startTime}`;
+  }
+
+  it('agrees with the bounds of scheduleBounds', () => {
+    const dates: unknown[] = [undefined, '', '2026-03-05', '2026-03-06', '2026-03-04', 7, null];
+    const times: unknown[] = [undefined, '', '09:00', '00:00', '23:59', '9:00', 900];
+    let seed = 7;
+    const pick = <T>(list: readonly T[]): T => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return list[seed % list.length];
+    };
+    for (let index = 0; index < 4000; index += 1) {
+      const record = {
+        startDate: pick(dates),
+        date: pick(dates),
+        endDate: pick(dates),
+        startTime: pick(times),
+        time: pick(times),
+        endTime: pick(times),
+      } as ScheduleFields;
+      expect([record, hasScheduleInterval(record)]).toEqual([record, reference(record)]);
+    }
   });
 });

@@ -1,7 +1,7 @@
 // What kind of task a record is: a todo, an own calendar event, or an event record written before
 // explicit timing.
 import { SyncContract } from '../sync/syncContract';
-import { firstText, numberOf } from '../looseValues';
+import { firstText, numberOf, textOf } from '../looseValues';
 import { toDayNumber } from './recurrenceDate';
 import type { Task, TaskKind } from './taskTypes';
 
@@ -39,11 +39,19 @@ export function scheduleBounds(record: ScheduleFields | undefined) {
 }
 
 export function hasScheduleInterval(record: ScheduleFields | undefined): boolean {
-  const { startDate, endDate, startTime, endTime } = scheduleBounds(record);
+  // The fields of `scheduleBounds`, each read once and without building the bounds: this runs
+  // for every task in every list.
+  const source = record ?? {};
+  const startDate = textOf(source.startDate) || textOf(source.date);
   const start = toDayNumber(startDate);
+  if (start === null) return false;
+  const ownEnd = textOf(source.endDate);
+  const endDate = ownEnd || startDate;
   const end = toDayNumber(endDate);
-  if (start === null || end === null || end < start) return false;
-  if (!startTime && !endTime) return firstText(record?.endDate) !== '';
+  if (end === null || end < start) return false;
+  const startTime = textOf(source.startTime) || textOf(source.time);
+  const endTime = textOf(source.endTime);
+  if (!startTime && !endTime) return ownEnd !== '';
   if (!TIME_PATTERN.test(startTime) || !TIME_PATTERN.test(endTime)) return false;
   return `${endDate} ${endTime}` > `${startDate} ${startTime}`;
 }

@@ -1,6 +1,6 @@
 import { getTaskRepeatRule } from './repeatRule';
 import { getTaskOccurrence } from './taskOccurrence';
-import { expandTaskOccurrences } from './taskOccurrenceExpansion';
+import { expandRepeatingTask, expandTaskOccurrences } from './taskOccurrenceExpansion';
 import {
   TASK_WEEKDAYS,
   type Task,
@@ -450,5 +450,44 @@ describe('expandTaskOccurrences stepping by the period', () => {
       'kept as stored',
     ]);
     expect(second.reminders?.[0]).not.toBe(first.reminders?.[0]);
+  });
+});
+
+describe('expandRepeatingTask', () => {
+  it('gives what expandTaskOccurrences gives the task alone, over generated tasks', () => {
+    const rules: TaskRepeatRuleInput[] = [
+      { type: 'daily', interval: 3 },
+      { type: 'weekly', weekdays: ['monday', 'friday'] },
+      { type: 'monthly', endMode: 'afterCount', endCount: 5 },
+      { type: 'yearly', endDate: '2027-01-01' },
+      { type: 'weekdays' },
+    ];
+    const ranges: [string, string, number | undefined][] = [
+      ['2026-03-01', '2026-03-31', undefined],
+      ['2026-01-01', '2027-12-31', 7],
+      ['2026-03-10', '2026-03-10', 1],
+      ['2026-04-01', '2026-03-01', undefined],
+    ];
+    for (let index = 0; index < 60; index += 1) {
+      const date = `2026-0${1 + (index % 4)}-${String(1 + ((index * 7) % 28)).padStart(2, '0')}`;
+      const task: Task = {
+        id: `t${index}`,
+        type: index % 2 ? 'event' : 'todo',
+        date,
+        endDate: index % 3 === 0 ? date : '',
+        deadlineDate: index % 2 ? '' : date,
+        repeatRule: { ...rules[index % rules.length], anchorDate: date },
+        repeatExceptions:
+          index % 4 === 0 ? { '2026-03-10': { patch: { title: '改' } }, nope: {} } : undefined,
+        reminders: [{ id: 'r', type: 'custom', triggerDate: date, triggerTime: '09:00' }],
+      };
+      const rule = getTaskRepeatRule(task);
+      expect(rule).not.toBeNull();
+      for (const [start, end, limit] of ranges) {
+        expect(expandRepeatingTask(task, rule as TaskRepeatRule, start, end, { limit })).toEqual(
+          expandTaskOccurrences([task], start, end, { limit }),
+        );
+      }
+    }
   });
 });

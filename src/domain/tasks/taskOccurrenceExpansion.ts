@@ -11,7 +11,7 @@ import {
 } from './ruleMatching';
 import { daysBetween, formatDayNumber, toDayNumber } from './recurrenceDate';
 import { materializeOccurrence, occurrenceBuilder } from './taskOccurrence';
-import type { Task, TaskOccurrence } from './taskTypes';
+import type { Task, TaskOccurrence, TaskRepeatRule } from './taskTypes';
 
 export interface ExpandTaskOccurrencesOptions {
   /** Most occurrences per task; at least 1, 500 by default. */
@@ -145,6 +145,30 @@ function expandOne<T extends Task>(
   }
 }
 
+function limitOf(options: ExpandTaskOccurrencesOptions): number {
+  return Math.max(1, Math.floor(numberOf(options.limit, DEFAULT_LIMIT)));
+}
+
+/**
+ * `expandTaskOccurrences([task], …)` for a task that is no occurrence, with the rule that
+ * `getTaskRepeatRule(task)` gave the caller, so that it is not worked out again.
+ */
+export function expandRepeatingTask<T extends Task>(
+  task: T,
+  rule: TaskRepeatRule,
+  rangeStart: string,
+  rangeEnd: string,
+  options: ExpandTaskOccurrencesOptions = {},
+): (T | TaskOccurrence<T>)[] {
+  const startDay = toDayNumber(rangeStart);
+  const endDay = toDayNumber(rangeEnd);
+  if (startDay === null || endDay === null || endDay < startDay) return [];
+  const result: (T | TaskOccurrence<T>)[] = [];
+  const compiled = compileRule(rule);
+  expandOne(task, compiled, rangeStart, rangeEnd, startDay, endDay, limitOf(options), result);
+  return result;
+}
+
 /**
  * The tasks in input order, each repeating one replaced by its occurrences that overlap the
  * range (both ends included). Occurrences and tasks without a rule pass through unchanged; a
@@ -159,7 +183,7 @@ export function expandTaskOccurrences<T extends Task>(
   const startDay = toDayNumber(rangeStart);
   const endDay = toDayNumber(rangeEnd);
   if (startDay === null || endDay === null || endDay < startDay) return [];
-  const limit = Math.max(1, Math.floor(numberOf(options.limit, DEFAULT_LIMIT)));
+  const limit = limitOf(options);
   const result: (T | TaskOccurrence<T>)[] = [];
   for (const task of Array.isArray(tasks) ? tasks : []) {
     const isRecord = typeof task === 'object' && task !== null;
