@@ -9,10 +9,12 @@
 // HEAVY_USER_TODAY, imports the heavy user's file (bench/heavyUser.mjs) through 我的 → 数据管理 →
 // 导入 JSON and reloads. Each tap is timed from its pointerdown to the moment the expected state
 // is in the page and a frame has been drawn, with the page's own timers (the fixed clock does not
-// touch them); one warm-up, then the median of --runs:
+// touch them); one warm-up, then the median of --runs (the warm-up, the first such tap after the
+// reload, is printed beside it):
 //   completion  a daily repeating todo due today: its checkbox, then 结束整个计划 in the dialog it
 //               opens (the two spans added), until the row no longer shows it open;
-//   add         保存到待办 of the quick-add form with a new title, until its row is listed;
+//   add         保存到待办 of the quick-add form with a new title due today, until its row is
+//               listed;
 //   calendar    the 日历 tab from the todo list, until the month title, grid and agenda show;
 //   month       下一段日期 in the month view, until the next month's title, grid and agenda show.
 // The reference is JSON.parse of every stored text read from IndexedDB in the same page (median of
@@ -22,7 +24,7 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { FIRST_USE_KEY, launchBrowser, openPhone } from '../../e2e/support.mjs';
+import { FIRST_USE_KEY, OUT_DIR, launchBrowser, openPhone } from '../../e2e/support.mjs';
 import { startStaticServer } from '../../e2e/staticServer.mjs';
 import { ROOT, exportWeb } from '../../e2e/webExport.mjs';
 import { HEAVY_USER_TODAY, REPEAT_MARK_COUNT, heavyUserFile } from '../heavyUser.mjs';
@@ -30,7 +32,8 @@ import { HEAVY_USER_TODAY, REPEAT_MARK_COUNT, heavyUserFile } from '../heavyUser
 const DIST_DIR = path.join(ROOT, '.cache', 'bench-dist');
 const FILE_DIR = path.join(ROOT, '.cache', 'bench-files');
 const NOW = new Date(`${HEAVY_USER_TODAY}T10:00:00+08:00`);
-const LONG = 600000;
+const LONG = 300000;
+const STATE_TIMEOUT = 60000;
 const PARSE_RUNS = 7;
 const SCALES = { 0.04: '1/25', 0.2: '1/5', 1: '1' };
 
@@ -142,7 +145,7 @@ function armWatch({ kind, arg, timeout }) {
 /** Times a tap on `target` until the state `kind` holds; the milliseconds measured in the page. */
 async function timeTap(page, target, kind, arg = {}) {
   await target.waitFor({ timeout: LONG });
-  await page.evaluate(armWatch, { kind, arg, timeout: LONG });
+  await page.evaluate(armWatch, { kind, arg, timeout: STATE_TIMEOUT });
   await target.click();
   return page.evaluate(() => window.__benchWatch);
 }
@@ -207,6 +210,8 @@ async function parseStoredTexts({ runs }) {
 
 const tab = (page, name) => page.getByRole('tab', { name });
 
+const progress = (text) => process.stderr.write(`${text}\n`);
+
 async function importFile(page, fileName, totalRecords) {
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '数据管理' }).click();
@@ -222,14 +227,19 @@ async function importFile(page, fileName, totalRecords) {
     .waitFor({ timeout: LONG });
 }
 
-/** One warm-up and `runs` measured rounds of `round(index)`; the median of the measured. */
+/**
+ * One warm-up and `runs` measured rounds of `round(index)`: the median of the measured, and the
+ * warm-up's own time (the first tap after the reload, which may mount a screen).
+ */
 async function medianOf(runs, round) {
   const times = [];
+  let first = 0;
   for (let index = 0; index <= runs; index += 1) {
     const ms = await round(index);
     if (index > 0) times.push(ms);
+    else first = ms;
   }
-  return median(times);
+  return { ms: median(times), first };
 }
 
 async function benchScale(browser, baseUrl, scale, runs) {
@@ -239,6 +249,7 @@ async function benchScale(browser, baseUrl, scale, runs) {
   await writeFile(fileName, JSON.stringify(file));
 
   const { page, errors, context } = await openPhone(browser, baseUrl);
+  progress(`scale ${SCALES[scale] ?? scale}: importing ${totalRecords} records`);
   try {
     await context.addInitScript(keepRealTimers);
     await page.clock.setFixedTime(NOW);
@@ -254,6 +265,7 @@ async function benchScale(browser, baseUrl, scale, runs) {
     const reference = await page.evaluate(parseStoredTexts, { runs: PARSE_RUNS });
     const results = { reference: reference.ms };
 
+    progress('timing the taps');
     results.completion = await medianOf(runs, async (index) => {
       const title = marks.repeatTitles[index];
       const box = page.getByRole('checkbox', { name: `完成${title}`, exact: true });
@@ -269,6 +281,8 @@ async function benchScale(browser, baseUrl, scale, runs) {
       await page.getByRole('button', { name: '新增记录' }).click();
       await page.getByRole('button', { name: '记录待办' }).click();
       await page.getByLabel('标题', { exact: true }).fill(title);
+      // Due today, so that it lands in the short group at the top of the list.
+      await page.getByRole('button', { name: '具体日期', exact: true }).click();
       const save = page.getByRole('button', { name: '保存到待办' });
       const ms = await timeTap(page, save, 'add', { title });
       await settled(page);
@@ -303,7 +317,16 @@ async function benchScale(browser, baseUrl, scale, runs) {
     });
 
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
-    return { scale, totalRecords, storedCharacters: reference.characters, ...results };
+    const firsts = {};
+    for (const [key] of TAPS) {
+      firsts[key] = results[key].first;
+      results[key] = results[key].ms;
+    }
+    return { scale, totalRecords, storedCharacters: reference.characters, ...results, firsts };
+  } catch (error) {
+    mkdirSync(OUT_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(OUT_DIR, `tap-bench-${scale}.png`) }).catch(() => {});
+    throw error;
   } finally {
     await context.close();
   }
@@ -325,8 +348,10 @@ function print(result) {
   ];
   for (const [key, label] of TAPS) {
     const ratio = result[key] / result.reference;
+    const first = result.firsts[key].toFixed(1);
     lines.push(
-      `  ${label.padEnd(44)} ${result[key].toFixed(1).padStart(9)} ms  x${ratio.toFixed(1)}`,
+      `  ${label.padEnd(44)} ${result[key].toFixed(1).padStart(9)} ms  x${ratio.toFixed(1).padEnd(5)}` +
+        `  (first after the reload ${first} ms)`,
     );
   }
   process.stdout.write(`${lines.join('\n')}\n`);
