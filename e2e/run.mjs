@@ -1,16 +1,14 @@
 // Exports the web build, serves it on 127.0.0.1 and runs the browser tests against it. The cloud
 // stand-in runs in this process with one account made for the run; the static server passes
 // /api/ on to it, so the build's cloud address is the static server's own origin.
-import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 import { startStaticServer } from './staticServer.mjs';
+import { ROOT as root, exportWeb, runCommand as run } from './webExport.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, '.cache', 'e2e-dist');
 const iconDistDir = path.join(root, '.cache', 'e2e-icons');
 // The port the main build was exported against, for runs that skip the export.
@@ -20,25 +18,6 @@ const require = createRequire(import.meta.url);
 const { startCloudServer } = require('../testing/cloud/server.js');
 const { startChatServer } = require('../testing/ai/chatServer.js');
 const { startTranscriptionServer } = require('../testing/ai/transcriptionServer.js');
-
-function run(command, args, env = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ...env },
-    });
-    child.on('exit', (code, signal) => resolve(signal ? 1 : (code ?? 1)));
-  });
-}
-
-function exportWeb(outputDir, env = {}) {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...env,
-  });
-}
 
 async function exportedPort() {
   try {

@@ -1,0 +1,406 @@
+// Four taps of the web build at a heavy user's scale, timed inside the page, beside the floor of
+// one JSON.parse of everything the page has stored.
+//
+//   node bench/browser/tapBench.mjs [--scale 1|0.2|0.04|all] [--runs 5] [--no-export]
+//   npm run bench:browser -- --scale all
+//
+// It exports the web build into .cache/bench-dist (--no-export reuses the last one), serves it on
+// 127.0.0.1, opens headless Chromium at 390x844 with the page clock fixed at 10:00 on
+// HEAVY_USER_TODAY, imports the heavy user's file (bench/heavyUser.mjs) through 我的 → 数据管理 →
+// 导入 JSON and reloads. Each tap is timed from its pointerdown to the moment the expected state
+// is in the page and a frame has been drawn, with the page's own timers (the fixed clock does not
+// touch them); one warm-up, then the median of --runs (the warm-up, the first such tap after the
+// reload, is printed beside it):
+//   completion  a daily repeating todo due today: its checkbox, then 结束整个计划 in the dialog it
+//               opens (the two spans added), until the row no longer shows it open;
+//   add         保存到待办 of the quick-add form with a new title due today, until its row is
+//               listed;
+//   calendar    the 日历 tab from the todo list, until the month title, grid and agenda show;
+//   month       下一段日期 in the month view, until the next month's title, grid and agenda show.
+// The reference is JSON.parse of every stored text read from IndexedDB in the same page (median of
+// seven). With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
+import { mkdirSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { FIRST_USE_KEY, OUT_DIR, launchBrowser, openPhone } from '../../e2e/support.mjs';
+import { startStaticServer } from '../../e2e/staticServer.mjs';
+import { ROOT, exportWeb } from '../../e2e/webExport.mjs';
+import { HEAVY_USER_TODAY, REPEAT_MARK_COUNT, heavyUserFile } from '../heavyUser.mjs';
+
+const DIST_DIR = path.join(ROOT, '.cache', 'bench-dist');
+const FILE_DIR = path.join(ROOT, '.cache', 'bench-files');
+const NOW = new Date(`${HEAVY_USER_TODAY}T10:00:00+08:00`);
+const LONG = 300000;
+const STATE_TIMEOUT = 60000;
+const PARSE_RUNS = 7;
+const SCALES = { 0.04: '1/25', 0.2: '1/5', 1: '1' };
+
+function readOptions() {
+  const { values } = parseArgs({
+    options: {
+      scale: { type: 'string', default: '1' },
+      runs: { type: 'string', default: '5' },
+      'no-export': { type: 'boolean', default: false },
+    },
+  });
+  const scales = values.scale === 'all' ? [0.04, 0.2, 1] : [Number(values.scale)];
+  const runs = Number(values.runs);
+  if (scales.some((scale) => !(scale > 0 && scale <= 1))) {
+    throw new Error('--scale takes a number in (0, 1] or "all"');
+  }
+  // Each completion run, and the warm-up, uses up one of the file's repeating todos.
+  if (!Number.isInteger(runs) || runs < 1 || runs + 1 > REPEAT_MARK_COUNT) {
+    throw new Error(`--runs takes a whole number from 1 to ${REPEAT_MARK_COUNT - 1}`);
+  }
+  return { scales, runs, exportBuild: !values['no-export'] };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const pad = (value) => String(value).padStart(2, '0');
+
+/** The ISO date `months` after the clock's date, and the texts the calendar shows for it. */
+function calendarDay(months) {
+  const [year, month, day] = HEAVY_USER_TODAY.split('-').map(Number);
+  const date = new Date(year, month - 1 + months, day);
+  const iso = `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const weekday = '日一二三四五六'[date.getDay()];
+  return {
+    iso,
+    monthTitle: `${date.getFullYear()}年 ${date.getMonth() + 1}月`,
+    agendaTitle: `${date.getMonth() + 1}月${date.getDate()}日 · 星期${weekday}`,
+  };
+}
+
+// Runs in the page before the app: the real timers, kept before the page clock replaces them.
+function keepRealTimers() {
+  const keep = (name, value) => Object.defineProperty(window, name, { value });
+  keep('__benchNow', performance.now.bind(performance));
+  keep('__benchFrame', requestAnimationFrame.bind(window));
+  keep('__benchTimeout', setTimeout.bind(window));
+}
+
+/**
+ * Runs in the page: arms a watch for the state `kind` names. The watch starts its clock at the
+ * next pointerdown and stops it once the state is in the document and a frame has been drawn.
+ */
+function armWatch({ kind, arg, timeout }) {
+  const now = window.__benchNow;
+  const leaf = (text) =>
+    [...document.querySelectorAll('div, span')].some(
+      (node) => node.childElementCount === 0 && node.textContent === text,
+    );
+  const byLabel = (label) => document.querySelector(`[aria-label="${label}"]`);
+  const checkbox = kind === 'completion' ? byLabel(`完成${arg.title}`) : null;
+  const checks = {
+    dialog: () => document.querySelector('[role="alertdialog"]') !== null,
+    completion: () =>
+      !checkbox.isConnected ||
+      checkbox.getAttribute('aria-checked') === 'true' ||
+      checkbox.getAttribute('aria-label') !== `完成${arg.title}`,
+    add: () => byLabel(`查看${arg.title}详情`) !== null,
+    calendar: () =>
+      [...document.querySelectorAll('[role="heading"]')].some(
+        (node) => node.textContent === arg.monthTitle,
+      ) &&
+      document.querySelector(`[role="button"][aria-label^="${arg.iso}，"]`) !== null &&
+      byLabel('为选中日期新增日程') !== null &&
+      leaf(arg.agendaTitle),
+  };
+  const check = checks[kind === 'month' ? 'calendar' : kind];
+  if (kind === 'completion' && !checkbox) throw new Error(`no open checkbox of ${arg.title}`);
+  if (check()) throw new Error(`${kind}: the state is there before the tap`);
+  let started = null;
+  window.__benchWatch = new Promise((resolve, reject) => {
+    const timer = window.__benchTimeout(() => {
+      observer.disconnect();
+      reject(new Error(`${kind}: the state never appeared`));
+    }, timeout);
+    const observer = new MutationObserver(() => {
+      if (started === null || !check()) return;
+      observer.disconnect();
+      clearTimeout(timer);
+      // After the next frame's rendering: a task queued from a frame callback runs after paint.
+      window.__benchFrame(() => window.__benchTimeout(() => resolve(now() - started), 0));
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+  window.addEventListener('pointerdown', () => (started ??= now()), {
+    capture: true,
+    once: true,
+  });
+}
+
+/** Times a tap on `target` until the state `kind` holds; the milliseconds measured in the page. */
+async function timeTap(page, target, kind, arg = {}) {
+  await target.waitFor({ timeout: LONG });
+  await page.evaluate(armWatch, { kind, arg, timeout: STATE_TIMEOUT });
+  await target.click();
+  return page.evaluate(() => window.__benchWatch);
+}
+
+/** Runs in the page: resolves once nothing in the document has changed for `quiet` ms. */
+function settle({ quiet }) {
+  return new Promise((resolve) => {
+    let timer = null;
+    const done = () => {
+      observer.disconnect();
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      clearTimeout(timer);
+      timer = window.__benchTimeout(done, quiet);
+    });
+    observer.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+    timer = window.__benchTimeout(done, quiet);
+  });
+}
+
+const settled = (page) => page.evaluate(settle, { quiet: 300 });
+
+/** Runs in the page: every stored text, then the median time of parsing them all. */
+async function parseStoredTexts({ runs }) {
+  const texts = await new Promise((resolve, reject) => {
+    const opening = indexedDB.open('velquin');
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const request = db.transaction('kv', 'readonly').objectStore('kv').getAll();
+      request.onsuccess = () => {
+        db.close();
+        resolve(request.result.filter((value) => typeof value === 'string'));
+      };
+      request.onerror = () => reject(request.error);
+    };
+  });
+  const parsable = texts.filter((text) => {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  const times = [];
+  for (let run = 0; run < runs; run += 1) {
+    const started = window.__benchNow();
+    for (const text of parsable) JSON.parse(text);
+    times.push(window.__benchNow() - started);
+  }
+  times.sort((a, b) => a - b);
+  const characters = parsable.reduce((sum, text) => sum + text.length, 0);
+  return { ms: times[Math.floor(times.length / 2)], characters };
+}
+
+const tab = (page, name) => page.getByRole('tab', { name });
+
+const progress = (text) => process.stderr.write(`${text}\n`);
+
+async function importFile(page, fileName, totalRecords) {
+  await tab(page, '我的').click();
+  await page.getByRole('button', { name: '数据管理' }).click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '导入 JSON' }).click(),
+  ]);
+  await chooser.setFiles(fileName);
+  await page.getByText(`共 ${totalRecords} 条记录`).waitFor({ timeout: LONG });
+  await page.getByRole('button', { name: '确认导入' }).click();
+  await page
+    .getByText(`已导入 ${totalRecords} 条记录，并加入同步队列。`)
+    .waitFor({ timeout: LONG });
+}
+
+/**
+ * One warm-up and `runs` measured rounds of `round(index)`: the median of the measured, and the
+ * warm-up's own time (the first tap after the reload, which may mount a screen).
+ */
+async function medianOf(runs, round) {
+  const times = [];
+  let first = 0;
+  for (let index = 0; index <= runs; index += 1) {
+    const ms = await round(index);
+    if (index > 0) times.push(ms);
+    else first = ms;
+  }
+  return { ms: median(times), first };
+}
+
+async function benchScale(browser, baseUrl, scale, runs) {
+  const { file, totalRecords, marks } = heavyUserFile({ scale });
+  mkdirSync(FILE_DIR, { recursive: true });
+  const fileName = path.join(FILE_DIR, `heavy-user-${scale}.json`);
+  await writeFile(fileName, JSON.stringify(file));
+
+  const { page, errors, context } = await openPhone(browser, baseUrl);
+  progress(`scale ${SCALES[scale] ?? scale}: importing ${totalRecords} records`);
+  try {
+    await context.addInitScript(keepRealTimers);
+    await page.clock.setFixedTime(NOW);
+    await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+    await page.reload();
+    await tab(page, '清单').waitFor({ timeout: LONG });
+    await importFile(page, fileName, totalRecords);
+    await page.reload();
+    await tab(page, '清单').waitFor({ timeout: LONG });
+    await page.getByText(marks.repeatTitles[0]).first().waitFor({ timeout: LONG });
+    await settled(page);
+
+    const reference = await page.evaluate(parseStoredTexts, { runs: PARSE_RUNS });
+    const results = { reference: reference.ms };
+
+    progress('timing the taps');
+    results.completion = await medianOf(runs, async (index) => {
+      const title = marks.repeatTitles[index];
+      const box = page.getByRole('checkbox', { name: `完成${title}`, exact: true });
+      const confirm = page.getByRole('alertdialog').getByRole('button', { name: '结束整个计划' });
+      const toDialog = await timeTap(page, box, 'dialog');
+      const toDone = await timeTap(page, confirm, 'completion', { title });
+      await settled(page);
+      return toDialog + toDone;
+    });
+
+    results.add = await medianOf(runs, async (index) => {
+      const title = `基准新增待办 ${index + 1}`;
+      await page.getByRole('button', { name: '新增记录' }).click();
+      await page.getByRole('button', { name: '记录待办' }).click();
+      await page.getByLabel('标题', { exact: true }).fill(title);
+      // Due today, so that it lands in the short group at the top of the list.
+      await page.getByRole('button', { name: '具体日期', exact: true }).click();
+      const save = page.getByRole('button', { name: '保存到待办' });
+      const ms = await timeTap(page, save, 'add', { title });
+      await settled(page);
+      return ms;
+    });
+
+    const today = calendarDay(0);
+    const next = calendarDay(1);
+    results.calendar = await medianOf(runs, async () => {
+      const ms = await timeTap(page, tab(page, '日历'), 'calendar', today);
+      await settled(page);
+      await tab(page, '清单').click();
+      await page.getByRole('button', { name: '新增记录' }).waitFor();
+      await settled(page);
+      return ms;
+    });
+
+    await tab(page, '日历').click();
+    await settled(page);
+    results.month = await medianOf(runs, async () => {
+      const ms = await timeTap(
+        page,
+        page.getByRole('button', { name: '下一段日期' }),
+        'month',
+        next,
+      );
+      await settled(page);
+      await page.getByRole('button', { name: '上一段日期' }).click();
+      await page.getByRole('heading', { name: today.monthTitle, exact: true }).waitFor();
+      await settled(page);
+      return ms;
+    });
+
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    const firsts = {};
+    for (const [key] of TAPS) {
+      firsts[key] = results[key].first;
+      results[key] = results[key].ms;
+    }
+    return { scale, totalRecords, storedCharacters: reference.characters, ...results, firsts };
+  } catch (error) {
+    mkdirSync(OUT_DIR, { recursive: true });
+    await page.screenshot({ path: path.join(OUT_DIR, `tap-bench-${scale}.png`) }).catch(() => {});
+    throw error;
+  } finally {
+    await context.close();
+  }
+}
+
+const TAPS = [
+  ['completion', 'complete a repeating todo'],
+  ['add', 'add a todo'],
+  ['calendar', 'open the calendar tab'],
+  ['month', 'one month step'],
+];
+
+function print(result) {
+  const name = SCALES[result.scale] ?? String(result.scale);
+  const stored = (result.storedCharacters / 1e6).toFixed(1);
+  const lines = [
+    `\nscale ${name}: ${result.totalRecords} records, ${stored} M characters stored`,
+    `  ${'JSON.parse of the stored text (reference)'.padEnd(44)} ${result.reference.toFixed(1).padStart(9)} ms`,
+  ];
+  for (const [key, label] of TAPS) {
+    const ratio = result[key] / result.reference;
+    const first = result.firsts[key].toFixed(1);
+    lines.push(
+      `  ${label.padEnd(44)} ${result[key].toFixed(1).padStart(9)} ms  x${ratio.toFixed(1).padEnd(5)}` +
+        `  (first after the reload ${first} ms)`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+function printGrowth(results) {
+  if (results.length < 2) return;
+  const first = results[0];
+  const last = results[results.length - 1];
+  const lines = [
+    `\ngrowth ${SCALES[first.scale]} -> ${SCALES[last.scale]} (data x${(last.scale / first.scale).toFixed(0)})`,
+  ];
+  for (const [key, label] of [['reference', 'JSON.parse (reference)'], ...TAPS]) {
+    const steps = results.slice(1).map((result, index) => result[key] / results[index][key]);
+    lines.push(
+      `  ${label.padEnd(44)} ${steps.map((step) => `x${step.toFixed(1)}`).join(' then ')}` +
+        `  (x${(last[key] / first[key]).toFixed(1)} in all)`,
+    );
+  }
+  process.stdout.write(`${lines.join('\n')}\n`);
+}
+
+async function main() {
+  const { scales, runs, exportBuild } = readOptions();
+  if (exportBuild) {
+    const code = await exportWeb(DIST_DIR);
+    if (code !== 0) return code;
+  }
+  const server = await startStaticServer(DIST_DIR);
+  const browser = await launchBrowser();
+  try {
+    const results = [];
+    for (const scale of scales) {
+      const result = await benchScale(browser, server.url, scale, runs);
+      print(result);
+      results.push(result);
+    }
+    printGrowth(results);
+    return 0;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
