@@ -249,7 +249,14 @@ async function timed(before: () => void, run: () => unknown, after: () => void, 
 
 it("opens the tab and steps a month at a heavy user's scale, against parsing its records", async () => {
   const lines = ["\ncalendar tab at a heavy user's scale (medians, ms)"];
-  const rows: { label: string; parse: number; open: number; step: number }[] = [];
+  const rows: {
+    label: string;
+    parse: number;
+    open: number;
+    step: number;
+    coldOpen: number;
+    newMonth: number;
+  }[] = [];
   for (const part of [25, 5, 1]) {
     const items = heavyItems(part);
     const text = JSON.stringify(items);
@@ -280,24 +287,44 @@ it("opens the tab and steps a month at a heavy user's scale, against parsing its
       },
       () => undefined,
     );
+    // Steps that only go forward reach months the list has not expanded yet.
+    const newMonth = await timed(
+      () => undefined,
+      () => fireEvent.press(screen.getByRole('button', { name: '下一段日期' })),
+      () => undefined,
+    );
     (view as ReturnType<typeof render> | null)?.unmount();
+    // The tab for a list it has not seen, as after a load or a change to the tasks.
+    let fresh = items;
+    const coldOpen = await timed(
+      () => (fresh = items.slice()),
+      async () => {
+        view = render(<Tab items={fresh} />);
+        await act(async () => undefined);
+      },
+      () => view?.unmount(),
+    );
     const label = `${10000 / part} tasks, ${items.length} items, ${(text.length / 1e6).toFixed(1)} MB`;
-    rows.push({ label, parse, open, step });
+    rows.push({ label, parse, open, step, coldOpen, newMonth });
   }
-  for (const { label, parse, open, step } of rows) {
+  const cell = (name: string, value: number, parse: number) =>
+    `${name} ${value.toFixed(1).padStart(7)} (x${(value / parse).toFixed(2)})`;
+  for (const { label, parse, open, step, coldOpen, newMonth } of rows) {
     lines.push(
-      `  ${label.padEnd(44)} parse ${parse.toFixed(1).padStart(7)}  tab ${open
-        .toFixed(1)
-        .padStart(8)} (x${(open / parse).toFixed(2)})  month step ${step
-        .toFixed(1)
-        .padStart(8)} (x${(step / parse).toFixed(2)})`,
+      `  ${label.padEnd(38)} parse ${parse.toFixed(1).padStart(6)}  ${cell('tab', open, parse)}  ${cell(
+        'month step',
+        step,
+        parse,
+      )}  ${cell('new list tab', coldOpen, parse)}  ${cell('new month step', newMonth, parse)}`,
     );
   }
   const [small, , full] = rows;
   lines.push(
     `  growth 1/25 -> full: parse x${(full.parse / small.parse).toFixed(1)}, tab x${(
       full.open / small.open
-    ).toFixed(1)}, month step x${(full.step / small.step).toFixed(1)}`,
+    ).toFixed(1)}, month step x${(full.step / small.step).toFixed(1)}, new list tab x${(
+      full.coldOpen / small.coldOpen
+    ).toFixed(1)}, new month step x${(full.newMonth / small.newMonth).toFixed(1)}`,
   );
   process.stdout.write(`${lines.join('\n')}\n`);
 });

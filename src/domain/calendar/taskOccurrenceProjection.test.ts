@@ -1,3 +1,4 @@
+import { expandTaskOccurrences, type Task } from '../tasks';
 import type { CalendarItem } from './calendarItem';
 import { projectCalendarTaskOccurrences } from './taskOccurrenceProjection';
 
@@ -131,5 +132,171 @@ describe('projectCalendarTaskOccurrences', () => {
   it('does not expand an occurrence item again', () => {
     const once = projectCalendarTaskOccurrences([weeklyEvent], '2026-03-01', '2026-03-05');
     expect(projectCalendarTaskOccurrences(once, '2026-03-01', '2026-03-05')).toEqual(once);
+  });
+});
+
+describe('projectCalendarTaskOccurrences over moving windows', () => {
+  const rule = (fields: Record<string, unknown>) => ({ anchorDate: '2025-12-29', ...fields });
+  // Rules, spans, kinds and exceptions whose occurrences cross month and year ends.
+  const items: CalendarItem[] = [
+    item({
+      id: 'daily',
+      date: '2025-12-29',
+      startDate: '2025-12-29',
+      repeatRule: rule({ type: 'daily' }),
+    }),
+    item({
+      id: 'weekdays',
+      startDate: '2025-12-29',
+      repeatRule: rule({ type: 'weekly', weekdays: ['tuesday', 'friday'], interval: 2 }),
+    }),
+    item({
+      id: 'month-end',
+      startDate: '2026-01-31',
+      repeatRule: { type: 'monthly', anchorDate: '2026-01-31' },
+    }),
+    // Twelve-day events every ten days overlap each other and two months at once.
+    item({
+      id: 'span',
+      startDate: '2025-12-29',
+      endDate: '2026-01-09',
+      time: '20:00',
+      endTime: '00:00',
+      taskTimingVersion: 3,
+      repeatRule: rule({ type: 'custom', unit: 'day', interval: 10 }),
+    }),
+    item({
+      id: 'counted',
+      startDate: '2025-12-29',
+      repeatRule: rule({ type: 'weekly', endMode: 'afterCount', endCount: 9 }),
+    }),
+    item({
+      id: 'until',
+      startDate: '2025-12-29',
+      repeatRule: rule({ type: 'daily', interval: 3, endMode: 'onDate', endDate: '2026-04-02' }),
+    }),
+    item({
+      id: 'deadline',
+      calendarKind: 'deadline',
+      deadlineDate: '2025-12-29',
+      date: '2025-12-29',
+      repeatRule: rule({ type: 'weekly' }),
+    }),
+    item({
+      id: 'reminder',
+      calendarKind: 'reminder',
+      date: '',
+      reminders: [{ type: 'custom', triggerDate: '2025-12-30', triggerTime: '08:15' }],
+      repeatRule: rule({ type: 'daily', interval: 4 }),
+    }),
+    item({
+      id: 'done-on-some-days',
+      calendarKind: 'todo',
+      date: '2025-12-29',
+      repeatRule: rule({ type: 'daily' }),
+      repeatExceptions: {
+        '2026-02-01': { completion: { completed: true } },
+        '2026-03-31': { completion: { completed: false } },
+      },
+    }),
+    // Exceptions that move an occurrence or drop one, and dates the rule cannot bound.
+    item({
+      id: 'moved',
+      startDate: '2025-12-29',
+      repeatRule: rule({ type: 'weekly' }),
+      repeatExceptions: {
+        '2026-02-02': { patch: { startDate: '2026-03-30', date: '2026-03-30' } },
+        '2026-03-02': { patch: { endDate: '2026-03-20' } },
+        '2026-04-06': { deleted: true },
+      },
+    }),
+    item({
+      id: 'reversed',
+      startDate: '2026-01-20',
+      endDate: '2026-01-02',
+      repeatRule: rule({ type: 'weekly' }),
+    }),
+    item({
+      id: 'unreadable',
+      startDate: '2026-1-5',
+      date: '2026-01-05',
+      repeatRule: rule({ type: 'daily' }),
+    }),
+    // Daily events of two years each: more than the limit overlap any window.
+    item({
+      id: 'long',
+      startDate: '2024-01-01',
+      endDate: '2025-12-31',
+      repeatRule: { type: 'daily', anchorDate: '2024-01-01' },
+    }),
+    item({ id: 'plain', date: '2026-02-10' }),
+    item({ id: 'countdown', calendarKind: 'countdown', readOnly: true, date: '2026-02-11' }),
+  ];
+
+  const ids = (list: readonly { id?: unknown }[]) => list.map((entry) => String(entry.id));
+
+  // Each item expanded by the task rules for the window itself, named as the calendar names
+  // an occurrence.
+  function expectedIds(start: string, end: string) {
+    return items.flatMap((source) => {
+      if (source.readOnly === true || source.calendarKind === 'countdown') return [source.id];
+      return expandTaskOccurrences([source as unknown as Task], start, end).map((entry) =>
+        entry.isRepeatOccurrence ? `${entry.id}::repeat::${entry.occurrenceDate}` : entry.id,
+      );
+    });
+  }
+
+  function windowAround(date: string): [string, string] {
+    const day = new Date(`${date}T12:00:00Z`);
+    const shifted = (days: number) =>
+      new Date(day.getTime() + days * 86_400_000).toISOString().slice(0, 10);
+    return [shifted(-42), shifted(62)];
+  }
+
+  it('gives each window what expanding that window alone gives, stepping back and forth', () => {
+    const selected = [
+      '2026-01-15',
+      '2026-02-15',
+      '2026-03-15',
+      '2026-02-15',
+      '2026-02-16',
+      '2026-01-31',
+      '2025-12-31',
+      '2026-04-30',
+      '2026-06-01',
+      '2027-01-01',
+      '2026-03-01',
+    ];
+    for (const date of selected) {
+      const [start, end] = windowAround(date);
+      expect([date, ids(projectCalendarTaskOccurrences(items, start, end))]).toEqual([
+        date,
+        expectedIds(start, end),
+      ]);
+    }
+  });
+
+  it('gives equal items whether its months were remembered or not', () => {
+    const warm = items.slice();
+    projectCalendarTaskOccurrences(warm, '2026-01-01', '2026-03-31');
+    const again = projectCalendarTaskOccurrences(warm, '2026-02-10', '2026-04-20');
+    const cold = projectCalendarTaskOccurrences(items.slice(), '2026-02-10', '2026-04-20');
+    expect(again).toEqual(cold);
+    expect(again.map((entry) => Object.keys(entry))).toEqual(
+      cold.map((entry) => Object.keys(entry)),
+    );
+  });
+
+  it('sees an array changed in place', () => {
+    const list = [weeklyEvent];
+    expect(projectCalendarTaskOccurrences(list, '2026-03-01', '2026-03-10')).toHaveLength(2);
+    list[0] = item({ id: 'plain' });
+    expect(projectCalendarTaskOccurrences(list, '2026-03-01', '2026-03-10')).toEqual([list[0]]);
+  });
+
+  it('expands a window of years as the window itself', () => {
+    const result = projectCalendarTaskOccurrences(items, '2025-06-01', '2027-06-01');
+    expect(ids(result)).toEqual(expectedIds('2025-06-01', '2027-06-01'));
+    expect(result.filter((entry) => entry.id.startsWith('daily::'))).toHaveLength(500);
   });
 });

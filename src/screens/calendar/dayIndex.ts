@@ -7,6 +7,22 @@ import { dayItems, isOwnSpanEvent, occursOn, sortItems } from './calendarRules';
 
 export type DayLookup = (date: string) => CalendarItem[];
 
+/** Where an item shows in the index: one date ("" for none), or an own event's planned days. */
+type Placement = string | { start: string; end: string };
+
+// Items are not changed once made, and the projection hands back the same items for the
+// months it remembers, so each item's placement is read once.
+const placements = new WeakMap<CalendarItem, Placement>();
+
+function placementOf(item: CalendarItem): Placement {
+  if (!isOwnSpanEvent(item)) return readText(item.date);
+  const start = plannedDate(item as never);
+  const end = readText(item.endDate) || start;
+  // An event that ends before it starts shows nowhere; a one-day event on its date only.
+  if (!start || end < start) return '';
+  return end === start ? start : { start, end };
+}
+
 /** The projection window around a selected date: 42 days back to 62 days on. */
 export function projectionWindow(selectedDate: string): { start: string; end: string } {
   return {
@@ -29,23 +45,22 @@ export function buildDayIndex(
     if (list) list.push(item);
     else byDate.set(date, [item]);
   };
-  for (const item of items) {
-    if (!isOwnSpanEvent(item)) {
-      const date = readText(item.date);
-      if (date >= window.start && date <= window.end) add(date, item);
+  const first = window.start;
+  const last = window.end;
+  for (let index = 0; index < items.length; index += 1) {
+    const item = items[index];
+    let placement = placements.get(item);
+    if (placement === undefined) {
+      placement = placementOf(item);
+      placements.set(item, placement);
+    }
+    if (typeof placement === 'string') {
+      if (placement >= first && placement <= last) add(placement, item);
       continue;
     }
-    const start = plannedDate(item as never);
-    const end = readText(item.endDate) || start;
-    // An event that ends before it starts shows nowhere; a one-day event on its date only.
-    if (!start || end < start) continue;
-    if (end === start) {
-      if (start >= window.start && start <= window.end) add(start, item);
-      continue;
-    }
-    let date = start > window.start ? start : window.start;
-    const last = end < window.end ? end : window.end;
-    while (date && date <= last) {
+    let date = placement.start > first ? placement.start : first;
+    const through = placement.end < last ? placement.end : last;
+    while (date && date <= through) {
       if (occursOn(item, date)) add(date, item);
       const next = shiftCalendarDate(date, 1, 'day');
       if (next === date) break;
