@@ -98,6 +98,10 @@ function createCloudState(options) {
       disabled,
       devices: new Map(),
       records: new Map(),
+      // Each record's size as last measured, their sum, and the records stored since.
+      sizes: new Map(),
+      usedBytes: 0,
+      unmeasured: new Set(),
       changeIds: new Map(),
     };
     accounts.set(key, account);
@@ -172,12 +176,20 @@ function createCloudState(options) {
     return { ...answer, token: issueToken(auth.account, auth.device.id) };
   }
 
+  function storeRecord(account, key, record) {
+    account.records.set(key, record);
+    account.unmeasured.add(key);
+  }
+
+  /** The stored records' size; only the records stored since the last call are measured. */
   function usedBytes(account) {
-    let total = 0;
-    for (const record of account.records.values()) {
-      total += Buffer.byteLength(JSON.stringify(record));
+    for (const key of account.unmeasured) {
+      const size = Buffer.byteLength(JSON.stringify(account.records.get(key)));
+      account.usedBytes += size - (account.sizes.get(key) || 0);
+      account.sizes.set(key, size);
     }
-    return total;
+    account.unmeasured.clear();
+    return account.usedBytes;
   }
 
   function manifest(account) {
@@ -233,7 +245,7 @@ function createCloudState(options) {
         clientUpdatedAt: text(change.clientUpdatedAt) || null,
         serverUpdatedAt: clock.tick(),
       };
-      account.records.set(key, record);
+      storeRecord(account, key, record);
       account.changeIds.set(key, changeId);
       accepted.push(acceptedEntry(record));
     }
@@ -249,10 +261,12 @@ function createCloudState(options) {
   function pull(account, body) {
     const since = typeof body.since === 'string' ? Date.parse(body.since) : NaN;
     const serverTime = clock.read();
+    // Each record's time is parsed once, not in every comparison of the sort.
     const changes = [...account.records.values()]
-      .filter((record) => !Number.isFinite(since) || Date.parse(record.serverUpdatedAt) > since)
-      .sort((a, b) => Date.parse(a.serverUpdatedAt) - Date.parse(b.serverUpdatedAt))
-      .map((record) => ({ ...record }));
+      .map((record) => ({ record, at: Date.parse(record.serverUpdatedAt) }))
+      .filter(({ at }) => !Number.isFinite(since) || at > since)
+      .sort((a, b) => a.at - b.at)
+      .map(({ record }) => ({ ...record }));
     return { changes, serverTime };
   }
 
@@ -352,7 +366,7 @@ function createCloudState(options) {
         clientUpdatedAt: record.clientUpdatedAt || null,
         serverUpdatedAt: clock.tick(),
       };
-      account.records.set(key, stored);
+      storeRecord(account, key, stored);
       account.changeIds.delete(key);
       return { ...stored };
     },

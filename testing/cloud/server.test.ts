@@ -70,6 +70,31 @@ it('answers a repeated change as accepted and a stale base revision as a conflic
   expect(usage.usedBytes).toBeGreaterThan(0);
 });
 
+it('keeps the usage and the pull order right as records are pushed and written over', async () => {
+  server = await startCloudServer({ accounts: [{ email: EMAIL, password: PASSWORD }] });
+  const token = await login();
+  const usedBytes = async () =>
+    (await call('/api/sync/manifest', undefined, token, 'GET')).body.usage.usedBytes;
+  const storedBytes = () =>
+    server
+      .records(EMAIL)
+      .reduce((total, record) => total + Buffer.byteLength(JSON.stringify(record)), 0);
+
+  await call('/api/sync/push', { changes: [change('a'), change('b')] }, token);
+  expect(await usedBytes()).toBe(storedBytes());
+  // "a" is written over with a longer payload: it stays first in the store, but is now newer.
+  server.writeRecord(EMAIL, { collection: 'velquin-tasks', itemId: 'a', payload: { id: '任务' } });
+  await call('/api/sync/push', { changes: [change('c')] }, token);
+  expect(await usedBytes()).toBe(storedBytes());
+
+  const pulled = await call('/api/sync/pull', { since: null }, token);
+  expect(pulled.body.changes.map((record: { itemId: string }) => record.itemId)).toEqual([
+    'b',
+    'a',
+    'c',
+  ]);
+});
+
 it.each([
   [
     'too many changes',

@@ -1,7 +1,8 @@
 // A simulated phone for sync tests and benchmarks: its own copy of the data layer and the cloud
 // modules, loaded in an isolated module registry over storage of its own (in-memory key-value
 // and secure storage), so phones share nothing but the cloud: not the write chains, not the
-// device id. A restart is a new copy over the same storage. Runs only inside Jest.
+// device id. A restart is a new copy over the same storage. Runs inside Jest, and in
+// plain Node under bench/plainNode.cjs.
 type DataModule = typeof import('../../src/data');
 type StorageModule = typeof import('../../src/data/storage');
 type CloudModule = typeof import('../../src/cloud');

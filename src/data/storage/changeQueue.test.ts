@@ -214,6 +214,28 @@ describe('reconcilePushedQueue', () => {
     );
   });
 
+  it('settles in-flight changes anywhere in a long queue, the last one included', async () => {
+    const entries = Array.from({ length: 300 }, (_, index) => change(`t${index}`));
+    await enqueueChanges(entries);
+    const sent = [0, 70, 130, 299].map((index) => entries[index]);
+    await enqueueChange(change('t130', { id: 't130-2', payload: { title: 'again' } }));
+
+    const { nextQueue } = await reconcilePushedQueue({
+      accepted: sent.map(({ itemId }) => ({ collection: TASKS, itemId, revision: 5 })),
+      inFlightChanges: sent,
+    });
+
+    const expected = entries
+      .filter((_, index) => ![0, 70, 299].includes(index))
+      .map((entry) =>
+        entry.itemId === 't130'
+          ? { ...entry, id: 't130-2', payload: { title: 'again' }, baseRevision: 5 }
+          : entry,
+      );
+    expect(nextQueue).toEqual(expected);
+    expect(await AsyncStorage.getItem(queueKey())).toBe(JSON.stringify(expected));
+  });
+
   it('keeps in-flight changes that were neither accepted nor refused', async () => {
     await enqueueChange(change('a'));
     const { nextQueue } = await reconcilePushedQueue({ inFlightChanges: [change('a')] });

@@ -378,6 +378,16 @@ function indexByRecordKey<T extends RecordRef>(list: readonly T[] | undefined): 
   return index;
 }
 
+/** The position just past the last of `keys` that `index` holds. */
+function pastRecordKeys(keys: readonly string[], index: ReadonlyMap<string, unknown>): number {
+  const found = new Set<string>();
+  for (let position = 0; position < keys.length; position += 1) {
+    if (found.size === index.size) return position;
+    if (index.has(keys[position])) found.add(keys[position]);
+  }
+  return keys.length;
+}
+
 export async function reconcilePushedQueue(
   options: ReconcilePushedQueueOptions = {},
 ): Promise<ReconcilePushedQueueResult> {
@@ -395,23 +405,33 @@ export async function reconcilePushedQueue(
       queue.push(entry);
       keys.push(key);
     };
-    const texts = keptChunks(state.texts, state.queue.length, (index) => {
-      const entry = state.queue[index];
-      const key = state.keys[index];
-      const flying = inFlight.get(key);
-      const acceptedRecord = accepted.get(key);
-      if (flying && conflicts.has(key)) {
-        conflictLocalRecords.set(key, copyStoredValue(entry));
-      } else if (!flying || !acceptedRecord) {
-        keep(entry, key);
-        return 'same';
-      } else if (entry.id !== flying.id) {
-        // Edited again while the push was on the network: rebase on the accepted revision.
-        keep({ ...entry, baseRevision: readRevision(acceptedRecord.revision) }, key);
-        return 'changed';
-      }
-      return 'dropped';
-    });
+    const count = state.queue.length;
+    const sameFrom = pastRecordKeys(state.keys, inFlight);
+    const texts = keptChunks(
+      state.texts,
+      count,
+      (index) => {
+        const entry = state.queue[index];
+        const key = state.keys[index];
+        const flying = inFlight.get(key);
+        const acceptedRecord = accepted.get(key);
+        if (flying && conflicts.has(key)) {
+          conflictLocalRecords.set(key, copyStoredValue(entry));
+        } else if (!flying || !acceptedRecord) {
+          keep(entry, key);
+          return 'same';
+        } else if (entry.id !== flying.id) {
+          // Edited again while the push was on the network: rebase on the accepted revision.
+          keep({ ...entry, baseRevision: readRevision(acceptedRecord.revision) }, key);
+          return 'changed';
+        }
+        return 'dropped';
+      },
+      sameFrom,
+    );
+    for (let index = sameFrom; index < count; index += 1) {
+      keep(state.queue[index], state.keys[index]);
+    }
     for (const key of conflicts.keys()) {
       if (!conflictLocalRecords.has(key)) conflictLocalRecords.set(key, inFlight.get(key) ?? null);
     }

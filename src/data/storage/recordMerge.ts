@@ -13,10 +13,10 @@ import type {
   WriteStoredRecordOptions,
 } from './recordStore';
 import {
-  getRecordContentText,
   getRecordKey,
   getStoredRecordMutationToken,
   nowIso,
+  sameRecordContent,
   type RemoteRecord,
   type StoredRecord,
 } from './storedRecord';
@@ -123,11 +123,7 @@ export function mergeAcknowledged(
   const revision = acceptedRevision !== 0 ? acceptedRevision : readRevision(current?.revision);
   const stays =
     current !== null &&
-    localVersionStays(
-      current,
-      record,
-      () => getRecordContentText(current) === getRecordContentText(record),
-    );
+    localVersionStays(current, record, () => sameRecordContent(current, record));
   return current && stays
     ? {
         ...current,

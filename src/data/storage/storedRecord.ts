@@ -42,8 +42,21 @@ type EnvelopeLike = {
   source?: unknown;
 };
 
+// The text of the last instant stamped: a loop that stamps many records in one millisecond
+// formats it once.
+let stampedAt = Number.NaN;
+let stampedText = '';
+
 /** The current instant as ISO 8601 text in UTC with milliseconds, as records are stamped. */
-export const nowIso = (): string => new Date().toISOString();
+export function nowIso(): string {
+  const now = new Date();
+  const at = now.getTime();
+  if (at !== stampedAt) {
+    stampedText = now.toISOString();
+    stampedAt = at;
+  }
+  return stampedText;
+}
 
 export function getStoredRecordMutationToken(record?: EnvelopeLike | null): string {
   const envelope = record ?? {};
@@ -59,6 +72,61 @@ export function getStoredRecordMutationToken(record?: EnvelopeLike | null): stri
 /** What a version holds, for comparing two versions of one record. */
 export function getRecordContentText(record?: EnvelopeLike | null): string {
   return JSON.stringify([record?.deleted === true, record?.payload ?? null]);
+}
+
+/** Whether two versions have the same `getRecordContentText`, mostly found without the texts. */
+export function sameRecordContent(
+  left: EnvelopeLike | null | undefined,
+  right: EnvelopeLike | null | undefined,
+): boolean {
+  return (
+    ((left?.deleted === true) === (right?.deleted === true) &&
+      sameJsonText(left?.payload ?? null, right?.payload ?? null, 0)) ||
+    getRecordContentText(left) === getRecordContentText(right)
+  );
+}
+
+const MAX_DEPTH = 64;
+const { getPrototypeOf, keys: ownKeys, prototype: objectPrototype } = Object;
+
+const hasToJson = (value: object): boolean => (value as { toJSON?: unknown }).toJSON !== undefined;
+
+function isPlainObject(value: object): boolean {
+  const prototype = getPrototypeOf(value) as unknown;
+  return (prototype === objectPrototype || prototype === null) && !hasToJson(value);
+}
+
+/**
+ * True only when both values are plain JSON (texts, finite numbers, booleans, null, and arrays
+ * and plain objects of them) that JSON.stringify writes as the same text; false means unknown.
+ */
+function sameJsonText(left: unknown, right: unknown, depth: number): boolean {
+  if (typeof left !== 'object' || left === null) {
+    if (left === null || typeof left === 'string' || typeof left === 'boolean') {
+      return left === right;
+    }
+    return typeof left === 'number' && Number.isFinite(left) && left === right;
+  }
+  if (typeof right !== 'object' || right === null || depth >= MAX_DEPTH) return false;
+  if (Array.isArray(left)) {
+    if (!Array.isArray(right) || left.length !== right.length) return false;
+    if (hasToJson(left) || hasToJson(right)) return false;
+    for (let index = 0; index < left.length; index += 1) {
+      if (!sameJsonText(left[index], right[index], depth + 1)) return false;
+    }
+    return true;
+  }
+  if (Array.isArray(right) || !isPlainObject(left) || !isPlainObject(right)) return false;
+  const leftKeys = ownKeys(left);
+  const rightKeys = ownKeys(right);
+  if (leftKeys.length !== rightKeys.length) return false;
+  for (let index = 0; index < leftKeys.length; index += 1) {
+    const key = leftKeys[index];
+    if (key !== rightKeys[index]) return false;
+    const value = (left as Record<string, unknown>)[key];
+    if (!sameJsonText(value, (right as Record<string, unknown>)[key], depth + 1)) return false;
+  }
+  return true;
 }
 
 export function getRecordKey(collection: string, itemId: string): string {

@@ -188,4 +188,25 @@ describe('copies and texts made without stringifying everything again', () => {
       expect(listText(list, texts)).toBe(JSON.stringify(list));
     }
   });
+
+  it('keeps the items past `sameFrom` without asking their fate', () => {
+    const list = Array.from({ length: 300 }, (_, index) => ({ id: `c${index}` }));
+    for (const sameFrom of [0, 1, 64, 150, 300]) {
+      const texts = textChunks();
+      listText(list, texts);
+      const asked: number[] = [];
+      const next = keptChunks(
+        texts,
+        list.length,
+        (index) => {
+          asked.push(index);
+          return index % 2 ? 'dropped' : 'same';
+        },
+        sameFrom,
+      );
+      const kept = list.filter((_, index) => index >= sameFrom || index % 2 === 0);
+      expect(asked).toEqual(Array.from({ length: sameFrom }, (_, index) => index));
+      expect(listText(kept, next)).toBe(JSON.stringify(kept));
+    }
+  });
 });

@@ -242,13 +242,15 @@ const inner = (text: string): string => text.slice(1, -1);
 
 /**
  * The texts of the list that keeps, in order, the items of the list of `texts` for which `fate`
- * gives 'same' (unchanged) or 'changed', and drops those given 'dropped'. A chunk whose items all
+ * gives 'same' (unchanged) or 'changed', and drops those given 'dropped'; the items from
+ * `sameFrom` on all stay the same, and `fate` is not asked about them. A chunk whose items all
  * stay the same keeps its text.
  */
 export function keptChunks(
   texts: TextChunks,
   count: number,
   fate: (index: number) => 'same' | 'changed' | 'dropped',
+  sameFrom: number = count,
 ): TextChunks {
   layOut(texts, count);
   const next = textChunks();
@@ -259,6 +261,10 @@ export function keptChunks(
     let intact = true;
     const before = kept;
     for (let index = start; index < end; index += 1) {
+      if (index >= sameFrom) {
+        kept += end - index;
+        break;
+      }
       const itemFate = fate(index);
       if (itemFate !== 'dropped') kept += 1;
       if (itemFate !== 'same') intact = false;
