@@ -3,10 +3,9 @@
 // parsed again.
 import type { OutlineDocument } from '../domain/outline';
 import { keyValueStorage } from '../platform';
-import { isPlainRecord } from '../domain/looseValues';
 import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
 import { outlineStorageKey } from '../data/storage/outlineStorage';
-import { parseSlotText, readSlotText, storedSlot } from '../data/storage/storedValue';
+import { collectionEnvelopes, readCollectionText } from '../data/storage/recordStore';
 import { readQueue, type QueuedChange } from '../data/storage/changeQueue';
 import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
 import { DATA_COLLECTIONS } from './collections';
@@ -110,29 +109,6 @@ export function listKeysOf(collections: readonly string[]): ListKey[] {
   return LIST_KEYS.filter((key) => collections.includes(COLLECTION_READS[key].collection));
 }
 
-function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
-  const left = typeof a.clientUpdatedAt === 'string' ? a.clientUpdatedAt : null;
-  const right = typeof b.clientUpdatedAt === 'string' ? b.clientUpdatedAt : null;
-  if (left === right) return 0;
-  if (left === null) return 1;
-  if (right === null) return -1;
-  return left < right ? 1 : -1;
-}
-
-const parseMap = (raw: unknown) => (isPlainRecord(raw) ? raw : undefined);
-const emptyMap = (): Record<string, unknown> => ({});
-
-/** The envelopes of a collection's stored text, as `readCollection` gives them. */
-function envelopesOf(text: string | null, includeDeleted: boolean): StoredRecord[] {
-  const { value } = parseSlotText(text, parseMap, emptyMap);
-  return Object.values(value)
-    .filter(
-      (entry): entry is StoredRecord =>
-        isPlainRecord(entry) && (includeDeleted || entry.deleted !== true),
-    )
-    .sort(compareNewestFirst);
-}
-
 // Notes are parsed from the text already read, with the outline store's own checks.
 function parseNotes(text: string | null): Promise<OutlineDocument[]> {
   const key = 'notes';
@@ -193,12 +169,11 @@ export function createScopeLoader(): ScopeLoader {
 
   function readList(scopeId: string, key: ListKey): Promise<unknown[]> {
     const { collection, includeDeleted, view } = COLLECTION_READS[key];
-    const slot = storedSlot(`records:${collection}`, scopeId);
     return readHeld(
       scopeId,
       key,
-      () => readSlotText(slot),
-      (text) => envelopesOf(text, includeDeleted).map(view),
+      () => readCollectionText(collection, { scopeId }),
+      (text) => collectionEnvelopes(text, includeDeleted).map(view),
     );
   }
 

@@ -23,7 +23,9 @@ export { getStoredRecordMutationToken, nowIso } from './storedRecord';
 export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
 export {
   readRecord,
+  collectionEnvelopes,
   readCollection,
+  readCollectionText,
   scanCollection,
   writeRecord,
   writeStoredRecord,

@@ -243,21 +243,36 @@ export async function readRecord(
   return copyEntry(slot, await readSlotText(slot), readText(itemId));
 }
 
+/** The envelopes of a collection's stored text, newest first, as `readCollection` gives them. */
+export function collectionEnvelopes(text: string | null, includeDeleted = false): StoredRecord[] {
+  // A fresh parse: the envelopes are the caller's alone.
+  const { value } = parseSlotText(text, parseMap, emptyMap);
+  const envelopes = Object.values(value).filter(
+    (entry): entry is StoredRecord =>
+      isPlainRecord(entry) && (includeDeleted || entry.deleted !== true),
+  );
+  return envelopes.sort(compareNewestFirst);
+}
+
+/** A collection's stored text once its pending writes have settled, for a caller that parses it. */
+export async function readCollectionText(
+  collection: string,
+  options: ScopeOptions = {},
+): Promise<string | null> {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  await chains.settled(chainKey(scope, name));
+  return readSlotText(collectionSlot(name, scope));
+}
+
 export async function readCollection(
   collection: string,
   options: ReadCollectionOptions = {},
 ): Promise<StoredRecord[]> {
-  const name = assertCollection(collection);
-  const scope = resolveStorageScope(options.scopeId);
-  await chains.settled(chainKey(scope, name));
-  // A fresh parse: the envelopes are the caller's alone.
-  const slot = collectionSlot(name, scope);
-  const { value } = parseSlotText(await readSlotText(slot), parseMap, emptyMap);
-  const envelopes = Object.values(value).filter(
-    (entry): entry is StoredRecord =>
-      isPlainRecord(entry) && (options.includeDeleted === true || entry.deleted !== true),
+  return collectionEnvelopes(
+    await readCollectionText(collection, options),
+    options.includeDeleted === true,
   );
-  return envelopes.sort(compareNewestFirst);
 }
 
 /**
