@@ -7,7 +7,7 @@ import { isPlainRecord } from '../domain/looseValues';
 import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
 import { outlineStorageKey } from '../data/storage/outlineStorage';
 import { parseSlotText, readSlotText, storedSlot } from '../data/storage/storedValue';
-import { readQueue, type QueuedChange } from '../data/storage/changeQueue';
+import { readQueueToView, type QueuedChange } from '../data/storage/changeQueue';
 import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
 import { DATA_COLLECTIONS } from './collections';
 import {
@@ -227,7 +227,8 @@ export function createScopeLoader(): ScopeLoader {
     const [lists, notesRead, queuedChanges, conflicts, syncMeta] = await Promise.all([
       Promise.all(keys.map((key) => readList(scopeId, key))),
       readNotes(scopeId),
-      readQueue({ scopeId }),
+      // The hook only shows the queue, so it may share the queue store's entries.
+      readQueueToView({ scopeId }),
       readConflicts({ scopeId }),
       readSyncMeta({ scopeId }),
     ]);
