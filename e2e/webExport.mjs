@@ -19,10 +19,19 @@ export function runCommand(command, args, env = {}) {
 }
 
 /** Exports the web build into `outputDir` offline; resolves to the exit code. */
-export function exportWeb(outputDir, env = {}) {
+export function exportWeb(outputDir, env = {}, { minify = true } = {}) {
   return runCommand(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(minify ? [] : ['--no-minify']),
+    ],
     { EXPO_OFFLINE: '1', CI: '1', ...env },
   );
 }

@@ -2,6 +2,7 @@
 // one JSON.parse of everything the page has stored.
 //
 //   node bench/browser/tapBench.mjs [--scale 1|0.2|0.04|all] [--runs 5] [--no-export]
+//                                   [--profile completion|add|calendar|month]
 //   npm run bench:browser -- --scale all
 //
 // It exports the web build into .cache/bench-dist (--no-export reuses the last one), serves it on
@@ -19,6 +20,11 @@
 //   month       下一段日期 in the month view, until the next month's title, grid and agenda show.
 // The reference is JSON.parse of every stored text read from IndexedDB in the same page (median of
 // seven). With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
+//
+// --profile <tap> exports an unminified build into .cache/bench-dist-profile instead, records a
+// CPU profile of the first measured round of that tap (its taps only, not the settling after them)
+// into .cache/tap-profile-<tap>-<scale>.cpuprofile, and prints its top functions
+// (bench/browser/profileSummary.mjs) and every IndexedDB request made meanwhile, with its size.
 import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -28,9 +34,12 @@ import { FIRST_USE_KEY, OUT_DIR, launchBrowser, openPhone } from '../../e2e/supp
 import { startStaticServer } from '../../e2e/staticServer.mjs';
 import { ROOT, exportWeb } from '../../e2e/webExport.mjs';
 import { HEAVY_USER_TODAY, REPEAT_MARK_COUNT, heavyUserFile } from '../heavyUser.mjs';
+import { formatSummary, summariseProfile } from './profileSummary.mjs';
 
 const DIST_DIR = path.join(ROOT, '.cache', 'bench-dist');
+const PROFILE_DIST_DIR = path.join(ROOT, '.cache', 'bench-dist-profile');
 const FILE_DIR = path.join(ROOT, '.cache', 'bench-files');
+const PROFILE_DIR = path.join(ROOT, '.cache');
 const NOW = new Date(`${HEAVY_USER_TODAY}T10:00:00+08:00`);
 const LONG = 300000;
 const STATE_TIMEOUT = 60000;
@@ -43,8 +52,13 @@ function readOptions() {
       scale: { type: 'string', default: '1' },
       runs: { type: 'string', default: '5' },
       'no-export': { type: 'boolean', default: false },
+      profile: { type: 'string' },
     },
   });
+  const profile = values.profile ?? null;
+  if (profile !== null && !TAPS.some(([key]) => key === profile)) {
+    throw new Error(`--profile takes one of ${TAPS.map(([key]) => key).join(', ')}`);
+  }
   const scales = values.scale === 'all' ? [0.04, 0.2, 1] : [Number(values.scale)];
   const runs = Number(values.runs);
   if (scales.some((scale) => !(scale > 0 && scale <= 1))) {
@@ -54,7 +68,7 @@ function readOptions() {
   if (!Number.isInteger(runs) || runs < 1 || runs + 1 > REPEAT_MARK_COUNT) {
     throw new Error(`--runs takes a whole number from 1 to ${REPEAT_MARK_COUNT - 1}`);
   }
-  return { scales, runs, exportBuild: !values['no-export'] };
+  return { scales, runs, exportBuild: !values['no-export'], profile };
 }
 
 function median(values) {
@@ -84,6 +98,84 @@ function keepRealTimers() {
   keep('__benchNow', performance.now.bind(performance));
   keep('__benchFrame', requestAnimationFrame.bind(window));
   keep('__benchTimeout', setTimeout.bind(window));
+}
+
+// Runs in the page before the app: notes every IndexedDB request, its key, the characters of the
+// string it carries or gives, and the milliseconds to its answer, while window.__benchIdb.on.
+function countIdbRequests() {
+  const now = performance.now.bind(performance);
+  const log = { on: false, requests: [] };
+  Object.defineProperty(window, '__benchIdb', { value: log });
+  const size = (value) => (typeof value === 'string' ? value.length : 0);
+  const wrap = (name, sizeOf) => {
+    const original = IDBObjectStore.prototype[name];
+    IDBObjectStore.prototype[name] = function (...args) {
+      const request = original.apply(this, args);
+      if (!log.on) return request;
+      const entry = { op: name, key: String(name === 'put' ? args[1] : args[0]), chars: 0, ms: 0 };
+      const started = now();
+      if (name === 'put') entry.chars = size(args[0]);
+      log.requests.push(entry);
+      request.addEventListener('success', () => {
+        entry.ms = now() - started;
+        if (sizeOf) entry.chars = sizeOf(request.result);
+      });
+      return request;
+    };
+  };
+  wrap('get', size);
+  wrap('getAll', (list) => list.reduce((sum, value) => sum + size(value), 0));
+  wrap('put', null);
+  wrap('delete', null);
+  wrap('count', null);
+}
+
+/** The IndexedDB requests noted, as lines of text. */
+function formatIdbRequests(requests) {
+  const chars = requests.reduce((sum, entry) => sum + entry.chars, 0);
+  return [
+    `IndexedDB requests: ${requests.length}, ${(chars / 1e6).toFixed(2)} M characters`,
+    ...requests.map(
+      (entry) =>
+        `  ${entry.op.padEnd(6)} ${String(entry.chars).padStart(10)} chars ${entry.ms.toFixed(1).padStart(8)} ms  ${entry.key}`,
+    ),
+  ];
+}
+
+/**
+ * The profiler of one round: `around(key, index, taps)` runs `taps`, and for the round --profile
+ * names (the first measured) records a CPU profile and the IndexedDB requests around it.
+ */
+function roundProfiler(page, profile, scale) {
+  return {
+    async around(key, index, taps) {
+      if (key !== profile || index !== 1) return taps();
+      const session = await page.context().newCDPSession(page);
+      await session.send('Profiler.enable');
+      await session.send('Profiler.setSamplingInterval', { interval: 100 });
+      await page.evaluate(() => {
+        window.__benchIdb.requests.length = 0;
+        window.__benchIdb.on = true;
+      });
+      await session.send('Profiler.start');
+      const result = await taps();
+      const { profile: recorded } = await session.send('Profiler.stop');
+      const requests = await page.evaluate(() => {
+        window.__benchIdb.on = false;
+        return window.__benchIdb.requests;
+      });
+      await session.detach();
+      const file = path.join(PROFILE_DIR, `tap-profile-${key}-${scale}.cpuprofile`);
+      await writeFile(file, JSON.stringify(recorded));
+      const lines = [
+        `\nprofile of ${key} at scale ${SCALES[scale] ?? scale}: ${file}`,
+        ...formatSummary(summariseProfile(recorded)),
+        ...formatIdbRequests(requests),
+      ];
+      process.stdout.write(`${lines.join('\n')}\n`);
+      return result;
+    },
+  };
 }
 
 /**
@@ -242,7 +334,7 @@ async function medianOf(runs, round) {
   return { ms: median(times), first };
 }
 
-async function benchScale(browser, baseUrl, scale, runs) {
+async function benchScale(browser, baseUrl, scale, runs, profile) {
   const { file, totalRecords, marks } = heavyUserFile({ scale });
   mkdirSync(FILE_DIR, { recursive: true });
   const fileName = path.join(FILE_DIR, `heavy-user-${scale}.json`);
@@ -252,6 +344,8 @@ async function benchScale(browser, baseUrl, scale, runs) {
   progress(`scale ${SCALES[scale] ?? scale}: importing ${totalRecords} records`);
   try {
     await context.addInitScript(keepRealTimers);
+    if (profile) await context.addInitScript(countIdbRequests);
+    const profiler = roundProfiler(page, profile, scale);
     await page.clock.setFixedTime(NOW);
     await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
     await page.reload();
@@ -270,10 +364,12 @@ async function benchScale(browser, baseUrl, scale, runs) {
       const title = marks.repeatTitles[index];
       const box = page.getByRole('checkbox', { name: `完成${title}`, exact: true });
       const confirm = page.getByRole('alertdialog').getByRole('button', { name: '结束整个计划' });
-      const toDialog = await timeTap(page, box, 'dialog');
-      const toDone = await timeTap(page, confirm, 'completion', { title });
+      const ms = await profiler.around('completion', index, async () => {
+        const toDialog = await timeTap(page, box, 'dialog');
+        return toDialog + (await timeTap(page, confirm, 'completion', { title }));
+      });
       await settled(page);
-      return toDialog + toDone;
+      return ms;
     });
 
     results.add = await medianOf(runs, async (index) => {
@@ -284,15 +380,17 @@ async function benchScale(browser, baseUrl, scale, runs) {
       // Due today, so that it lands in the short group at the top of the list.
       await page.getByRole('button', { name: '具体日期', exact: true }).click();
       const save = page.getByRole('button', { name: '保存到待办' });
-      const ms = await timeTap(page, save, 'add', { title });
+      const ms = await profiler.around('add', index, () => timeTap(page, save, 'add', { title }));
       await settled(page);
       return ms;
     });
 
     const today = calendarDay(0);
     const next = calendarDay(1);
-    results.calendar = await medianOf(runs, async () => {
-      const ms = await timeTap(page, tab(page, '日历'), 'calendar', today);
+    results.calendar = await medianOf(runs, async (index) => {
+      const ms = await profiler.around('calendar', index, () =>
+        timeTap(page, tab(page, '日历'), 'calendar', today),
+      );
       await settled(page);
       await tab(page, '清单').click();
       await page.getByRole('button', { name: '新增记录' }).waitFor();
@@ -302,12 +400,9 @@ async function benchScale(browser, baseUrl, scale, runs) {
 
     await tab(page, '日历').click();
     await settled(page);
-    results.month = await medianOf(runs, async () => {
-      const ms = await timeTap(
-        page,
-        page.getByRole('button', { name: '下一段日期' }),
-        'month',
-        next,
+    results.month = await medianOf(runs, async (index) => {
+      const ms = await profiler.around('month', index, () =>
+        timeTap(page, page.getByRole('button', { name: '下一段日期' }), 'month', next),
       );
       await settled(page);
       await page.getByRole('button', { name: '上一段日期' }).click();
@@ -375,17 +470,19 @@ function printGrowth(results) {
 }
 
 async function main() {
-  const { scales, runs, exportBuild } = readOptions();
+  const { scales, runs, exportBuild, profile } = readOptions();
+  // Unminified, so that the profile names the app's functions.
+  const distDir = profile ? PROFILE_DIST_DIR : DIST_DIR;
   if (exportBuild) {
-    const code = await exportWeb(DIST_DIR);
+    const code = await exportWeb(distDir, {}, { minify: !profile });
     if (code !== 0) return code;
   }
-  const server = await startStaticServer(DIST_DIR);
+  const server = await startStaticServer(distDir);
   const browser = await launchBrowser();
   try {
     const results = [];
     for (const scale of scales) {
-      const result = await benchScale(browser, server.url, scale, runs);
+      const result = await benchScale(browser, server.url, scale, runs, profile);
       print(result);
       results.push(result);
     }

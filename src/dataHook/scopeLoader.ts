@@ -6,7 +6,7 @@ import { keyValueStorage } from '../platform';
 import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
 import { outlineStorageKey } from '../data/storage/outlineStorage';
 import { collectionEnvelopes, readCollectionText } from '../data/storage/recordStore';
-import { readQueue, type QueuedChange } from '../data/storage/changeQueue';
+import { readQueueToView, type QueuedChange } from '../data/storage/changeQueue';
 import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
 import { DATA_COLLECTIONS } from './collections';
 import {
@@ -202,7 +202,8 @@ export function createScopeLoader(): ScopeLoader {
     const [lists, notesRead, queuedChanges, conflicts, syncMeta] = await Promise.all([
       Promise.all(keys.map((key) => readList(scopeId, key))),
       readNotes(scopeId),
-      readQueue({ scopeId }),
+      // The hook only shows the queue, so it may share the queue store's entries.
+      readQueueToView({ scopeId }),
       readConflicts({ scopeId }),
       readSyncMeta({ scopeId }),
     ]);

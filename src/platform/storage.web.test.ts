@@ -8,6 +8,7 @@ import {
   createWebKeyValueStorage,
   isAppStorageKey,
 } from './storage.web';
+import type { KeyValueStorage } from './storageTypes';
 
 /** localStorage in memory; a quota in characters makes it refuse writes past it. */
 class MemoryStorage implements Storage {
@@ -150,6 +151,59 @@ it('leaves the keys in localStorage, still read, when the copy fails; the next s
 
   expect(await open().getItem('velquin-tasks')).toBe('new tasks');
   expect(local.length).toBe(0);
+});
+
+describe('the texts kept in memory', () => {
+  const reads = () => jest.spyOn(IDBObjectStore.prototype, 'get');
+
+  it('answers reads of what it wrote or read without IndexedDB, and a new start reads it there', async () => {
+    await set('velquin-read', 'stored before', idb());
+    const storage = open();
+    await storage.setItem('velquin-a', 'one');
+    await storage.multiSet([
+      ['velquin-a', 'two'],
+      ['velquin-b', 'first'],
+      ['velquin-b', 'last'],
+    ]);
+    expect(await storage.getItem('velquin-read')).toBe('stored before');
+    const gets = reads();
+    expect(await storage.getItem('velquin-a')).toBe('two');
+    expect(await storage.getItem('velquin-b')).toBe('last');
+    expect(await storage.getItem('velquin-read')).toBe('stored before');
+    expect(gets).not.toHaveBeenCalled();
+    await storage.removeItem('velquin-a');
+    expect(await storage.getItem('velquin-a')).toBeNull();
+    expect(gets).not.toHaveBeenCalled();
+
+    expect(await open().getItem('velquin-b')).toBe('last');
+    expect(await open().getItem('velquin-a')).toBeNull();
+    expect(gets).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['multiSet', (storage: KeyValueStorage) => storage.multiSet([['velquin-queue', 'new']])],
+    ['setItem', (storage: KeyValueStorage) => storage.setItem('velquin-queue', 'new')],
+  ])('reads the stored text again after a failed %s', async (_name, write) => {
+    const storage = open();
+    await storage.setItem('velquin-queue', 'old');
+    failThePutOf('velquin-queue');
+    await expect(write(storage)).rejects.toMatchObject({ name: 'StorageWriteRefused' });
+    jest.restoreAllMocks();
+    const gets = reads();
+    expect(await storage.getItem('velquin-queue')).toBe('old');
+    expect(gets).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a key written meanwhile from IndexedDB, and keeps only the last write', async () => {
+    const storage = open();
+    await storage.setItem('velquin-a', 'one');
+    const writes = [storage.setItem('velquin-a', 'two'), storage.setItem('velquin-a', 'three')];
+    const during = storage.getItem('velquin-a');
+    await Promise.all(writes);
+    expect(await during).toBe('three');
+    expect(await storage.getItem('velquin-a')).toBe('three');
+    expect(await idbContents()).toEqual({ 'velquin-a': 'three' });
+  });
 });
 
 describe('without a usable IndexedDB', () => {

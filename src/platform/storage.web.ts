@@ -14,6 +14,9 @@
 // - The copy fails: the keys stay in localStorage. For this start, a read that IndexedDB cannot
 //   answer falls back to them, and a removal clears both; writes go to IndexedDB and shadow them.
 //   The next start tries the move again.
+//
+// Each text read or written is kept in memory (`TextCache`), so a read answers without IndexedDB
+// copying tens of MB back; the app runs in one tab, the only writer of its database.
 import { createStore, del, get, promisifyRequest, set, setMany, type UseStore } from 'idb-keyval';
 
 import { SECURE_KEY_PREFIX } from './secureStorage.web';
@@ -139,6 +142,65 @@ function setAllInLocal(local: Storage, entries: Entries): void {
   }
 }
 
+/**
+ * The last text known of each key: what the last read gave or the last write stored. A read or
+ * write in flight makes a key unknown until it is answered, and only the last one started may
+ * make it known again, so a read that raced a write never keeps the older text; a failed write
+ * leaves the key unknown, and the next read asks IndexedDB.
+ */
+type TextCache = {
+  read: (key: string, load: () => Promise<string | null>) => Promise<string | null>;
+  /** Runs `store`, which writes the entries (a null value removes its key). */
+  write: (
+    entries: readonly (readonly [string, string | null])[],
+    store: () => Promise<void>,
+  ) => Promise<void>;
+};
+
+function createTextCache(): TextCache {
+  const texts = new Map<string, string | null>();
+  // Per key: a count of the reads and writes started, and the writes in flight.
+  const started = new Map<string, number>();
+  const writing = new Map<string, number>();
+  const start = (key: string): number => {
+    const turn = (started.get(key) ?? 0) + 1;
+    started.set(key, turn);
+    return turn;
+  };
+  const settle = (key: string) => {
+    const left = (writing.get(key) ?? 1) - 1;
+    if (left > 0) writing.set(key, left);
+    else writing.delete(key);
+  };
+  return {
+    async read(key, load) {
+      if (!writing.has(key) && texts.has(key)) return texts.get(key) as string | null;
+      const turn = start(key);
+      const value = await load();
+      if (started.get(key) === turn && !writing.has(key)) texts.set(key, value);
+      return value;
+    },
+    async write(entries, store) {
+      const turns = new Map<string, number>();
+      for (const [key] of entries) {
+        texts.delete(key);
+        writing.set(key, (writing.get(key) ?? 0) + 1);
+        turns.set(key, start(key));
+      }
+      try {
+        await store();
+        for (const [key, value] of entries) {
+          settle(key);
+          if (started.get(key) === turns.get(key) && !writing.has(key)) texts.set(key, value);
+        }
+      } catch (error) {
+        for (const [key] of entries) settle(key);
+        throw error;
+      }
+    },
+  };
+}
+
 export type WebStorageOptions = {
   /** The localStorage to move keys from and to fall back to; default: the page's. */
   localStorage?: () => Storage | null;
@@ -149,39 +211,49 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
   const localStorage = options.localStorage ?? browserLocalStorage;
   let ready: Promise<Backend> | null = null;
   const backend = (): Promise<Backend> => (ready ??= openBackend(localStorage()));
+  const cache = createTextCache();
 
   return {
     getItem: async (key) => {
       const found = await backend();
       if (found.kind === 'localStorage') return readLocal(found.local, key);
-      const value = await get<string>(key, found.store);
-      if (value !== undefined) return value;
-      return found.leftovers ? readLocal(found.local, key) : null;
+      return cache.read(key, async () => {
+        const value = await get<string>(key, found.store);
+        if (value !== undefined) return value;
+        return found.leftovers ? readLocal(found.local, key) : null;
+      });
     },
     setItem: async (key, value) => {
       const found = await backend();
-      await refusing(() =>
-        found.kind === 'localStorage'
-          ? requireLocal(found.local).setItem(key, value)
-          : set(key, value, found.store),
-      );
+      if (found.kind === 'localStorage') {
+        await refusing(() => requireLocal(found.local).setItem(key, value));
+        return;
+      }
+      await cache.write([[key, value]], () => refusing(() => set(key, value, found.store)));
     },
     removeItem: async (key) => {
       const found = await backend();
-      await refusing(async () => {
-        if (found.kind === 'indexedDb') await del(key, found.store);
-        if (found.kind === 'localStorage' || found.leftovers) found.local?.removeItem(key);
-      });
+      const remove = () =>
+        refusing(async () => {
+          if (found.kind === 'indexedDb') await del(key, found.store);
+          if (found.kind === 'localStorage' || found.leftovers) found.local?.removeItem(key);
+        });
+      if (found.kind === 'localStorage') await remove();
+      else await cache.write([[key, null]], remove);
     },
     multiSet: async (entries) => {
       const found = await backend();
-      await refusing(() =>
-        found.kind === 'localStorage'
-          ? setAllInLocal(requireLocal(found.local), entries)
-          : setMany(
-              entries.map(([key, value]) => [key, value]),
-              found.store,
-            ),
+      if (found.kind === 'localStorage') {
+        await refusing(() => setAllInLocal(requireLocal(found.local), entries));
+        return;
+      }
+      await cache.write(entries, () =>
+        refusing(() =>
+          setMany(
+            entries.map(([key, value]) => [key, value]),
+            found.store,
+          ),
+        ),
       );
     },
   };

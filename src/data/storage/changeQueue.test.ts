@@ -7,6 +7,7 @@ import {
   enqueueChange,
   enqueueChanges,
   readQueue,
+  readQueueToView,
   reconcilePushedQueue,
   removeQueuedChanges,
   type QueuedChange,
@@ -270,6 +271,55 @@ describe('the queue held between changes', () => {
       change('a'),
       change('b'),
     ]);
+  });
+});
+
+describe('readQueueToView', () => {
+  const duplicated = JSON.stringify([change('a'), change('b'), change('a', { id: 'a-2' })]);
+  it.each([
+    ['held after an enqueue', async () => void (await enqueueChange(change('a')))],
+    [
+      'after an edit merged into a queued change',
+      async () => {
+        await enqueueChange(change('a'));
+        await enqueueChange(change('b'));
+        await enqueueChange(change('a', { id: 'a-2', payload: { title: '再改' } }));
+      },
+    ],
+    [
+      'written by anyone else after it was held',
+      async () => {
+        await enqueueChange(change('a'));
+        await AsyncStorage.setItem(queueKey(), JSON.stringify([change('x')]));
+      },
+    ],
+    [
+      'one that compacting would change',
+      async () => {
+        await AsyncStorage.setItem(queueKey(), duplicated);
+        await enqueueChange(change('c'));
+        await AsyncStorage.setItem(queueKey(), duplicated);
+      },
+    ],
+    ['unreadable', () => AsyncStorage.setItem(queueKey(), 'not json')],
+    [
+      'left by a failed write',
+      async () => {
+        await enqueueChange(change('a'));
+        jest.spyOn(keyValueStorage, 'setItem').mockImplementationOnce(async () => {
+          throw new Error('disk full');
+        });
+        await expect(enqueueChange(change('lost'))).rejects.toThrow('disk full');
+      },
+    ],
+  ])('gives what readQueue gives for a queue %s', async (_case, arrange) => {
+    await arrange();
+    const viewed = await readQueueToView();
+    expect(viewed).toEqual(await readQueue());
+    // The array is the caller's.
+    viewed.push(change('z'));
+    expect(await readQueueToView()).toEqual(await readQueue());
+    expect(await readQueue()).not.toContainEqual(change('z'));
   });
 });
 

@@ -341,6 +341,21 @@ export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChang
   return (await readStoredQueue(slot)).value;
 }
 
+/**
+ * The queue as `readQueue` gives it, for a reader that only looks at it: while the stored text is
+ * the one held, its entries are the held ones (equal to what parsing the text gives) in an array
+ * of the caller's, and must not be changed.
+ */
+export async function readQueueToView(options: ScopeOptions = {}): Promise<QueuedChange[]> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  await queueChain.settled(QUEUE_CHAIN);
+  const text = await readSlotText(slot);
+  const held = heldQueues.get(slot.key);
+  // A held queue is one that compacting left as parsed: the same entries in the same order.
+  if (held && held.text === text) return held.queue.slice();
+  return parseSlotText(text, parseQueue, emptyQueue).value;
+}
+
 export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   return queueChain.run(QUEUE_CHAIN, async () => {
