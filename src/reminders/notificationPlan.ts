@@ -82,16 +82,17 @@ class EarliestKeys implements PlanCutoff {
 export function buildNotificationPlan(input: NotificationPlanInput): NotificationPlanItem[] {
   const now = momentOf(input?.now instanceof Date ? new Date(input.now.getTime()) : input?.now);
   if (now === null) return [];
-  // The other planners go first: their items set the cut that most tasks are then checked
-  // against. The candidates keep the order habits, tasks, debts, countdowns.
+  // Habits and debts go first: their items set the cut that most tasks are then checked against,
+  // and the tasks' items narrow it for the countdowns. The candidates keep the order habits,
+  // tasks, debts, countdowns.
   const habits = buildHabitPlans(listOf(input.habits), now);
   const debts = buildDebtPlans(listOf(input.transactions), now);
-  const countdowns = buildCountdownPlans(listOf(input.countdowns), now);
   const cutoff = new EarliestKeys();
   cutoff.add(habits);
   cutoff.add(debts);
-  cutoff.add(countdowns);
   const tasks = buildTaskReminderPlansWithin(listOf(input.tasks), now, cutoff);
+  const countdowns = buildCountdownPlans(listOf(input.countdowns), now, cutoff.limit());
+  cutoff.add(countdowns);
   const cut = cutoff.limit();
   const candidates = [...habits, ...tasks, ...debts, ...countdowns].filter(
     (item) => isPlanned(item) && planSortValue(item.trigger) <= cut,
