@@ -17,6 +17,7 @@ import {
 
 const MAX_ITEMS_PER_COUNTDOWN = 6;
 const NEAR_DAYS = 45;
+const DAY_MS = 86_400_000;
 
 const KIND_WORDS: Record<string, string> = { birthday: '生日', anniversary: '纪念日' };
 
@@ -87,11 +88,23 @@ function countdownPlans(
   return near.length >= MAX_ITEMS_PER_COUNTDOWN ? near : itemsWithin(window.last);
 }
 
+/**
+ * `after`, when given, is a moment the caller keeps nothing later than: occurrences from a few
+ * days past it, whose alerts all fall after it, are not projected. Every item before it is the
+ * same as without it.
+ */
 export function buildCountdownPlans(
   countdowns: readonly CountdownRecord[],
   now: number,
+  after = Infinity,
 ): NotificationPlanItem[] {
   const window = countdownWindow(now);
+  if (after < Infinity) {
+    // An alert comes at most 3 days and a few hours before its occurrence's date.
+    const last = formatIsoDate(new Date(Math.max(after, now) + 5 * DAY_MS));
+    if (last < window.last) window.last = last;
+    if (last < window.near) window.near = last;
+  }
   const items: NotificationPlanItem[] = [];
   for (const countdown of countdowns) {
     if (isPlainRecord(countdown)) items.push(...countdownPlans(countdown, now, window));

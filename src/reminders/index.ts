@@ -27,7 +27,12 @@ export * from './notificationPlan';
 export * from './habitPlans';
 export * from './debtPlans';
 export * from './countdownPlans';
-export * from './taskReminderPlans';
+export {
+  DEFAULT_OCCURRENCE_LIMIT,
+  buildTaskReminderPlans,
+  isTaskReminderActive,
+  type TaskReminderPlanOptions,
+} from './taskReminderPlans';
 export * from './taskReminderRecurrence';
 export * from './taskOccurrenceSteps';
 export * from './alarmScheduleTypes';

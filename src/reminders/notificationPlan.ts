@@ -13,7 +13,7 @@ import {
   type NotificationPlanItem,
   type NotificationTrigger,
 } from './notificationPlanTypes';
-import { buildTaskReminderPlans } from './taskReminderPlans';
+import { buildTaskReminderPlansWithin, type PlanCutoff } from './taskReminderPlans';
 
 export interface NotificationPlanInput {
   countdowns?: readonly CountdownRecord[] | null;
@@ -40,15 +40,63 @@ function listOf<T>(value: readonly T[] | null | undefined): readonly T[] {
   return Array.isArray(value) ? value : [];
 }
 
+function isPlanned(item: NotificationPlanItem): boolean {
+  return Boolean(item.key) && Boolean(item.trigger);
+}
+
+/**
+ * The sort value of the plan's last place as far as known: some 60 items of distinct keys sort
+ * at or before it, so each of their keys is taken before any item sorting after it, and such an
+ * item can neither enter the plan nor keep a key from it.
+ */
+class EarliestKeys implements PlanCutoff {
+  private readonly values = new Map<string, number>();
+  private cut = Infinity;
+  private stale = false;
+
+  add(items: readonly NotificationPlanItem[]): void {
+    for (const item of items) {
+      if (!isPlanned(item)) continue;
+      const value = planSortValue(item.trigger);
+      // An item at the cut or after it cannot move the cut.
+      if (value >= this.cut) continue;
+      const known = this.values.get(item.key);
+      if (known === undefined || value < known) {
+        this.values.set(item.key, value);
+        this.stale = true;
+      }
+    }
+  }
+
+  limit(): number {
+    if (this.stale && this.values.size >= MAX_SCHEDULED_NOTIFICATIONS) {
+      const kept = [...this.values].sort((a, b) => a[1] - b[1]);
+      this.cut = kept[MAX_SCHEDULED_NOTIFICATIONS - 1][1];
+      for (const [key] of kept.slice(MAX_SCHEDULED_NOTIFICATIONS)) this.values.delete(key);
+    }
+    this.stale = false;
+    return this.cut;
+  }
+}
+
 export function buildNotificationPlan(input: NotificationPlanInput): NotificationPlanItem[] {
   const now = momentOf(input?.now instanceof Date ? new Date(input.now.getTime()) : input?.now);
   if (now === null) return [];
-  const candidates = [
-    ...buildHabitPlans(listOf(input.habits), now),
-    ...buildTaskReminderPlans(listOf(input.tasks), now),
-    ...buildDebtPlans(listOf(input.transactions), now),
-    ...buildCountdownPlans(listOf(input.countdowns), now),
-  ].filter((item) => Boolean(item.key) && Boolean(item.trigger));
+  // Habits and debts go first: their items set the cut that most tasks are then checked against,
+  // and the tasks' items narrow it for the countdowns. The candidates keep the order habits,
+  // tasks, debts, countdowns.
+  const habits = buildHabitPlans(listOf(input.habits), now);
+  const debts = buildDebtPlans(listOf(input.transactions), now);
+  const cutoff = new EarliestKeys();
+  cutoff.add(habits);
+  cutoff.add(debts);
+  const tasks = buildTaskReminderPlansWithin(listOf(input.tasks), now, cutoff);
+  const countdowns = buildCountdownPlans(listOf(input.countdowns), now, cutoff.limit());
+  cutoff.add(countdowns);
+  const cut = cutoff.limit();
+  const candidates = [...habits, ...tasks, ...debts, ...countdowns].filter(
+    (item) => isPlanned(item) && planSortValue(item.trigger) <= cut,
+  );
   // Ordered by moment, then key, then position, so the order never depends on the engine's sort.
   // The moments are sorted first; keys are collated only within a run of equal moments that the
   // plan reaches.

@@ -5,6 +5,7 @@ import { formatIsoDate } from '../domain/dates';
 import { isPlainRecord, readNumber, readText } from '../domain/looseValues';
 import {
   expandRepeatingTask,
+  firstRepeatOffset,
   getTaskRepeatRule,
   hasExplicitTaskTiming,
   isRecurrenceDate,
@@ -305,13 +306,12 @@ function daysAfter(from: string, to: unknown): number | null {
   return Math.ceil((Date.parse(`${to}T12:00:00Z`) - Date.parse(`${from}T12:00:00Z`)) / DAY_MS);
 }
 
-function repeatingTaskPlans(
-  task: Task,
-  rule: TaskRepeatRule,
-  context: PlanContext,
-  title: string,
-): NotificationPlanItem[] {
-  const { today } = context;
+interface LookBack {
+  lookBack: number;
+  leadDays: number;
+}
+
+function lookBackOf(task: Task, rule: TaskRepeatRule): LookBack {
   const base = plannedDate(task) || readText(task.deadlineDate) || rule.anchorDate;
   // An entry after its occurrence needs earlier occurrences; one before it needs more of them,
   // since the occurrences of the next `leadDays` days alerted already.
@@ -324,10 +324,20 @@ function repeatingTaskPlans(
     lookBack = Math.max(lookBack, offset);
     leadDays = Math.max(leadDays, Math.min(-offset, LOOK_AHEAD_DAYS));
   }
+  return { lookBack, leadDays };
+}
+
+function repeatingTaskPlans(
+  task: Task,
+  rule: TaskRepeatRule,
+  context: PlanContext,
+  title: string,
+): NotificationPlanItem[] {
+  const { lookBack, leadDays } = lookBackOf(task, rule);
   const occurrences = expandRepeatingTask(
     task,
     rule,
-    shiftRecurrenceDate(today, -lookBack),
+    shiftRecurrenceDate(context.today, -lookBack),
     context.lastDay,
     { limit: context.limit + lookBack + leadDays + 3 },
   );
@@ -349,14 +359,17 @@ function dateTimestamp(item: NotificationPlanItem): number {
   return item.trigger.kind === 'date' ? item.trigger.timestamp : 0;
 }
 
+/** `known` is the task's repeat rule when the caller has worked it out already. */
 function planTask(
   task: Task,
   context: PlanContext,
   title?: string,
   checked = false,
+  known?: TaskRepeatRule | null,
 ): NotificationPlanItem[] {
   const heading = title ?? (taskKind(task) === 'task' ? '待办提醒' : '日程提醒');
-  const rule = task.isRepeatOccurrence === true ? null : getTaskRepeatRule(task);
+  const rule =
+    known !== undefined ? known : task.isRepeatOccurrence === true ? null : getTaskRepeatRule(task);
   if (!rule) return singleTaskPlans(task, context, heading, checked);
   const entries: unknown[] = Array.isArray(task.reminders) ? task.reminders : [];
   if (!entries.some(hasRecurrence)) return repeatingTaskPlans(task, rule, context, heading);
@@ -371,6 +384,19 @@ function planTask(
   return items;
 }
 
+function planContext(moment: number, options: TaskReminderPlanOptions): PlanContext {
+  const requested = readNumber(options.occurrenceLimit);
+  const today = formatIsoDate(new Date(moment));
+  return {
+    now: moment,
+    delivery: options.delivery === 'alarm' ? 'alarm' : 'notification',
+    limit: requested !== null && requested >= 1 ? Math.floor(requested) : DEFAULT_OCCURRENCE_LIMIT,
+    today,
+    lastDay: shiftRecurrenceDate(today, LOOK_AHEAD_DAYS),
+    moments: new Map(),
+  };
+}
+
 /** The reminder items of the tasks for one delivery, in task order. */
 export function buildTaskReminderPlans(
   tasks: readonly Task[],
@@ -379,19 +405,116 @@ export function buildTaskReminderPlans(
 ): NotificationPlanItem[] {
   const moment = momentOf(now);
   if (moment === null || !Array.isArray(tasks)) return [];
-  const requested = readNumber(options.occurrenceLimit);
-  const today = formatIsoDate(new Date(moment));
-  const context: PlanContext = {
-    now: moment,
-    delivery: options.delivery === 'alarm' ? 'alarm' : 'notification',
-    limit: requested !== null && requested >= 1 ? Math.floor(requested) : DEFAULT_OCCURRENCE_LIMIT,
-    today,
-    lastDay: shiftRecurrenceDate(today, LOOK_AHEAD_DAYS),
-    moments: new Map(),
-  };
+  const context = planContext(moment, options);
   const items: NotificationPlanItem[] = [];
   for (const task of tasks) {
     if (isPlainRecord(task)) items.push(...planTask(task, context));
   }
+  return items;
+}
+
+// Date fields that an occurrence carries moved by its distance from the anchor; `dueDate`, which
+// `plannedDate` may also read, is carried unchanged.
+const SHIFTED_DATE_FIELDS = ['date', 'startDate', 'endDate', 'deadlineDate'] as const;
+// How far an alert's moment can lie from its date's local midnight, beyond the day itself and
+// the lead: more than any clock change.
+const MIDNIGHT_MARGIN_MS = 3 * 3_600_000;
+
+/**
+ * A moment that no item of the task comes before, read from a few fields: local midnight of the
+ * earliest date an item can be based on, less the largest lead. Minus infinity when the task's
+ * items are not bounded that way (entries with a rule of their own, a repeating task with
+ * per-date changes, a repeat stepped from the task's own time); infinity when it has none.
+ */
+function earliestAlertBound(task: Task, rule: TaskRepeatRule | null, context: PlanContext): number {
+  const entries: unknown[] = Array.isArray(task.reminders) ? task.reminders : [];
+  if (entries.some(hasRecurrence)) return -Infinity;
+  const exceptions = task.repeatExceptions;
+  // A per-date change may switch an occurrence's reminder on, or move it anywhere.
+  if (rule && isPlainRecord(exceptions) && Object.keys(exceptions).length > 0) return -Infinity;
+  // Else every occurrence is switched and delivered as the task is.
+  if (!isTaskReminderActive(task) || taskDelivery(task) !== context.delivery) return Infinity;
+  // Occurrences carry the task's dates moved by at least `shift` days.
+  let shift = 0;
+  if (rule) {
+    const { lookBack } = lookBackOf(task, rule);
+    const offset = firstRepeatOffset(task, rule, shiftRecurrenceDate(context.today, -lookBack));
+    if (offset === null || Number.isNaN(offset) || offset < 0) return -Infinity;
+    if (offset === Infinity) return Infinity;
+    shift = offset;
+  } else if (
+    repeatOf(task).repeat !== 'none' ||
+    (task.isRepeatOccurrence !== true && !namesNoRepeat(task))
+  ) {
+    return -Infinity;
+  }
+  let earliest = Infinity;
+  let latest = -Infinity;
+  const consider = (value: unknown, moved: boolean) => {
+    if (typeof value !== 'string' || value === '') return;
+    const date = moved && rule ? shiftRecurrenceDate(value, shift) : value;
+    // Local midnight, null for no valid date.
+    const midnight = localMoment(date, '00:00', context);
+    if (midnight === null) return;
+    if (midnight < earliest) earliest = midnight;
+    if (midnight > latest) latest = midnight;
+  };
+  for (const field of SHIFTED_DATE_FIELDS) consider(task[field], true);
+  consider(task.dueDate, false);
+  let lead = leadMinutesOf(task);
+  for (const entry of entries) {
+    if (!isPlainRecord(entry)) continue;
+    consider(entry.triggerDate, true);
+    lead = Math.max(lead, readNumber(entry.leadMinutes) ?? 0);
+  }
+  if (earliest === Infinity) return Infinity;
+  // A task that does not repeat alerts at the latest on its latest date, leads only bring it
+  // forward: when that whole day is past, nothing is left.
+  if (!rule && latest + DAY_MS + MIDNIGHT_MARGIN_MS <= context.now) return Infinity;
+  return earliest - MIDNIGHT_MARGIN_MS - lead * 60_000;
+}
+
+/** The plan's running cut: an item later than `limit()` cannot reach it. */
+export interface PlanCutoff {
+  limit(): number;
+  add(items: readonly NotificationPlanItem[]): void;
+}
+
+/**
+ * The notification items of the tasks, in task order, less those of tasks whose every item is
+ * later than the cut: the tasks are planned from the earliest bound on, each one's items fed to
+ * the cut, until the next bound lies beyond it.
+ */
+export function buildTaskReminderPlansWithin(
+  tasks: readonly Task[],
+  now: number,
+  cutoff: PlanCutoff,
+): NotificationPlanItem[] {
+  if (!Array.isArray(tasks)) return [];
+  const context = planContext(now, {});
+  const count = tasks.length;
+  const bounds = new Float64Array(count);
+  const rules: (TaskRepeatRule | null)[] = new Array(count).fill(null);
+  const order: number[] = [];
+  // The cut of the other planners' items already rules out most tasks: only the rest are sorted.
+  const first = cutoff.limit();
+  for (let index = 0; index < count; index += 1) {
+    const task = tasks[index];
+    if (!isPlainRecord(task)) continue;
+    const rule = task.isRepeatOccurrence === true ? null : getTaskRepeatRule(task);
+    rules[index] = rule;
+    bounds[index] = earliestAlertBound(task, rule, context);
+    if (bounds[index] <= first) order.push(index);
+  }
+  order.sort((a, b) => bounds[a] - bounds[b] || a - b);
+  const planned: (NotificationPlanItem[] | undefined)[] = new Array(count);
+  for (const index of order) {
+    if (bounds[index] > cutoff.limit()) break;
+    const items = planTask(tasks[index], context, undefined, false, rules[index]);
+    planned[index] = items;
+    cutoff.add(items);
+  }
+  const items: NotificationPlanItem[] = [];
+  for (const list of planned) if (list !== undefined) items.push(...list);
   return items;
 }

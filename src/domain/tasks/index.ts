@@ -51,6 +51,7 @@ export {
 export {
   expandRepeatingTask,
   expandTaskOccurrences,
+  firstRepeatOffset,
   type ExpandTaskOccurrencesOptions,
 } from './taskOccurrenceExpansion';
 export {

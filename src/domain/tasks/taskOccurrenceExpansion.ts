@@ -150,6 +150,24 @@ function limitOf(options: ExpandTaskOccurrencesOptions): number {
 }
 
 /**
+ * Days after the rule's anchor of the first day that `expandRepeatingTask` from `rangeStart` can
+ * turn into an occurrence, exception days aside; every other such day lies later. Null when the
+ * range start is no date, Infinity when the rule matches no day from there on.
+ */
+export function firstRepeatOffset(
+  task: Task,
+  rule: TaskRepeatRule,
+  rangeStart: string,
+): number | null {
+  const startDay = toDayNumber(rangeStart);
+  if (startDay === null) return null;
+  const compiled = compileRule(rule);
+  const { start, end } = taskBounds(task);
+  const span = Math.max(0, daysBetween(start, end) ?? 0);
+  return nextRuleDay(compiled, Math.max(compiled.anchorDay, startDay - span)) - compiled.anchorDay;
+}
+
+/**
  * `expandTaskOccurrences([task], …)` for a task that is no occurrence, with the rule that
  * `getTaskRepeatRule(task)` gave the caller, so that it is not worked out again.
  */
