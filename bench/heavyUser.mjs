@@ -5,6 +5,7 @@
 //
 //   import { heavyUserFile } from './heavyUser.mjs';
 //   const { file, counts, marks } = heavyUserFile({ scale: 0.2 });
+import { localEnvelope, quickAddTodo } from '../testing/storedRecords.mjs';
 
 export const HEAVY_USER_TODAY = '2026-06-15';
 
@@ -71,21 +72,6 @@ function instant(day, minutes) {
 
 const clock = (minutes) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
 
-function envelope(collection, payload) {
-  const at = payload.updatedAt;
-  return {
-    collection,
-    itemId: payload.id,
-    payload,
-    deleted: false,
-    revision: 0,
-    clientUpdatedAt: at,
-    serverUpdatedAt: null,
-    syncedAt: null,
-    source: 'local',
-  };
-}
-
 const TASK_WORDS = {
   工作: ['整理周报', '准备评审材料', '回复客户邮件', '更新项目排期', '核对合同条款', '写需求文档'],
   生活: ['交水电费', '买菜', '取快递', '预约理发', '整理衣柜', '修理水龙头'],
@@ -104,42 +90,6 @@ const EVENT_WORDS = [
   '看电影',
 ];
 const PLACES = ['公司', '家里', '学校', '小区', '市中心', '图书馆'];
-
-function baseTask(id, title, category, at) {
-  return {
-    id,
-    title,
-    type: 'todo',
-    taskTimingVersion: 3,
-    category,
-    categoryId: null,
-    projectId: null,
-    priority: 'medium',
-    date: null,
-    endDate: null,
-    time: '',
-    endTime: null,
-    deadlineDate: null,
-    deadlineTime: '',
-    deadlinePrecision: 'none',
-    reminder: 'none',
-    reminderActive: false,
-    reminderUserEnabled: false,
-    reminderLeadMinutes: 0,
-    reminders: [],
-    reminderDelivery: 'notification',
-    repeat: 'none',
-    repeatRule: null,
-    desc: '',
-    subtasks: [],
-    startDate: null,
-    startTime: null,
-    progress: 0,
-    status: 'todo',
-    createdAt: at,
-    updatedAt: at,
-  };
-}
 
 function withReminder(task, date, time, leadMinutes) {
   const choice = leadMinutes === 10 ? '10m' : leadMinutes === 30 ? '30m' : 'at_time';
@@ -214,7 +164,7 @@ function makeTasks(count, repeating, today, random) {
     if (isMark) {
       const title = repeatMarkTitle(index);
       marks.push(title);
-      task = baseTask(id, title, '工作', at);
+      task = quickAddTodo(id, title, '工作', at);
       const anchor = today;
       Object.assign(task, {
         deadlineDate: anchor,
@@ -232,7 +182,7 @@ function makeTasks(count, repeating, today, random) {
     } else if (repeats) {
       const anchorDay = todayDay - random.int(-60, 400);
       const anchor = isoOf(anchorDay);
-      task = baseTask(id, `${random.pick(TASK_WORDS[category])}（重复）`, category, at);
+      task = quickAddTodo(id, `${random.pick(TASK_WORDS[category])}（重复）`, category, at);
       const rule = repeatRule(random, anchor, anchorDay);
       const time = random.chance(0.5) ? clock(random.int(6 * 4, 22 * 4) * 15) : '';
       Object.assign(task, {
@@ -256,7 +206,7 @@ function makeTasks(count, repeating, today, random) {
       const day = todayDay + random.int(-530, 560);
       const start = random.int(8 * 2, 20 * 2) * 30;
       const date = isoOf(day);
-      task = baseTask(id, `${random.pick(EVENT_WORDS)} · ${random.pick(PLACES)}`, category, at);
+      task = quickAddTodo(id, `${random.pick(EVENT_WORDS)} · ${random.pick(PLACES)}`, category, at);
       Object.assign(task, {
         type: 'event',
         date,
@@ -269,7 +219,7 @@ function makeTasks(count, repeating, today, random) {
       });
       if (random.chance(0.2)) task = withReminder(task, date, task.time, 30);
     } else {
-      task = baseTask(id, random.pick(TASK_WORDS[category]), category, at);
+      task = quickAddTodo(id, random.pick(TASK_WORDS[category]), category, at);
       task.priority = random.pick(['high', 'medium', 'medium', 'low']);
       if (random.chance(0.8)) {
         const day = todayDay + random.int(-520, 560);
@@ -294,7 +244,7 @@ function makeTasks(count, repeating, today, random) {
       }
       if (random.chance(0.2)) task.desc = '记得提前准备好需要的材料，完成后在群里说一声。';
     }
-    records.push(envelope(COLLECTIONS.tasks, task));
+    records.push(localEnvelope(COLLECTIONS.tasks, task));
   }
   return { records, marks };
 }
@@ -442,7 +392,7 @@ function makeTransactions(count, today, random) {
         settledAt: status === 'settled' ? instant(day + 20, 600) : '',
       });
     }
-    records.push(envelope(COLLECTIONS.transactions, entry));
+    records.push(localEnvelope(COLLECTIONS.transactions, entry));
   }
   return records;
 }
@@ -481,7 +431,7 @@ function makeHabits(count, recordCount, today, random) {
     const target = timeMode ? random.pick([15, 20, 30]) : random.pick([1, 1, 2, 8]);
     const repeatType = random.chance(0.8) ? 'daily' : 'weekly';
     habits.push(
-      envelope(COLLECTIONS.habits, {
+      localEnvelope(COLLECTIONS.habits, {
         id,
         name,
         category,
@@ -506,7 +456,7 @@ function makeHabits(count, recordCount, today, random) {
       const value = timeMode ? target + random.int(-5, 15) : random.int(1, target);
       const recordAt = instant(day, random.int(6 * 60, 23 * 60));
       records.push(
-        envelope(COLLECTIONS.habitRecords, {
+        localEnvelope(COLLECTIONS.habitRecords, {
           id: `hrec-${index.toString(36)}-${day.toString(36)}`,
           habitId: id,
           activityId: id,
@@ -552,7 +502,7 @@ function makeCountdowns(count, today, random) {
           : random.pick(ANNIVERSARIES);
     const yearKnown = type === 'countdown' || random.chance(0.8);
     records.push(
-      envelope(COLLECTIONS.countdowns, {
+      localEnvelope(COLLECTIONS.countdowns, {
         id,
         name,
         type,
@@ -614,7 +564,7 @@ function makeNotes(byteBudget, today, random) {
     const day = todayDay - random.int(0, 520);
     const at = instant(day, random.int(7 * 60, 23 * 60));
     records.push(
-      envelope(COLLECTIONS.inbox, {
+      localEnvelope(COLLECTIONS.inbox, {
         id: `inbox-1735660800000-${index.toString(36).padStart(5, '0')}`,
         createdAt: at,
         updatedAt: at,

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { localEnvelope } from '../../testing/storedRecords.mjs';
+
 import {
   FIRST_USE_KEY,
   GUEST_TASKS_KEY,
@@ -255,18 +257,7 @@ function crowdedDay(date, count) {
       createdAt: at,
       updatedAt: at,
     };
-    const envelope = {
-      collection: 'velquin-tasks',
-      itemId: id,
-      payload,
-      deleted: false,
-      revision: 0,
-      clientUpdatedAt: at,
-      serverUpdatedAt: null,
-      syncedAt: null,
-      source: 'local',
-    };
-    return [id, envelope];
+    return [id, localEnvelope('velquin-tasks', payload)];
   });
   return JSON.stringify(Object.fromEntries(entries));
 }

@@ -7,6 +7,8 @@ import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { localEnvelope, quickAddTodo } from '../../testing/storedRecords.mjs';
+
 import {
   FIRST_USE_KEY,
   GUEST_TASKS_KEY,
@@ -30,49 +32,9 @@ function taskEnvelope(index) {
   const id = `task-1767225600000-${index.toString(36).padStart(6, '0')}`;
   const at = new Date(Date.UTC(2026, 0, 1) + index * 60000).toISOString();
   const open = index === COUNT - 1;
-  return {
-    collection: 'velquin-tasks',
-    itemId: id,
-    payload: {
-      id,
-      title: open ? KNOWN_TITLE : `大量导入：第 ${index + 1} 条`,
-      type: 'todo',
-      taskTimingVersion: 3,
-      category: '生活',
-      categoryId: null,
-      projectId: null,
-      priority: 'medium',
-      date: null,
-      endDate: null,
-      time: '',
-      endTime: null,
-      deadlineDate: null,
-      deadlineTime: '',
-      deadlinePrecision: 'none',
-      reminder: 'none',
-      reminderActive: false,
-      reminderUserEnabled: false,
-      reminderLeadMinutes: 0,
-      reminders: [],
-      reminderDelivery: 'notification',
-      repeat: 'none',
-      repeatRule: null,
-      desc: '',
-      subtasks: [],
-      startDate: null,
-      startTime: null,
-      progress: open ? 0 : 100,
-      status: open ? 'todo' : 'done',
-      createdAt: at,
-      updatedAt: at,
-    },
-    deleted: false,
-    revision: 0,
-    clientUpdatedAt: at,
-    serverUpdatedAt: null,
-    syncedAt: null,
-    source: 'local',
-  };
+  const title = open ? KNOWN_TITLE : `大量导入：第 ${index + 1} 条`;
+  const todo = quickAddTodo(id, title, '生活', at);
+  return localEnvelope('velquin-tasks', open ? todo : { ...todo, progress: 100, status: 'done' });
 }
 
 async function writeImportFile() {
