@@ -8,8 +8,8 @@ import {
   commitLocalEdit,
   enqueueChange,
   writeRecord,
-  type StoredRecord,
 } from '../src/data/storage';
+import { benchTaskEnvelope, benchTasksText } from './benchTasks';
 import { measure, report } from './harness';
 
 const SCOPE = 'account:local-edit';
@@ -18,45 +18,8 @@ const tasksKey = buildScopedStorageKey(`records:${TASKS}`, SCOPE);
 const queueKey = buildScopedStorageKey('sync-queue', SCOPE);
 const RUNS = 15;
 
-function taskEnvelope(index: number): StoredRecord {
-  const id = `task-${1767225600000 + index}-${index.toString(36).padStart(6, '0')}`;
-  return {
-    collection: TASKS,
-    itemId: id,
-    payload: {
-      id,
-      title: `任务 ${index}`,
-      type: 'todo',
-      status: index % 5 ? 'todo' : 'done',
-      progress: index % 5 ? 0 : 100,
-      priority: 'normal',
-      category: 'work',
-      taskTimingVersion: 3,
-      date: '2026-03-01',
-      time: '09:30',
-      deadlineDate: '',
-      reminders: [],
-      subtasks: [{ id: `${id}-s1`, text: '第一步', completed: false }],
-      description: '一段不长的描述文字',
-      createdAt: '2026-01-01T00:00:00.000Z',
-      updatedAt: '2026-03-01T00:00:00.000Z',
-    },
-    deleted: false,
-    revision: index % 7,
-    clientUpdatedAt: new Date(1767225600000 + index * 60000).toISOString(),
-    serverUpdatedAt: null,
-    syncedAt: null,
-    source: 'local',
-  };
-}
-
 async function seedTasks(count: number): Promise<void> {
-  const map: Record<string, StoredRecord> = {};
-  for (let index = 0; index < count; index += 1) {
-    const envelope = taskEnvelope(index);
-    map[envelope.itemId] = envelope;
-  }
-  await AsyncStorage.setItem(tasksKey, JSON.stringify(map));
+  await AsyncStorage.setItem(tasksKey, benchTasksText(count));
   await AsyncStorage.removeItem(queueKey);
 }
 
@@ -65,7 +28,7 @@ function taskUpdates(count: number) {
   let next = 0;
   return () => {
     next += 1;
-    const { itemId, payload } = taskEnvelope((next * 7919) % count);
+    const { itemId, payload } = benchTaskEnvelope((next * 7919) % count);
     return {
       itemId,
       payload: { ...payload, title: `改过 ${next}`, updatedAt: '2026-03-02T00:00:00.000Z' },

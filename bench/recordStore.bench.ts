@@ -9,51 +9,18 @@ import {
   readQueue,
   readSyncMeta,
   writeRecord,
-  type StoredRecord,
 } from '../src/data';
+import { benchTasksText } from './benchTasks';
 import { measure, report } from './harness';
 
 const SCOPE = 'account:bench';
 const TASKS = 'velquin-tasks';
 
-function taskEnvelope(index: number): StoredRecord {
-  const id = `task-${1767225600000 + index}-${index.toString(36).padStart(6, '0')}`;
-  return {
-    collection: TASKS,
-    itemId: id,
-    payload: {
-      id,
-      title: `任务 ${index}`,
-      type: 'todo',
-      status: index % 5 ? 'todo' : 'done',
-      progress: index % 5 ? 0 : 100,
-      priority: 'normal',
-      category: 'work',
-      date: '2026-03-01',
-      time: '09:30',
-      deadlineDate: '',
-      reminders: [],
-      subtasks: [{ id: `${id}-s1`, text: '第一步', completed: false }],
-      description: '一段不长的描述文字',
-      createdAt: '2026-01-01T00:00:00.000Z',
-      updatedAt: '2026-03-01T00:00:00.000Z',
-    },
-    deleted: false,
-    revision: index % 7,
-    clientUpdatedAt: new Date(1767225600000 + index * 60000).toISOString(),
-    serverUpdatedAt: null,
-    syncedAt: null,
-    source: 'local',
-  };
-}
-
 async function seedTasks(count: number): Promise<void> {
-  const map: Record<string, StoredRecord> = {};
-  for (let index = 0; index < count; index += 1) {
-    const envelope = taskEnvelope(index);
-    map[envelope.itemId] = envelope;
-  }
-  await AsyncStorage.setItem(buildScopedStorageKey(`records:${TASKS}`, SCOPE), JSON.stringify(map));
+  await AsyncStorage.setItem(
+    buildScopedStorageKey(`records:${TASKS}`, SCOPE),
+    benchTasksText(count),
+  );
 }
 
 /** What a load of the scope reads: every collection, the queue, the conflicts and the meta. */

@@ -4,46 +4,15 @@
 // once per change (the queue is one stored value).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { buildScopedStorageKey, enqueueChange, writeRecord, type StoredRecord } from '../src/data';
+import { buildScopedStorageKey, enqueueChange, writeRecord } from '../src/data';
 import { loadScopeSnapshot } from '../src/dataHook';
+import { benchTasksText } from './benchTasks';
 import { measure, report } from './harness';
 
 const SCOPE = 'account:floor';
 const TASKS = 'velquin-tasks';
 const tasksKey = buildScopedStorageKey(`records:${TASKS}`, SCOPE);
 const queueKey = buildScopedStorageKey('sync-queue', SCOPE);
-
-function taskEnvelope(index: number): StoredRecord {
-  const id = `task-${1767225600000 + index}-${index.toString(36).padStart(6, '0')}`;
-  return {
-    collection: TASKS,
-    itemId: id,
-    payload: {
-      id,
-      title: `任务 ${index}`,
-      type: 'todo',
-      status: index % 5 ? 'todo' : 'done',
-      progress: index % 5 ? 0 : 100,
-      priority: 'normal',
-      category: 'work',
-      taskTimingVersion: 3,
-      date: '2026-03-01',
-      time: '09:30',
-      deadlineDate: '',
-      reminders: [],
-      subtasks: [{ id: `${id}-s1`, text: '第一步', completed: false }],
-      description: '一段不长的描述文字',
-      createdAt: '2026-01-01T00:00:00.000Z',
-      updatedAt: '2026-03-01T00:00:00.000Z',
-    },
-    deleted: false,
-    revision: index % 7,
-    clientUpdatedAt: new Date(1767225600000 + index * 60000).toISOString(),
-    serverUpdatedAt: null,
-    syncedAt: null,
-    source: 'local',
-  };
-}
 
 const lines: string[] = [];
 function ratio(name: string, ours: number, floor: number): void {
@@ -58,12 +27,7 @@ beforeAll(async () => {
 
 it('measures the store against its JSON floor', async () => {
   const count = 10000;
-  const map: Record<string, StoredRecord> = {};
-  for (let index = 0; index < count; index += 1) {
-    const envelope = taskEnvelope(index);
-    map[envelope.itemId] = envelope;
-  }
-  const text = JSON.stringify(map);
+  const text = benchTasksText(count);
   await AsyncStorage.setItem(tasksKey, text);
 
   const load = await measure(`load a scope of ${count} tasks`, () => loadScopeSnapshot(SCOPE));
