@@ -44,3 +44,43 @@ export function benchTasksText(count: number): string {
   }
   return JSON.stringify(map);
 }
+
+/** A small local task never synced, and what its queued change carries. */
+export function localTask(itemId: string, index: number, extra: Record<string, unknown> = {}) {
+  const clientUpdatedAt = new Date(Date.UTC(2026, 0, 1, 0, 0, 0, index)).toISOString();
+  const payload = { id: itemId, title: `任务 ${index}`, type: 'todo', status: 'todo', progress: 0 };
+  const envelope = {
+    collection: BENCH_TASKS,
+    itemId,
+    payload,
+    deleted: false,
+    revision: 0,
+    clientUpdatedAt,
+    serverUpdatedAt: null,
+    syncedAt: null,
+    source: 'local',
+    ...extra,
+  };
+  return { envelope, payload, clientUpdatedAt };
+}
+
+/** The stored texts of `count` local tasks, each with its queued change. */
+export function queuedTasks(count: number) {
+  const records: Record<string, unknown> = {};
+  const queue: unknown[] = [];
+  for (let index = 0; index < count; index += 1) {
+    const itemId = `task-${index}`;
+    const { envelope, payload, clientUpdatedAt } = localTask(itemId, index);
+    records[itemId] = envelope;
+    queue.push({
+      id: `${BENCH_TASKS}:${itemId}:${index}`,
+      collection: BENCH_TASKS,
+      itemId,
+      payload,
+      baseRevision: 0,
+      deleted: false,
+      clientUpdatedAt,
+    });
+  }
+  return { records, queue, recordsText: JSON.stringify(records), queueText: JSON.stringify(queue) };
+}

@@ -2,6 +2,7 @@
 // in batches, a second phone of the account pulls them.
 import { startCloudServer, type CloudServer } from '../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../testing/cloud/simulatedPhone';
+import { queuedTasks } from './benchTasks';
 import { measure, report } from './harness';
 
 const TASKS = 'velquin-tasks';
@@ -32,42 +33,10 @@ async function phoneWithQueue(count: number): Promise<[SimulatedPhone, Simulated
   await pusher.login(email, PASSWORD);
   await puller.login(email, PASSWORD);
 
-  const records: Record<string, unknown> = {};
-  const queue: unknown[] = [];
-  for (let index = 0; index < count; index += 1) {
-    const itemId = `task-${index}`;
-    const clientUpdatedAt = new Date(Date.UTC(2026, 0, 1, 0, 0, 0, index)).toISOString();
-    const payload = {
-      id: itemId,
-      title: `任务 ${index}`,
-      type: 'todo',
-      status: 'todo',
-      progress: 0,
-    };
-    records[itemId] = {
-      collection: TASKS,
-      itemId,
-      payload,
-      deleted: false,
-      revision: 0,
-      clientUpdatedAt,
-      serverUpdatedAt: null,
-      syncedAt: null,
-      source: 'local',
-    };
-    queue.push({
-      id: `${TASKS}:${itemId}:${index}`,
-      collection: TASKS,
-      itemId,
-      payload,
-      baseRevision: 0,
-      deleted: false,
-      clientUpdatedAt,
-    });
-  }
+  const { recordsText, queueText } = queuedTasks(count);
   const key = (base: string) => pusher.data.buildScopedStorageKey(base, pusher.scopeId);
-  pusher.storage.set(key(`records:${TASKS}`), JSON.stringify(records));
-  pusher.storage.set(key('sync-queue'), JSON.stringify(queue));
+  pusher.storage.set(key(`records:${TASKS}`), recordsText);
+  pusher.storage.set(key('sync-queue'), queueText);
   return [pusher, puller];
 }
 

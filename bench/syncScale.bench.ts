@@ -5,6 +5,7 @@
 // one JSON.parse of the collection's text (the recovery).
 import { startCloudServer, type CloudServer } from '../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../testing/cloud/simulatedPhone';
+import { localTask, queuedTasks } from './benchTasks';
 import { measure, report, type BenchResult } from './harness';
 
 const TASKS = 'velquin-tasks';
@@ -33,45 +34,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => server.close());
-
-function task(itemId: string, index: number, extra: Record<string, unknown> = {}) {
-  const clientUpdatedAt = new Date(Date.UTC(2026, 0, 1, 0, 0, 0, index)).toISOString();
-  const payload = { id: itemId, title: `任务 ${index}`, type: 'todo', status: 'todo', progress: 0 };
-  const envelope = {
-    collection: TASKS,
-    itemId,
-    payload,
-    deleted: false,
-    revision: 0,
-    clientUpdatedAt,
-    serverUpdatedAt: null,
-    syncedAt: null,
-    source: 'local',
-    ...extra,
-  };
-  return { envelope, payload, clientUpdatedAt };
-}
-
-/** The stored texts of `count` local tasks, each with its queued change. */
-function queuedTasks(count: number) {
-  const records: Record<string, unknown> = {};
-  const queue: unknown[] = [];
-  for (let index = 0; index < count; index += 1) {
-    const itemId = `task-${index}`;
-    const { envelope, payload, clientUpdatedAt } = task(itemId, index);
-    records[itemId] = envelope;
-    queue.push({
-      id: `${TASKS}:${itemId}:${index}`,
-      collection: TASKS,
-      itemId,
-      payload,
-      baseRevision: 0,
-      deleted: false,
-      clientUpdatedAt,
-    });
-  }
-  return { records, queue, recordsText: JSON.stringify(records), queueText: JSON.stringify(queue) };
-}
 
 async function signedInPhone(email: string, modules?: string[]): Promise<SimulatedPhone> {
   const phone = createSimulatedPhone({ baseUrl: server.url, modules });
@@ -128,12 +90,12 @@ async function benchSync(count: number): Promise<BenchResult[]> {
 }
 
 async function benchRecovery(count: number): Promise<BenchResult[]> {
-  const records: Record<string, ReturnType<typeof task>['envelope']> = {};
+  const records: Record<string, ReturnType<typeof localTask>['envelope']> = {};
   const step = Math.floor(count / FLAGGED);
   for (let index = 0; index < count; index += 1) {
     const itemId = `task-${index}`;
     const flag = index % step === 0 ? { pendingAiSync: true } : {};
-    records[itemId] = task(itemId, index, flag).envelope;
+    records[itemId] = localTask(itemId, index, flag).envelope;
   }
   // A text of its own for each run (one unflagged title differs), so that no run finds the map
   // that the one before it read and held.
