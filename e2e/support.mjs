@@ -109,7 +109,11 @@ function storageInPage({ database, store, clear, key }) {
         const transaction = db.transaction(store, clear ? 'readwrite' : 'readonly');
         const objectStore = transaction.objectStore(store);
         const request = clear ? objectStore.clear() : objectStore.get(key);
-        transaction.oncomplete = () => resolve(request.result ?? null);
+        // The app stores a long text as a Blob.
+        transaction.oncomplete = () =>
+          resolve(
+            request.result instanceof Blob ? request.result.text() : (request.result ?? null),
+          );
         transaction.onabort = () => reject(transaction.error);
       } catch (error) {
         reject(error);

@@ -101,12 +101,14 @@ function keepRealTimers() {
 }
 
 // Runs in the page before the app: notes every IndexedDB request, its key, the characters of the
-// string it carries or gives, and the milliseconds to its answer, while window.__benchIdb.on.
+// string it carries or gives (the bytes of a Blob), and the milliseconds to its answer, while
+// window.__benchIdb.on.
 function countIdbRequests() {
   const now = performance.now.bind(performance);
   const log = { on: false, requests: [] };
   Object.defineProperty(window, '__benchIdb', { value: log });
-  const size = (value) => (typeof value === 'string' ? value.length : 0);
+  const size = (value) =>
+    typeof value === 'string' ? value.length : value instanceof Blob ? value.size : 0;
   const wrap = (name, sizeOf) => {
     const original = IDBObjectStore.prototype[name];
     IDBObjectStore.prototype[name] = function (...args) {
@@ -268,7 +270,7 @@ const settled = (page) => page.evaluate(settle, { quiet: 300 });
 
 /** Runs in the page: every stored text, then the median time of parsing them all. */
 async function parseStoredTexts({ runs }) {
-  const texts = await new Promise((resolve, reject) => {
+  const values = await new Promise((resolve, reject) => {
     const opening = indexedDB.open('velquin');
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
@@ -276,12 +278,17 @@ async function parseStoredTexts({ runs }) {
       const request = db.transaction('kv', 'readonly').objectStore('kv').getAll();
       request.onsuccess = () => {
         db.close();
-        resolve(request.result.filter((value) => typeof value === 'string'));
+        resolve(request.result);
       };
       request.onerror = () => reject(request.error);
     };
   });
+  // Long texts are stored as Blobs.
+  const texts = await Promise.all(
+    values.map((value) => (value instanceof Blob ? value.text() : value)),
+  );
   const parsable = texts.filter((text) => {
+    if (typeof text !== 'string') return false;
     try {
       JSON.parse(text);
       return true;

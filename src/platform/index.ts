@@ -1,6 +1,6 @@
 export { keyValueStorage } from './storage';
 export { secureStorage } from './secureStorage';
-export type { KeyValueStorage, SecureStorage } from './storageTypes';
+export type { KeyValueStorage, SecureStorage, StorageEntry, TextPieces } from './storageTypes';
 export { setConfirmPresenter, showConfirmAlert } from './alert';
 export type { ConfirmAlertOptions, ConfirmPresenter } from './alert';
 export { HttpTransportError, isHttpTransportError } from './http';

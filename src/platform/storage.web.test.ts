@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+import { Blob as BrowserBlob } from 'node:buffer';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, entries, set } from 'idb-keyval';
 
@@ -8,6 +10,7 @@ import {
   createWebKeyValueStorage,
   isAppStorageKey,
 } from './storage.web';
+import { LONG_TEXT } from './storedParts';
 import type { KeyValueStorage } from './storageTypes';
 
 /** localStorage in memory; a quota in characters makes it refuse writes past it. */
@@ -204,6 +207,134 @@ describe('the texts kept in memory', () => {
     expect(await storage.getItem('velquin-a')).toBe('three');
     expect(await idbContents()).toEqual({ 'velquin-a': 'three' });
   });
+});
+
+describe('long texts', () => {
+  // The test environment has its own Blob and a structuredClone that cannot copy one; the
+  // browser's are Node's kind. A message port copies as the browser does.
+  const preset = { Blob: globalThis.Blob, structuredClone: globalThis.structuredClone };
+  const channel = new MessageChannel();
+  let blobsMade = 0;
+  const CountedBlob = new Proxy(BrowserBlob, {
+    construct(target, args: ConstructorParameters<typeof BrowserBlob>) {
+      blobsMade += 1;
+      return new target(...args);
+    },
+  });
+  beforeAll(() => {
+    globalThis.Blob = CountedBlob as unknown as typeof Blob;
+    globalThis.structuredClone = ((value: unknown) => {
+      channel.port1.postMessage(value);
+      return receiveMessageOnPort(channel.port2)?.message;
+    }) as typeof structuredClone;
+  });
+  afterAll(() => {
+    Object.assign(globalThis, preset);
+    channel.port1.close();
+  });
+  const long = (mark: string) => `{"a":"${'整理周报'.repeat(LONG_TEXT)}${mark}"}`;
+
+  it('stores them as Blobs, read back the same by this start and the next', async () => {
+    const storage = open();
+    await storage.setItem('velquin-tasks', long('1'));
+    await storage.multiSet([
+      ['velquin-tasks', long('2')],
+      ['velquin-queue', long('q')],
+    ]);
+    const stored = await idbContents();
+    expect(stored['velquin-tasks']).toBeInstanceOf(Blob);
+    expect(await (stored['velquin-tasks'] as Blob).text()).toBe(long('2'));
+    expect(await storage.getItem('velquin-tasks')).toBe(long('2'));
+    expect(await open().getItem('velquin-tasks')).toBe(long('2'));
+    expect(await open().getItem('velquin-queue')).toBe(long('q'));
+  });
+
+  it('cuts a text read at the start into parts while idle, so the next write keeps them', async () => {
+    await open().setItem('velquin-tasks', long('1'));
+    const idle: (() => void)[] = [];
+    const storage = createWebKeyValueStorage({
+      localStorage: () => local,
+      whenIdle: (work) => idle.push(() => work(() => false)),
+    });
+    expect(await storage.getItem('velquin-tasks')).toBe(long('1'));
+    while (idle.length > 0) idle.shift()?.();
+
+    blobsMade = 0;
+    await storage.setItem('velquin-tasks', long('2'));
+    // The part with the change, and the Blob of all the parts.
+    expect(blobsMade).toBe(2);
+    expect(await open().getItem('velquin-tasks')).toBe(long('2'));
+  });
+
+  it('keeps the Blobs of the pieces a text written in pieces still has', async () => {
+    const idle: (() => void)[] = [];
+    const storage = createWebKeyValueStorage({
+      localStorage: () => local,
+      whenIdle: (work) => idle.push(() => work(() => false)),
+    });
+    const chunk = (mark: string) => `"${mark}":"${'整理周报'.repeat(LONG_TEXT / 8)}"`;
+    const inPieces = (...chunks: string[]) => {
+      const pieces = [
+        '{',
+        ...chunks.flatMap((piece, index) => (index ? [',', piece] : [piece])),
+        '}',
+      ];
+      return [pieces.join(''), pieces] as const;
+    };
+    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(chunk);
+    const [first, firstPieces] = inPieces(a, b, c);
+    await storage.multiSet([['velquin-tasks', first, firstPieces]]);
+    // The first write is cut by position; the Blobs of its pieces are made while idle.
+    while (idle.length > 0) idle.shift()?.();
+
+    blobsMade = 0;
+    const [second, secondPieces] = inPieces(a, d, c);
+    await storage.multiSet([['velquin-tasks', second, secondPieces]]);
+    // The new piece, and the Blob of them all.
+    expect(blobsMade).toBe(2);
+    blobsMade = 0;
+    const [third, thirdPieces] = inPieces(a, d, c, chunk('e'));
+    await storage.setItem('velquin-tasks', third, thirdPieces);
+    expect(blobsMade).toBe(2);
+    expect(await storage.getItem('velquin-tasks')).toBe(third);
+    expect(await open().getItem('velquin-tasks')).toBe(third);
+  });
+
+  it('stores a text with a lone surrogate as a string', async () => {
+    const storage = open();
+    await storage.setItem('velquin-tasks', long('\ud83d'));
+    expect(typeof (await idbContents())['velquin-tasks']).toBe('string');
+    expect(await open().getItem('velquin-tasks')).toBe(long('\ud83d'));
+  });
+
+  it('writes strings from then on when the browser refuses a Blob', async () => {
+    const put = IDBObjectStore.prototype.put;
+    const refused = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      if (value instanceof Blob) throw new DOMException('no blobs', 'DataCloneError');
+      return put.call(this, value, key);
+    });
+    const storage = open();
+    await storage.setItem('velquin-tasks', long('1'));
+    await storage.setItem('velquin-tasks', long('2'));
+    expect(refused.mock.calls.filter(([value]) => value instanceof Blob)).toHaveLength(1);
+    expect(await idbContents()).toEqual({ 'velquin-tasks': long('2') });
+  });
+});
+
+it('answers a read made during a write with the text written, once it is stored', async () => {
+  const storage = open();
+  await storage.setItem('velquin-a', 'one');
+  const gets = jest.spyOn(IDBObjectStore.prototype, 'get');
+  const write = storage.setItem('velquin-a', 'two');
+  const during = storage.getItem('velquin-a');
+  await write;
+  expect(await during).toBe('two');
+  expect(await storage.getItem('velquin-a')).toBe('two');
+  expect(gets).not.toHaveBeenCalled();
 });
 
 describe('without a usable IndexedDB', () => {

@@ -8,8 +8,8 @@ import { nowIso, type RecordPayload } from './storedRecord';
 import {
   copyStoredValue,
   itemChanged,
+  joinedListText,
   keptChunks,
-  listText,
   textChunks,
   parseSlotText,
   readSlot,
@@ -180,8 +180,8 @@ async function storeQueue(
   unreadableText: string | null,
 ): Promise<string> {
   heldQueues.delete(slot.key);
-  const text = listText(entries.queue, entries.texts);
-  await writeSlotText({ slot, text, unreadableText });
+  const { text, pieces } = joinedListText(entries.queue, entries.texts);
+  await writeSlotText({ slot, text, pieces, unreadableText });
   heldQueues.set(slot.key, { ...entries, text, positions: null });
   return text;
 }
@@ -316,7 +316,7 @@ export function runWithQueueStage<T>(
       },
       write() {
         if (touched.size === 0) return null;
-        staged ??= { slot, text: listText(state.queue, state.texts), unreadableText };
+        staged ??= { slot, ...joinedListText(state.queue, state.texts), unreadableText };
         return staged;
       },
       stored() {

@@ -24,12 +24,13 @@ import {
 import {
   copyStoredValue,
   entryChanged,
+  joinedMapText,
   mapPieces,
-  mapText,
   parseSlotText,
   readSlotText,
   storedSlot,
   writeSlotText,
+  type JoinedText,
   type MapPieces,
   type SlotWrite,
   type StoredRead,
@@ -163,15 +164,15 @@ function copyEntry(slot: StoredSlot, text: string | null, itemId: string): Store
  */
 async function storeMap(slot: StoredSlot, read: MapRead, itemIds: Iterable<string>): Promise<void> {
   heldMaps.delete(slot.key);
-  const text = stagedMapText(read, itemIds);
-  await writeSlotText({ slot, text, unreadableText: read.unreadableText });
+  const { text, pieces } = stagedMapText(read, itemIds);
+  await writeSlotText({ slot, text, pieces, unreadableText: read.unreadableText });
   holdWrittenMap(slot, read, itemIds, text);
 }
 
 /** The text of a map after `itemIds` were set in it; the other entries keep their texts. */
-function stagedMapText(read: MapRead, itemIds: Iterable<string>): string {
+function stagedMapText(read: MapRead, itemIds: Iterable<string>): JoinedText {
   for (const itemId of itemIds) entryChanged(read.pieces, itemId);
-  return mapText(read.value, read.pieces);
+  return joinedMapText(read.value, read.pieces);
 }
 
 /** Holds a map just stored as `text`, with copies of the entries of `itemIds`. */
@@ -513,7 +514,7 @@ export function runWithCollectionStages<T>(
         },
         write() {
           if (changed.size === 0) return null;
-          staged ??= { slot, text: stagedMapText(read, changed), unreadableText };
+          staged ??= { slot, ...stagedMapText(read, changed), unreadableText };
           return staged;
         },
         stored() {

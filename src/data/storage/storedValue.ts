@@ -1,6 +1,6 @@
 // JSON values under a scoped key. A stored text that cannot be read reads as empty, and is kept
 // under a backup key before the first write replaces it, so nothing unreadable is ever lost.
-import { keyValueStorage } from '../../platform';
+import { keyValueStorage, type StorageEntry, type TextPieces } from '../../platform';
 import { buildScopedStorageKey } from './storageScope';
 
 export type StoredSlot = { scopeId: string; baseKey: string; key: string };
@@ -74,21 +74,34 @@ export async function writeSlot(
   return text;
 }
 
-/** A slot's new text, with the unreadable text it replaces (kept under a backup key first). */
-export type SlotWrite = { slot: StoredSlot; text: string; unreadableText: string | null };
+/**
+ * A slot's new text, with the unreadable text it replaces (kept under a backup key first) and,
+ * when it was joined from chunks, its pieces (see `JoinedText`).
+ */
+export type SlotWrite = {
+  slot: StoredSlot;
+  text: string;
+  unreadableText: string | null;
+  pieces?: TextPieces;
+};
 
 /** Stores one slot's text, after the backup of an unreadable text it replaces. */
-export async function writeSlotText({ slot, text, unreadableText }: SlotWrite): Promise<void> {
+export async function writeSlotText({
+  slot,
+  text,
+  unreadableText,
+  pieces,
+}: SlotWrite): Promise<void> {
   if (unreadableText !== null) await keyValueStorage.setItem(backupKey(slot), unreadableText);
-  await keyValueStorage.setItem(slot.key, text);
+  await keyValueStorage.setItem(slot.key, text, pieces);
 }
 
 /** Stores several slots in one transaction of the key-value storage: all of them, or none. */
 export async function writeSlots(writes: readonly SlotWrite[]): Promise<void> {
-  const entries: [string, string][] = [];
-  for (const { slot, text, unreadableText } of writes) {
+  const entries: StorageEntry[] = [];
+  for (const { slot, text, unreadableText, pieces } of writes) {
     if (unreadableText !== null) entries.push([backupKey(slot), unreadableText]);
-    entries.push([slot.key, text]);
+    entries.push([slot.key, text, pieces]);
   }
   if (entries.length > 0) await keyValueStorage.multiSet(entries);
 }
@@ -214,6 +227,12 @@ function layOut(texts: TextChunks, count: number): void {
 }
 
 /**
+ * A text joined from chunks, with the pieces it was joined from: the storage may keep what it
+ * stored of the pieces that stay the same.
+ */
+export type JoinedText = { text: string; pieces: string[] };
+
+/**
  * `open` + the texts of `count` items, comma separated, + `close`; `chunkText` gives the text of
  * the items from `start` to before `end` when it is not known.
  */
@@ -223,18 +242,23 @@ function joinChunks(
   open: string,
   close: string,
   chunkText: (start: number, end: number) => string,
-): string {
+): JoinedText {
   layOut(texts, count);
   const { ends, chunks } = texts;
   let text = open;
-  let first = true;
+  const pieces = [open];
   for (let chunk = 0; chunk < ends.length; chunk += 1) {
     const known = (chunks[chunk] ??= chunkText(chunk > 0 ? ends[chunk - 1] : 0, ends[chunk]));
     if (known === '') continue;
-    text += first ? known : `,${known}`;
-    first = false;
+    if (pieces.length > 1) {
+      text += ',';
+      pieces.push(',');
+    }
+    text += known;
+    pieces.push(known);
   }
-  return text + close;
+  pieces.push(close);
+  return { text: text + close, pieces };
 }
 
 /** The text of a JSON array or object without its brackets. */
@@ -280,6 +304,11 @@ export function keptChunks(
 
 /** The JSON text of a list of objects, equal to JSON.stringify(list) (see `TextChunks`). */
 export function listText(list: readonly object[], texts: TextChunks): string {
+  return joinedListText(list, texts).text;
+}
+
+/** `listText` with the pieces it was joined from. */
+export function joinedListText(list: readonly object[], texts: TextChunks): JoinedText {
   return joinChunks(texts, list.length, '[', ']', (start, end) =>
     inner(JSON.stringify(list.slice(start, end))),
   );
@@ -319,6 +348,11 @@ export function entryChanged(pieces: MapPieces, key: string): void {
  * been told of every entry set since it was last used (`entryChanged`).
  */
 export function mapText(map: Record<string, unknown>, pieces: MapPieces): string {
+  return joinedMapText(map, pieces).text;
+}
+
+/** `mapText` with the pieces it was joined from. */
+export function joinedMapText(map: Record<string, unknown>, pieces: MapPieces): JoinedText {
   if (pieces.keys === null) {
     const keys = Object.keys(map);
     pieces.keys = keys;
