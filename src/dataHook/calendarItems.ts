@@ -31,47 +31,58 @@ function customReminderOf(task: TaskView): TaskReminder | undefined {
   return reminders.find((reminder) => reminder && reminder.type === 'custom');
 }
 
-/** None, one or two items per task, in the order of the tasks. */
-export function buildTaskCalendarItems(tasks: readonly TaskView[]): CalendarItem[] {
+/** A task's own items: none, one or two. */
+export function taskCalendarItems(task: TaskView): CalendarItem[] {
   const items: CalendarItem[] = [];
-  for (const task of tasks) {
-    const scheduled = isScheduledTask(task);
-    if (scheduled) items.push(taskItem(task, { calendarKind: 'event' }));
-    if (taskKind(task) !== 'task') continue;
-    const deadline = trimmedText(task.deadlineDate);
-    if (deadline) {
-      items.push(
-        taskItem(task, {
-          id: `deadline-${task.id}`,
-          calendarKind: 'deadline',
-          date: deadline,
-          time: '',
-        }),
-      );
-      continue;
-    }
-    if (scheduled || !task.repeatRule || typeof task.repeatRule !== 'object') continue;
-    const reminder = customReminderOf(task);
-    if (reminder) {
-      items.push(
-        taskItem(task, {
-          id: `reminder-${task.id}`,
-          calendarKind: 'reminder',
-          date: trimmedText(reminder.triggerDate),
-          time: trimmedText(reminder.triggerTime),
-        }),
-      );
-    } else {
-      items.push(
-        taskItem(task, {
-          id: `repeat-todo-${task.id}`,
-          calendarKind: 'todo',
-          date: trimmedText(task.repeatRule.anchorDate),
-          time: '',
-        }),
-      );
-    }
+  const scheduled = isScheduledTask(task);
+  if (scheduled) items.push(taskItem(task, { calendarKind: 'event' }));
+  if (taskKind(task) !== 'task') return items;
+  const deadline = trimmedText(task.deadlineDate);
+  if (deadline) {
+    items.push(
+      taskItem(task, {
+        id: `deadline-${task.id}`,
+        calendarKind: 'deadline',
+        date: deadline,
+        time: '',
+      }),
+    );
+    return items;
   }
+  if (scheduled || !task.repeatRule || typeof task.repeatRule !== 'object') return items;
+  const reminder = customReminderOf(task);
+  if (reminder) {
+    items.push(
+      taskItem(task, {
+        id: `reminder-${task.id}`,
+        calendarKind: 'reminder',
+        date: trimmedText(reminder.triggerDate),
+        time: trimmedText(reminder.triggerTime),
+      }),
+    );
+  } else {
+    items.push(
+      taskItem(task, {
+        id: `repeat-todo-${task.id}`,
+        calendarKind: 'todo',
+        date: trimmedText(task.repeatRule.anchorDate),
+        time: '',
+      }),
+    );
+  }
+  return items;
+}
+
+/**
+ * None, one or two items per task, in the order of the tasks; `itemsOf` gives a task's items
+ * as `taskCalendarItems` does (the data hook gives its own, made once per task view).
+ */
+export function buildTaskCalendarItems(
+  tasks: readonly TaskView[],
+  itemsOf: (task: TaskView) => readonly CalendarItem[] = taskCalendarItems,
+): CalendarItem[] {
+  const items: CalendarItem[] = [];
+  for (const task of tasks) for (const item of itemsOf(task)) items.push(item);
   return items;
 }
 
@@ -147,17 +158,21 @@ export function buildExternalCalendarItems(events: readonly RecordView[]): Calen
   return projectExternalEventsToCalendar(events as readonly ExternalCalendarEvent[]);
 }
 
-/** Task items, then external, countdown and debt items; the first of each duplicate stays. */
-export function mergeCalendarItems(parts: {
-  taskItems: readonly CalendarItem[];
-  externalItems: readonly CalendarItem[];
-  countdownItems: readonly CalendarItem[];
-  debtItems: readonly CalendarItem[];
-}): CalendarItem[] {
-  return dedupeCalendarItems([
-    ...parts.taskItems,
-    ...parts.externalItems,
-    ...parts.countdownItems,
-    ...parts.debtItems,
-  ]);
+/**
+ * Task items, then external, countdown and debt items; the first of each duplicate stays.
+ * `keyOf` gives an item's key as `calendarItemKey` does.
+ */
+export function mergeCalendarItems(
+  parts: {
+    taskItems: readonly CalendarItem[];
+    externalItems: readonly CalendarItem[];
+    countdownItems: readonly CalendarItem[];
+    debtItems: readonly CalendarItem[];
+  },
+  keyOf?: (item: CalendarItem) => string,
+): CalendarItem[] {
+  return dedupeCalendarItems(
+    [...parts.taskItems, ...parts.externalItems, ...parts.countdownItems, ...parts.debtItems],
+    keyOf,
+  );
 }

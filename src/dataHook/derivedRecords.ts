@@ -17,26 +17,38 @@ export type AiPickRecord = {
   [field: string]: unknown;
 };
 
-/** Open debts due by today first, then the scheduled tasks planned today. */
+/**
+ * Open debts due by today first, then the scheduled tasks planned today; `isScheduled` answers
+ * as `isScheduledTask` does.
+ */
 export function buildTodayTasks(
   debtItems: readonly CalendarItem[],
   tasks: readonly TaskView[],
   today: string,
+  isScheduled: (task: TaskView) => boolean = isScheduledTask,
 ): TodayEntry[] {
   return [
     ...debtItems.filter((item) => item.date !== '' && item.date <= today),
-    ...tasks.filter((task) => isScheduledTask(task) && task.date === today),
+    ...tasks.filter((task) => isScheduled(task) && task.date === today),
   ];
+}
+
+/** A task's pick record. */
+export function aiTaskRecord(task: TaskView): AiPickRecord {
+  return {
+    ...task,
+    type: taskKind(task) === 'event' ? 'event' : 'todo',
+    collection: DATA_COLLECTIONS.tasks,
+  };
 }
 
 /** The pick records of each source, each built from that source alone. */
 export const AI_RECORD_PARTS = {
-  tasks: (tasks: readonly TaskView[]): AiPickRecord[] =>
-    tasks.map((task) => ({
-      ...task,
-      type: taskKind(task) === 'event' ? 'event' : 'todo',
-      collection: DATA_COLLECTIONS.tasks,
-    })),
+  /** `recordOf` gives a task's record as `aiTaskRecord` does. */
+  tasks: (
+    tasks: readonly TaskView[],
+    recordOf: (task: TaskView) => AiPickRecord = aiTaskRecord,
+  ): AiPickRecord[] => tasks.map((task) => recordOf(task)),
   inboxRecords: (inboxRecords: readonly InboxView[]): AiPickRecord[] =>
     inboxRecords
       .filter((record) => {

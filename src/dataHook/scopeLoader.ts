@@ -1,11 +1,11 @@
 // One load of a storage scope: every collection, the outline notes, the queue, the conflicts and
 // the sync meta, read together. A loader keeps what it read, so text read again unchanged is not
-// parsed again.
+// parsed again, and a record the store still holds unchanged keeps its view.
 import type { OutlineDocument } from '../domain/outline';
 import { keyValueStorage } from '../platform';
 import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
 import { outlineStorageKey } from '../data/storage/outlineStorage';
-import { collectionEnvelopes, readCollectionText } from '../data/storage/recordStore';
+import { readCollectionText, scanCollectionText } from '../data/storage/recordStore';
 import { readQueueToView, type QueuedChange } from '../data/storage/changeQueue';
 import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
 import { DATA_COLLECTIONS } from './collections';
@@ -25,6 +25,7 @@ import {
   type TransactionView,
 } from './recordViews';
 import type { StoredRecord } from '../data/storage/storedRecord';
+import { copyStoredValue } from '../data/storage/storedValue';
 import { readSyncMeta, type SyncMeta } from '../data/storage/syncMeta';
 
 export const NOTES_READ_ERROR_MESSAGE = '笔记暂时无法读取，原数据仍保留在本机。请在笔记页面重试。';
@@ -72,7 +73,7 @@ type ListKey = keyof CollectionLists;
 type CollectionRead = {
   collection: string;
   includeDeleted: boolean;
-  // The envelopes are freshly parsed and dropped after this: the views may take their payloads.
+  // Given a copy of the store's envelope that nothing else holds: the view may take its payload.
   view: (record: StoredRecord) => unknown;
 };
 
@@ -167,13 +168,40 @@ export function createScopeLoader(): ScopeLoader {
     }
   }
 
+  // Per list, the view made of each envelope the store handed out. The store hands out the same
+  // envelope object again only with the same value, so its view is made once, from a copy.
+  const views = new Map<ListKey, { scopeId: string; byEnvelope: WeakMap<object, unknown> }>();
+
+  function viewsOf(scopeId: string, key: ListKey): WeakMap<object, unknown> {
+    const kept = views.get(key);
+    if (kept && kept.scopeId === scopeId) return kept.byEnvelope;
+    const byEnvelope = new WeakMap<object, unknown>();
+    views.set(key, { scopeId, byEnvelope });
+    return byEnvelope;
+  }
+
   function readList(scopeId: string, key: ListKey): Promise<unknown[]> {
     const { collection, includeDeleted, view } = COLLECTION_READS[key];
     return readHeld(
       scopeId,
       key,
       () => readCollectionText(collection, { scopeId }),
-      (text) => collectionEnvelopes(text, includeDeleted).map(view),
+      (text) => {
+        const byEnvelope = viewsOf(scopeId, key);
+        return scanCollectionText(
+          collection,
+          text,
+          (envelope) => {
+            let made = byEnvelope.get(envelope);
+            if (made === undefined) {
+              made = view(copyStoredValue(envelope as StoredRecord));
+              byEnvelope.set(envelope, made);
+            }
+            return made;
+          },
+          { scopeId, includeDeleted },
+        );
+      },
     );
   }
 
@@ -195,6 +223,7 @@ export function createScopeLoader(): ScopeLoader {
   function startScope(scopeId: string): void {
     // What another scope left is never used again: a switch back reads afresh.
     for (const [name, entry] of held) if (entry.scopeId !== scopeId) held.delete(name);
+    for (const [key, entry] of views) if (entry.scopeId !== scopeId) views.delete(key);
   }
 
   async function loadLists(scopeId: string, keys: readonly ListKey[]) {

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { activateStorageScope, buildScopedStorageKey } from '../data/storage/storageScope';
+import { dedupeCalendarItems, type CalendarItem } from '../domain/calendar';
 import {
   GUEST,
   envelope,
@@ -13,7 +14,9 @@ import {
   runFailing,
   seedRecords,
 } from './__fixtures__/dataHookFixtures';
+import { buildTaskCalendarItems } from './calendarItems';
 import { DATA_COLLECTIONS } from './collections';
+import { AI_RECORD_PARTS } from './derivedRecords';
 import type { MobileDataResult } from './useMobileData';
 
 const c = DATA_COLLECTIONS;
@@ -103,6 +106,64 @@ describe('a reload keeps what did not change', () => {
       'todayTasks',
       'aiRecords',
     ]);
+  });
+});
+
+describe('a write keeps what unchanged tasks gave', () => {
+  const TASKS = [
+    envelope(c.tasks, 'event-1', {
+      title: '开会',
+      type: 'event',
+      taskTimingVersion: 3,
+      date: '2026-05-06',
+      time: '09:30',
+    }),
+    envelope(c.tasks, 'due-1', {
+      title: '交报告',
+      type: 'todo',
+      taskTimingVersion: 3,
+      status: 'todo',
+      deadlineDate: '2026-05-08',
+    }),
+    envelope(c.tasks, 'repeat-1', {
+      title: '浇花',
+      type: 'todo',
+      taskTimingVersion: 3,
+      status: 'todo',
+      repeatRule: { type: 'daily', interval: 1, anchorDate: '2026-05-01' },
+    }),
+  ];
+
+  const taskItemsOf = (data: MobileDataResult) =>
+    data.calendarItems.filter((item) => item.sourceCollection === c.tasks);
+  const aiTasksOf = (data: MobileDataResult) =>
+    data.aiRecords.filter((record) => record.collection === c.tasks);
+  const bySource = (items: CalendarItem[]) => new Map(items.map((item) => [item.id, item]));
+
+  it('keeps the items and pick records of unchanged tasks, and derives the changed one anew', async () => {
+    await seedRecords(TASKS);
+    const { result } = await renderReadyHook();
+    const before = result.current;
+    const due = before.tasks.find((task) => task.id === 'due-1');
+    await run(result, (data) => data.toggleTaskCompletion(due as NonNullable<typeof due>));
+    const after = result.current;
+
+    // The same lists as deriving every task again.
+    expect(taskItemsOf(after)).toEqual(dedupeCalendarItems(buildTaskCalendarItems(after.tasks)));
+    expect(aiTasksOf(after)).toEqual(AI_RECORD_PARTS.tasks(after.tasks));
+    const items = bySource(taskItemsOf(after));
+    const earlier = bySource(taskItemsOf(before));
+    expect([...items.keys()].sort()).toEqual([...earlier.keys()].sort());
+    for (const [id, item] of items) {
+      expect({ id, same: item === earlier.get(id) }).toEqual({ id, same: id !== 'deadline-due-1' });
+    }
+    expect(items.get('deadline-due-1')).toMatchObject({ status: 'done', date: '2026-05-08' });
+    const records = aiTasksOf(after);
+    const earlierRecords = new Map(aiTasksOf(before).map((record) => [record.id, record]));
+    for (const record of records) {
+      const same = record === earlierRecords.get(record.id);
+      expect({ id: record.id, same }).toEqual({ id: record.id, same: record.id !== 'due-1' });
+    }
   });
 });
 

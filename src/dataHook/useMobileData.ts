@@ -35,6 +35,7 @@ import {
   type TodayEntry,
 } from './derivedRecords';
 import { createCountdownWrites, type CountdownWrites } from './countdownWrites';
+import { createDerivationMemo } from './derivationMemo';
 import { createFinanceWrites, type FinanceWrites } from './financeWrites';
 import { createHabitWrites, type HabitWrites } from './habitWrites';
 import { createInboxWrites, type InboxWrites } from './inboxWrites';
@@ -133,6 +134,7 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     createOperations(store, options.confirmAction ?? confirmWithSystemAlert, controller),
   );
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+  const [memo] = useState(createDerivationMemo);
 
   useEffect(() => {
     // Triggers first, so that the start-up's readiness schedules the first sync.
@@ -144,7 +146,11 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
   const { tasks, countdowns, calendarEvents, transactions, inboxRecords, notes } = state;
   const syncError = state.syncMeta?.lastError || '';
 
-  const taskItems = useMemo(() => buildTaskCalendarItems(tasks), [tasks]);
+  // What each task view and each item gives is made once (see derivationMemo.ts).
+  const taskItems = useMemo(
+    () => buildTaskCalendarItems(tasks, memo.taskCalendarItems),
+    [tasks, memo],
+  );
   // The window moves to a new year only with the next change of the countdowns.
   const countdownItems = useMemo(
     () => buildCountdownCalendarItems(countdowns, countdownWindow()),
@@ -153,8 +159,12 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
   const externalItems = useMemo(() => buildExternalCalendarItems(calendarEvents), [calendarEvents]);
   const debtItems = useMemo(() => buildDebtCalendarItems(transactions), [transactions]);
   const calendarItems = useMemo(
-    () => mergeCalendarItems({ taskItems, externalItems, countdownItems, debtItems }),
-    [taskItems, externalItems, countdownItems, debtItems],
+    () =>
+      mergeCalendarItems(
+        { taskItems, externalItems, countdownItems, debtItems },
+        memo.calendarItemKey,
+      ),
+    [taskItems, externalItems, countdownItems, debtItems, memo],
   );
   const externalCalendarStatus = useMemo(
     () =>
@@ -163,8 +173,8 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
   );
   // Keeps the date of its last recomputation until the tasks or the debts change again.
   const todayTasks = useMemo(
-    () => buildTodayTasks(debtItems, tasks, localToday()),
-    [debtItems, tasks],
+    () => buildTodayTasks(debtItems, tasks, localToday(), memo.isScheduledTask),
+    [debtItems, tasks, memo],
   );
   const { session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing } = state;
   const syncStatus = useMemo(
@@ -172,7 +182,7 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     [session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing],
   );
   // Each source's part is rebuilt only when that source changes.
-  const aiTasks = useMemo(() => AI_RECORD_PARTS.tasks(tasks), [tasks]);
+  const aiTasks = useMemo(() => AI_RECORD_PARTS.tasks(tasks, memo.aiTaskRecord), [tasks, memo]);
   const aiInbox = useMemo(() => AI_RECORD_PARTS.inboxRecords(inboxRecords), [inboxRecords]);
   const aiTransactions = useMemo(() => AI_RECORD_PARTS.transactions(transactions), [transactions]);
   const aiCountdowns = useMemo(() => AI_RECORD_PARTS.countdowns(countdowns), [countdowns]);

@@ -27,6 +27,7 @@ export {
   readCollection,
   readCollectionText,
   scanCollection,
+  scanCollectionText,
   writeRecord,
   writeStoredRecord,
   writeStoredRecords,

@@ -1,13 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform';
+import { commitLocalEdit } from './localEdit';
 import {
   acknowledgeRemoteChanges,
   applyRemoteChanges,
+  collectionEnvelopes,
   deleteRecord,
   readCollection,
+  readCollectionText,
   readRecord,
   scanCollection,
+  scanCollectionText,
   writeRecord,
   writeStoredRecord,
   writeStoredRecords,
@@ -637,5 +641,136 @@ describe('a large map written batch by batch', () => {
     ).toEqual(['b', 'a']);
     await writeRecord(TASKS, 'd', { id: 'd' }, { clientUpdatedAt: T1 });
     expect((await storedMap()).b.payload).toEqual({ id: 'b' });
+  });
+});
+
+describe('scanning a text just read', () => {
+  const key = buildScopedStorageKey(`records:${TASKS}`, 'guest');
+  const scanAll = (text: string | null, includeDeleted: boolean) =>
+    scanCollectionText(TASKS, text, (record) => record, { includeDeleted });
+
+  async function seedThree() {
+    await writeRecord(TASKS, 'a', { id: 'a', title: '一' }, { clientUpdatedAt: T1 });
+    await writeRecord(TASKS, 'b', { id: 'b', title: '二' }, { clientUpdatedAt: T3 });
+    await writeRecord(TASKS, 'c', { id: 'c', title: '三' }, { clientUpdatedAt: T2 });
+    await deleteRecord(TASKS, 'c', { clientUpdatedAt: T2 });
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['the map held after writes', seedThree],
+    [
+      'a text written by another path',
+      async () => {
+        await seedThree();
+        const map = await storedMap();
+        const { clientUpdatedAt: _dropped, ...timeless } = { ...map.a, itemId: 't' };
+        void _dropped;
+        await AsyncStorage.setItem(
+          key,
+          JSON.stringify({ z: { ...map.b, itemId: 'z' }, ...map, t: timeless, junk: 1, 7: map.a }),
+        );
+      },
+    ],
+    ['an unreadable text', () => AsyncStorage.setItem(key, '{"a":')],
+    ['a text of the wrong shape', () => AsyncStorage.setItem(key, '[{"itemId":"a"}]')],
+    ['no text', async () => undefined],
+  ])('gives for %s what collectionEnvelopes gives', async (_name, arrange) => {
+    await arrange();
+    const text = await readCollectionText(TASKS);
+    for (const includeDeleted of [false, true]) {
+      expect(scanAll(text, includeDeleted)).toEqual(collectionEnvelopes(text, includeDeleted));
+    }
+  });
+
+  it('hands out an envelope again only unchanged, through every kind of write', async () => {
+    await seedThree();
+    await writeRecord(TASKS, 'd', { id: 'd', nested: { list: [1] } }, { clientUpdatedAt: T1 });
+    const seen = new Map<object, string>();
+    const changed: string[] = [];
+    async function scan() {
+      const text = await readCollectionText(TASKS);
+      const scanned = scanCollectionText(
+        TASKS,
+        text,
+        (record) => {
+          const json = JSON.stringify(record);
+          const before = seen.get(record);
+          if (before !== undefined && before !== json) changed.push(record.itemId);
+          seen.set(record, json);
+          return record;
+        },
+        { includeDeleted: true },
+      );
+      expect(scanned).toEqual(collectionEnvelopes(text, true));
+      return new Map(scanned.map((record) => [record.itemId, record]));
+    }
+
+    const first = await scan();
+    await writeRecord(TASKS, 'b', { id: 'b', title: '二改' }, { clientUpdatedAt: T3 });
+    const afterWrite = await scan();
+    expect(['a', 'c', 'd'].map((id) => afterWrite.get(id) === first.get(id))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(afterWrite.get('b')).not.toBe(first.get('b'));
+    expect(afterWrite.get('b')?.payload).toEqual({ id: 'b', title: '二改' });
+
+    const steps: [string, () => Promise<unknown>][] = [
+      [
+        'a local edit',
+        () =>
+          commitLocalEdit([
+            { collection: TASKS, itemId: 'a', write: { payload: { id: 'a', title: '一改' } } },
+            { collection: TASKS, itemId: 'd', write: { reuse: true } },
+          ]),
+      ],
+      ['a deletion', () => deleteRecord(TASKS, 'a')],
+      [
+        'a pulled record',
+        () =>
+          applyRemoteChanges([
+            { collection: TASKS, itemId: 'd', payload: { id: 'd', from: 'server' }, revision: 9 },
+          ]),
+      ],
+      [
+        'an acknowledgement',
+        () =>
+          acknowledgeRemoteChanges([
+            {
+              collection: TASKS,
+              itemId: 'b',
+              payload: { id: 'b', title: '二' },
+              revision: 3,
+              clientUpdatedAt: T1,
+            },
+          ]),
+      ],
+      ['an import', () => writeStoredRecords(TASKS, [{ itemId: 'e', payload: { id: 'e' } }])],
+      [
+        'a failed write',
+        async () => {
+          jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+          await expect(writeRecord(TASKS, 'f', { id: 'f' })).rejects.toThrow('disk full');
+        },
+      ],
+      [
+        'a write by another path',
+        async () => {
+          const map = await storedMap();
+          map.e = { ...map.e, payload: { id: 'e', title: '别处改过' } };
+          await AsyncStorage.setItem(key, JSON.stringify(map));
+        },
+      ],
+      ['a write after it', () => writeRecord(TASKS, 'g', { id: 'g' }, { clientUpdatedAt: T2 })],
+    ];
+    for (const [name, step] of steps) {
+      await step();
+      await scan();
+      expect({ name, changed }).toEqual({ name, changed: [] });
+    }
+    const last = await scan();
+    expect(last.get('e')?.payload).toEqual({ id: 'e', title: '别处改过' });
+    expect(last.has('f')).toBe(false);
   });
 });

@@ -277,29 +277,47 @@ export async function readCollection(
 }
 
 /**
- * What `pick` gives for each envelope of the collection, deleted ones included, in the order of
- * `readCollection`; undefined leaves an envelope out. Reads the map once, and holds it for the
- * next step: the envelopes are the store's own, so `pick` only reads them and keeps none.
+ * What `pick` gives for each envelope of the collection's map stored as `text`, a text just read
+ * by `readCollectionText`, with the envelopes and the order of `collectionEnvelopes(text,
+ * includeDeleted)`; undefined leaves an envelope out. Synchronous, so no write comes in between:
+ * the held map while `text` is its text, else `text` parsed and held. The envelopes are the
+ * store's own and never change while they are its: `pick` only reads them (copying what it
+ * keeps), and the same envelope object is handed out again only with the same value.
  */
-export async function scanCollection<T>(
+export function scanCollectionText<T>(
   collection: string,
+  text: string | null,
   pick: (record: Readonly<StoredRecord>) => T | undefined,
-  options: ScopeOptions = {},
-): Promise<T[]> {
+  options: ReadCollectionOptions = {},
+): T[] {
   const name = assertCollection(collection);
   const scope = resolveStorageScope(options.scopeId);
-  await chains.settled(chainKey(scope, name));
-  const slot = collectionSlot(name, scope);
-  const { value } = currentMap(slot, await readSlotText(slot));
+  const includeDeleted = options.includeDeleted === true;
+  const { value } = currentMap(collectionSlot(name, scope), text);
   const picked: { envelope: StoredRecord; result: T }[] = [];
   for (const entry of Object.values(value)) {
-    if (!isPlainRecord(entry)) continue;
+    if (!isPlainRecord(entry) || (!includeDeleted && entry.deleted === true)) continue;
     const result = pick(entry as StoredRecord);
     if (result !== undefined) picked.push({ envelope: entry as StoredRecord, result });
   }
   // The sort is stable, so sorting what was picked keeps the order of sorting them all.
   picked.sort((a, b) => compareNewestFirst(a.envelope, b.envelope));
   return picked.map((entry) => entry.result);
+}
+
+/**
+ * What `pick` gives for each envelope of the collection, deleted ones included, in the order of
+ * `readCollection`; undefined leaves an envelope out. Reads the map once, and holds it for the
+ * next step (see `scanCollectionText`).
+ */
+export async function scanCollection<T>(
+  collection: string,
+  pick: (record: Readonly<StoredRecord>) => T | undefined,
+  options: ScopeOptions = {},
+): Promise<T[]> {
+  const scopeId = resolveStorageScope(options.scopeId);
+  const text = await readCollectionText(collection, { scopeId });
+  return scanCollectionText(collection, text, pick, { scopeId, includeDeleted: true });
 }
 
 /** The guards of a local write, tested inside the chain against the stored envelope. */

@@ -114,7 +114,7 @@ describe('copies and texts made without stringifying everything again', () => {
     ],
     [
       'dropped and nulled values',
-      { a: undefined, f: () => 1, n: NaN, i: -Infinity, l: [undefined, () => 1] },
+      { a: undefined, f: () => 1, n: NaN, i: -Infinity, z: -0, l: [undefined, () => 1, -0] },
     ],
     [
       'toJSON and boxed values',

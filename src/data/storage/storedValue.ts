@@ -136,7 +136,8 @@ function copyJson(input: unknown, key: string): unknown {
     case 'boolean':
       return value;
     case 'number':
-      return isFinite(value) ? value : null;
+      // The text of -0 is "0".
+      return isFinite(value) ? (value === 0 ? 0 : value) : null;
     case 'bigint':
       throw new TypeError('Do not know how to serialize a BigInt');
     case 'object':

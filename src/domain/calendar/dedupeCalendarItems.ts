@@ -2,7 +2,8 @@
 import { firstReadableText } from '../looseValues';
 import type { CalendarItem } from './calendarItem';
 
-function itemKey(item: CalendarItem): string {
+/** What duplicates share: the source collection, the source, the kind and the day. */
+export function calendarItemKey(item: CalendarItem): string {
   return [
     firstReadableText(item.sourceCollection) || 'unknown',
     firstReadableText(item.sourceId, item.id),
@@ -11,13 +12,19 @@ function itemKey(item: CalendarItem): string {
   ].join(':');
 }
 
-/** The items with a date, the first of each key kept, in input order. */
-export function dedupeCalendarItems(items: readonly CalendarItem[] = []): CalendarItem[] {
+/**
+ * The items with a date, the first of each key kept, in input order; `keyOf` gives an item's key
+ * as `calendarItemKey` does.
+ */
+export function dedupeCalendarItems(
+  items: readonly CalendarItem[] = [],
+  keyOf: (item: CalendarItem) => string = calendarItemKey,
+): CalendarItem[] {
   const seen = new Set<string>();
   const kept: CalendarItem[] = [];
   for (const item of Array.isArray(items) ? items : []) {
     if (!item || !item.date) continue;
-    const key = itemKey(item);
+    const key = keyOf(item);
     if (seen.has(key)) continue;
     seen.add(key);
     kept.push(item);

@@ -38,4 +38,4 @@ export {
   type ExternalCalendarStatusInput,
   type ExternalCalendarSummary,
 } from './externalCalendar';
-export { dedupeCalendarItems } from './dedupeCalendarItems';
+export { calendarItemKey, dedupeCalendarItems } from './dedupeCalendarItems';
