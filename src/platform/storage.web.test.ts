@@ -300,6 +300,21 @@ describe('long texts', () => {
     expect(await open().getItem('velquin-tasks')).toBe(third);
   });
 
+  it('stores nothing of a multiSet with Blobs whose transaction fails', async () => {
+    const storage = open();
+    await storage.setItem('velquin-tasks', long('old'));
+    failThePutOf('velquin-queue');
+    await expect(
+      storage.multiSet([
+        ['velquin-tasks', long('new')],
+        ['velquin-queue', long('q')],
+      ]),
+    ).rejects.toMatchObject({ name: 'StorageWriteRefused', message: '' });
+    jest.restoreAllMocks();
+    expect(Object.keys(await idbContents())).toEqual(['velquin-tasks']);
+    expect(await storage.getItem('velquin-tasks')).toBe(long('old'));
+  });
+
   it('stores a text with a lone surrogate as a string', async () => {
     const storage = open();
     await storage.setItem('velquin-tasks', long('\ud83d'));
