@@ -232,65 +232,48 @@ describe('long texts', () => {
     Object.assign(globalThis, preset);
     channel.port1.close();
   });
-  const long = (mark: string) => `{"a":"${'整理周报'.repeat(LONG_TEXT)}${mark}"}`;
+  // A JSON map in the pieces the record store gives: brackets, commas and chunks of entries.
+  const chunk = (mark: string) => `"${mark}":"${'整理周报'.repeat(LONG_TEXT / 4)}"`;
+  const inPieces = (...chunks: string[]) => {
+    const pieces = [
+      '{',
+      ...chunks.flatMap((piece, index) => (index ? [',', piece] : [piece])),
+      '}',
+    ];
+    return [pieces.join(''), pieces] as const;
+  };
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(chunk);
 
-  it('stores them as Blobs, read back the same by this start and the next', async () => {
+  it('stores one given in pieces as a Blob, read back the same by this start and the next', async () => {
     const storage = open();
-    await storage.setItem('velquin-tasks', long('1'));
+    const [tasks, taskPieces] = inPieces(a, b);
+    const [queue, queuePieces] = inPieces(c);
     await storage.multiSet([
-      ['velquin-tasks', long('2')],
-      ['velquin-queue', long('q')],
+      ['velquin-tasks', tasks, taskPieces],
+      ['velquin-queue', queue, queuePieces],
+      ['velquin-notes', inPieces(d)[0]],
     ]);
     const stored = await idbContents();
     expect(stored['velquin-tasks']).toBeInstanceOf(Blob);
-    expect(await (stored['velquin-tasks'] as Blob).text()).toBe(long('2'));
-    expect(await storage.getItem('velquin-tasks')).toBe(long('2'));
-    expect(await open().getItem('velquin-tasks')).toBe(long('2'));
-    expect(await open().getItem('velquin-queue')).toBe(long('q'));
+    expect(stored['velquin-queue']).toBeInstanceOf(Blob);
+    expect(await (stored['velquin-tasks'] as Blob).text()).toBe(tasks);
+    // Given whole, a long text stays a string.
+    expect(stored['velquin-notes']).toBe(inPieces(d)[0]);
+    expect(await storage.getItem('velquin-tasks')).toBe(tasks);
+    expect(await open().getItem('velquin-tasks')).toBe(tasks);
+    expect(await open().getItem('velquin-queue')).toBe(queue);
   });
 
-  it('cuts a text read at the start into parts while idle, so the next write keeps them', async () => {
-    await open().setItem('velquin-tasks', long('1'));
-    const idle: (() => void)[] = [];
-    const storage = createWebKeyValueStorage({
-      localStorage: () => local,
-      whenIdle: (work) => idle.push(() => work(() => false)),
-    });
-    expect(await storage.getItem('velquin-tasks')).toBe(long('1'));
-    while (idle.length > 0) idle.shift()?.();
+  it('keeps the Blobs of the pieces the last text had', async () => {
+    const storage = open();
+    blobsMade = 0;
+    await storage.multiSet([['velquin-tasks', ...inPieces(a, b, c)]]);
+    // Each chunk's, and the Blob of them all.
+    expect(blobsMade).toBe(4);
 
     blobsMade = 0;
-    await storage.setItem('velquin-tasks', long('2'));
-    // The part with the change, and the Blob of all the parts.
-    expect(blobsMade).toBe(2);
-    expect(await open().getItem('velquin-tasks')).toBe(long('2'));
-  });
-
-  it('keeps the Blobs of the pieces a text written in pieces still has', async () => {
-    const idle: (() => void)[] = [];
-    const storage = createWebKeyValueStorage({
-      localStorage: () => local,
-      whenIdle: (work) => idle.push(() => work(() => false)),
-    });
-    const chunk = (mark: string) => `"${mark}":"${'整理周报'.repeat(LONG_TEXT / 8)}"`;
-    const inPieces = (...chunks: string[]) => {
-      const pieces = [
-        '{',
-        ...chunks.flatMap((piece, index) => (index ? [',', piece] : [piece])),
-        '}',
-      ];
-      return [pieces.join(''), pieces] as const;
-    };
-    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(chunk);
-    const [first, firstPieces] = inPieces(a, b, c);
-    await storage.multiSet([['velquin-tasks', first, firstPieces]]);
-    // The first write is cut by position; the Blobs of its pieces are made while idle.
-    while (idle.length > 0) idle.shift()?.();
-
-    blobsMade = 0;
-    const [second, secondPieces] = inPieces(a, d, c);
-    await storage.multiSet([['velquin-tasks', second, secondPieces]]);
-    // The new piece, and the Blob of them all.
+    await storage.multiSet([['velquin-tasks', ...inPieces(a, d, c)]]);
+    // The new chunk's, and the Blob of them all.
     expect(blobsMade).toBe(2);
     blobsMade = 0;
     const [third, thirdPieces] = inPieces(a, d, c, chunk('e'));
@@ -302,24 +285,27 @@ describe('long texts', () => {
 
   it('stores nothing of a multiSet with Blobs whose transaction fails', async () => {
     const storage = open();
-    await storage.setItem('velquin-tasks', long('old'));
+    const [old, oldPieces] = inPieces(a);
+    await storage.setItem('velquin-tasks', old, oldPieces);
     failThePutOf('velquin-queue');
     await expect(
       storage.multiSet([
-        ['velquin-tasks', long('new')],
-        ['velquin-queue', long('q')],
+        ['velquin-tasks', ...inPieces(b)],
+        ['velquin-queue', ...inPieces(c)],
       ]),
     ).rejects.toMatchObject({ name: 'StorageWriteRefused', message: '' });
     jest.restoreAllMocks();
     expect(Object.keys(await idbContents())).toEqual(['velquin-tasks']);
-    expect(await storage.getItem('velquin-tasks')).toBe(long('old'));
+    expect((await idbContents())['velquin-tasks']).toBeInstanceOf(Blob);
+    expect(await storage.getItem('velquin-tasks')).toBe(old);
   });
 
   it('stores a text with a lone surrogate as a string', async () => {
     const storage = open();
-    await storage.setItem('velquin-tasks', long('\ud83d'));
+    const [text, pieces] = inPieces(a, `${b}\ud83d`);
+    await storage.setItem('velquin-tasks', text, pieces);
     expect(typeof (await idbContents())['velquin-tasks']).toBe('string');
-    expect(await open().getItem('velquin-tasks')).toBe(long('\ud83d'));
+    expect(await open().getItem('velquin-tasks')).toBe(text);
   });
 
   it('writes strings from then on when the browser refuses a Blob', async () => {
@@ -333,10 +319,11 @@ describe('long texts', () => {
       return put.call(this, value, key);
     });
     const storage = open();
-    await storage.setItem('velquin-tasks', long('1'));
-    await storage.setItem('velquin-tasks', long('2'));
+    const [second, secondPieces] = inPieces(b);
+    await storage.setItem('velquin-tasks', ...inPieces(a));
+    await storage.setItem('velquin-tasks', second, secondPieces);
     expect(refused.mock.calls.filter(([value]) => value instanceof Blob)).toHaveLength(1);
-    expect(await idbContents()).toEqual({ 'velquin-tasks': long('2') });
+    expect(await idbContents()).toEqual({ 'velquin-tasks': second });
   });
 });
 

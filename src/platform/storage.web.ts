@@ -17,22 +17,12 @@
 //
 // Each text read or written is kept in memory (`TextCache`), so a read answers without IndexedDB
 // copying tens of MB back; the app runs in one tab, the only writer of its database. A long text
-// is stored as a Blob made of Blobs, so that a write copies only what changed (storedParts.ts).
+// given in pieces is stored as a Blob made of Blobs, so that a write copies only the pieces that
+// changed (storedParts.ts).
 import { createStore, del, get, promisifyRequest, setMany, type UseStore } from 'idb-keyval';
 
 import { SECURE_KEY_PREFIX } from './secureStorage.web';
-import {
-  LONG_TEXT,
-  canStoreParts,
-  cutParts,
-  pieceBlobsOf,
-  piecesBlob,
-  partsOf,
-  storedBlob,
-  storedText,
-  type PieceBlobs,
-  type StoredPart,
-} from './storedParts';
+import { LONG_TEXT, canStoreParts, piecesBlob, storedText, type PieceBlobs } from './storedParts';
 import type { KeyValueStorage, StorageEntry, TextPieces } from './storageTypes';
 
 export const STORAGE_DATABASE = 'velquin';
@@ -153,38 +143,38 @@ function setAllInLocal(local: Storage, entries: readonly StorageEntry[]): void {
   }
 }
 
-/** What a key's text is known to be made of, for the next write to keep. */
-type Made = { parts: readonly StoredPart[] | null; pieceBlobs: PieceBlobs | null };
+/** What is written to a key: its text (null removes the key), the Blob stored for it, if any. */
+type Written = {
+  key: string;
+  value: string | null;
+  blob: Blob | null;
+  pieceBlobs: PieceBlobs | null;
+};
 
-const NOTHING_MADE: Made = { parts: null, pieceBlobs: null };
-
-/** What is written to a key: its text (null removes the key) and the Blob stored for it. */
-type Written = { key: string; value: string | null; blob: Blob | null; made: Made };
-
-type Known = { text: string | null; made: Made };
+type Known = { text: string | null; pieceBlobs: PieceBlobs | null };
 
 /**
- * The last text known of each key: what the last read gave or the last write stored, with what
- * it is made of. A read or write in flight makes a key unknown until it is answered, and only the
- * last one started may make it known again, so a read that raced a write never keeps the older
- * text; a failed write leaves the key unknown, and the next read asks IndexedDB. A read made while
- * the key is being written waits for the write (IndexedDB would answer it after the write too).
+ * The last text known of each key: what the last read gave or the last write stored, with the
+ * Blobs of the pieces it was stored in. A read or write in flight makes a key unknown until it is
+ * answered, and only the last one started may make it known again, so a read that raced a write
+ * never keeps the older text; a failed write leaves the key unknown, and the next read asks
+ * IndexedDB. A read made while the key is being written waits for the write (IndexedDB would
+ * answer it after the write too).
  */
 type TextCache = {
   read: (key: string, load: () => Promise<string | null>) => Promise<string | null>;
-  /** The key's text and what it is made of, while known. */
-  known: (key: string) => { text: string; made: Made } | null;
-  /** Adds to what the key's text is made of, unless the key holds another text by now. */
-  adopt: (key: string, text: string, made: Partial<Made>) => void;
+  /** The Blobs of the pieces the key's text was stored in, while that text is known. */
+  pieceBlobs: (key: string) => PieceBlobs | null;
   /** Runs `store`, which writes the entries. */
   write: (entries: readonly Written[], store: () => Promise<void>) => Promise<void>;
 };
 
 function createTextCache(): TextCache {
   const known = new Map<string, Known>();
-  // Per key: a count of the reads and writes started, and the writes in flight.
+  // Per key: a count of the reads and writes started, the writes in flight, and the last write.
   const started = new Map<string, number>();
   const writing = new Map<string, number>();
+  const lastWrite = new Map<string, Promise<void>>();
   const start = (key: string): number => {
     const turn = (started.get(key) ?? 0) + 1;
     started.set(key, turn);
@@ -195,8 +185,6 @@ function createTextCache(): TextCache {
     if (left > 0) writing.set(key, left);
     else writing.delete(key);
   };
-  // Per key: the last write started.
-  const lastWrite = new Map<string, Promise<void>>();
   const current = (key: string) => (writing.has(key) ? undefined : known.get(key));
   return {
     async read(key, load) {
@@ -209,18 +197,11 @@ function createTextCache(): TextCache {
       const turn = start(key);
       const value = await load();
       if (started.get(key) === turn && !writing.has(key)) {
-        known.set(key, { text: value, made: NOTHING_MADE });
+        known.set(key, { text: value, pieceBlobs: null });
       }
       return value;
     },
-    known(key) {
-      const held = current(key);
-      return held && held.text !== null ? { text: held.text, made: held.made } : null;
-    },
-    adopt(key, text, made) {
-      const held = current(key);
-      if (held && held.text === text) known.set(key, { text, made: { ...held.made, ...made } });
-    },
+    pieceBlobs: (key) => current(key)?.pieceBlobs ?? null,
     write(entries, store) {
       const turns = new Map<string, number>();
       for (const { key } of entries) {
@@ -231,10 +212,10 @@ function createTextCache(): TextCache {
       const written = (async () => {
         try {
           await store();
-          for (const { key, value, made } of entries) {
+          for (const { key, value, pieceBlobs } of entries) {
             settle(key);
             if (started.get(key) === turns.get(key) && !writing.has(key)) {
-              known.set(key, { text: value, made });
+              known.set(key, { text: value, pieceBlobs });
             }
           }
         } catch (error) {
@@ -251,23 +232,9 @@ function createTextCache(): TextCache {
 export type WebStorageOptions = {
   /** The localStorage to move keys from and to fall back to; default: the page's. */
   localStorage?: () => Storage | null;
-  /**
-   * Runs background work when the page is idle, for as long as `hasTime` says; default:
-   * requestIdleCallback.
-   */
-  whenIdle?: (work: (hasTime: () => boolean) => void) => void;
 };
 
-function browserIdle(work: (hasTime: () => boolean) => void): void {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback((deadline) => work(() => deadline.timeRemaining() > 1));
-  } else {
-    setTimeout(() => {
-      const until = Date.now() + 8;
-      work(() => Date.now() < until);
-    }, 0);
-  }
-}
+const NO_PIECE_BLOBS: PieceBlobs = new Map();
 
 /** The browser's key-value storage; it opens nothing before the first call. */
 export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyValueStorage {
@@ -275,61 +242,16 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
   let ready: Promise<Backend> | null = null;
   const backend = (): Promise<Backend> => (ready ??= openBackend(localStorage()));
   const cache = createTextCache();
-  const whenIdle = options.whenIdle ?? browserIdle;
   // Cleared for this start when the browser will not store Blobs.
   let blobsStored = canStoreParts();
 
-  // Blobs for the next write of a key, made a step at a time while the page is idle: the parts
-  // of a long text read, or the Blobs of the pieces of one written whole. Given up as soon as the
-  // key holds another text; only the last one started for a key goes on.
-  const preparing = new Map<string, object>();
-  function prepareLater<T>(
-    key: string,
-    text: string,
-    steps: Iterator<T | null, void>,
-    done: (items: T[]) => Partial<Made>,
-  ): void {
-    const turn = {};
-    preparing.set(key, turn);
-    const items: T[] = [];
-    const work = (hasTime: () => boolean) => {
-      for (;;) {
-        if (preparing.get(key) !== turn) return;
-        const next = cache.known(key)?.text === text ? steps.next() : null;
-        if (!next || next.done || next.value === null) {
-          preparing.delete(key);
-          if (next?.done) cache.adopt(key, text, done(items));
-          return;
-        }
-        items.push(next.value);
-        if (!hasTime()) break;
-      }
-      whenIdle(work);
-    };
-    whenIdle(work);
-  }
-
-  const partsLater = (key: string, text: string | null) => {
-    if (!blobsStored || text === null || text.length < LONG_TEXT || preparing.has(key)) return;
-    const { made } = cache.known(key) ?? { made: NOTHING_MADE };
-    if (made.parts || made.pieceBlobs) return;
-    prepareLater(key, text, cutParts(text), (parts) => ({ parts }));
-  };
-
+  // A long text given in pieces is stored as a Blob of them; any other text as a string.
   const written = (key: string, value: string, pieces?: TextPieces): Written => {
-    const asString: Written = { key, value, blob: null, made: NOTHING_MADE };
-    if (!blobsStored || value.length < LONG_TEXT) return asString;
-    const previous = cache.known(key);
-    if (pieces && previous?.made.pieceBlobs) {
-      const made = piecesBlob(previous.made.pieceBlobs, pieces);
-      if (made)
-        return { key, value, blob: made.blob, made: { parts: null, pieceBlobs: made.blobs } };
+    if (blobsStored && pieces && value.length >= LONG_TEXT) {
+      const made = piecesBlob(cache.pieceBlobs(key) ?? NO_PIECE_BLOBS, pieces);
+      if (made) return { key, value, blob: made.blob, pieceBlobs: made.blobs };
     }
-    const last = previous?.made.parts ? { text: previous.text, parts: previous.made.parts } : null;
-    const parts = partsOf(last, value);
-    return parts
-      ? { key, value, blob: storedBlob(parts), made: { parts, pieceBlobs: null } }
-      : asString;
+    return { key, value, blob: null, pieceBlobs: null };
   };
 
   // One transaction. Should the browser refuse one with Blobs, the same write is tried once
@@ -346,7 +268,7 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
     } catch {
       await refusing(() => put(false));
       blobsStored = false;
-      for (const entry of entries) entry.made = NOTHING_MADE;
+      for (const entry of entries) entry.pieceBlobs = null;
     }
   }
 
@@ -358,25 +280,17 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
     }
     const entries = pairs.map(([key, value, pieces]) => written(key, value, pieces));
     await cache.write(entries, () => putAll(found.store, entries));
-    // A text written whole though it came in pieces: the next write can keep its pieces.
-    pairs.forEach(([key, value, pieces], index) => {
-      if (pieces && entries[index].made.parts) {
-        prepareLater(key, value, pieceBlobsOf(pieces), (blobs) => ({ pieceBlobs: new Map(blobs) }));
-      }
-    });
   };
 
   return {
     getItem: async (key) => {
       const found = await backend();
       if (found.kind === 'localStorage') return readLocal(found.local, key);
-      const text = await cache.read(key, async () => {
+      return cache.read(key, async () => {
         const value = await get<unknown>(key, found.store);
         if (value !== undefined) return storedText(value);
         return found.leftovers ? readLocal(found.local, key) : null;
       });
-      partsLater(key, text);
-      return text;
     },
     setItem: (key, value, pieces) => setAll([[key, value, pieces]]),
     removeItem: async (key) => {
@@ -387,7 +301,7 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
           if (found.kind === 'localStorage' || found.leftovers) found.local?.removeItem(key);
         });
       if (found.kind === 'localStorage') await remove();
-      else await cache.write([{ key, value: null, blob: null, made: NOTHING_MADE }], remove);
+      else await cache.write([{ key, value: null, blob: null, pieceBlobs: null }], remove);
     },
     multiSet: setAll,
   };
