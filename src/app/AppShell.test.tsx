@@ -5,7 +5,9 @@ import type { AlertButton } from 'react-native';
 
 import { writeRecord } from '../data';
 import { todayIsoDate } from '../domain/dates';
+import { keyValueStorage } from '../platform';
 import { emitEvent } from '../platform/eventBus';
+import { storageUnavailable } from '../platform/storageErrors';
 import {
   HOME_WIDGET_ACTION_APPLIED_EVENT,
   drainHomeWidgetActions,
@@ -515,5 +517,24 @@ describe('the first-use frame', () => {
     });
     expect(await screen.findByRole('tab', { name: '清单' })).toBeTruthy();
     expect(await AsyncStorage.getItem(FIRST_USE_KEY)).toBe('skipped');
+  });
+});
+
+describe('a start that cannot read the stored data', () => {
+  it('shows why instead of the tabs, and opens the app once a retry reads the data', async () => {
+    await AsyncStorage.setItem(FIRST_USE_KEY, 'skipped');
+    const getItem = jest
+      .spyOn(keyValueStorage, 'getItem')
+      .mockRejectedValue(storageUnavailable(new Error('lost connection')));
+    render(<App />);
+    expect(await screen.findByText('浏览器存储暂时无法打开，本机数据没有任何改动。')).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: '清单' })).toBeNull();
+
+    getItem.mockRestore();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    });
+    await screen.findByRole('tab', { name: '清单' });
+    expect(screen.queryByText('浏览器存储暂时无法打开，本机数据没有任何改动。')).toBeNull();
   });
 });

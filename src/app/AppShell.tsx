@@ -24,7 +24,7 @@ import type { ShellData } from './shellData';
 import { applyWidgetRoute, routeDate } from './shellNavigation';
 import { ShellScreenArea } from './ShellScreenArea';
 import type { LedgerType } from './shellTypes';
-import { StartupGate } from './StartupGate';
+import { StartupFailure, StartupGate } from './StartupGate';
 import { TabBar } from './TabBar';
 import { useQuickAdd } from './useQuickAdd';
 import { useShellNavigation } from './useShellNavigation';
@@ -157,6 +157,15 @@ export function AppShell() {
     if (!firstUse.visible) setExitShieldShown(true);
   }
   const hideExitShield = useCallback(() => setExitShieldShown(false), []);
+
+  if (data.startupError) {
+    return (
+      <SafeAreaView style={styles.frame} edges={['top', 'right', 'bottom', 'left']}>
+        {statusBar}
+        <StartupFailure message={data.startupError} onRetry={data.retryStartUp} />
+      </SafeAreaView>
+    );
+  }
 
   if (firstUse.checking) {
     return (

@@ -4,10 +4,12 @@ import { secureSession } from '../cloud';
 import {
   GUEST_STORAGE_SCOPE,
   activateStorageScope,
+  buildScopedStorageKey,
   getAccountStorageScope,
   getActiveStorageScope,
   initializeAccountStorageScopes,
 } from '../data/storage/storageScope';
+import { isStorageUnavailable, keyValueStorage } from '../platform';
 import type { SyncMeta } from '../data/storage/syncMeta';
 import type { CloudSession } from '../sync';
 import { createScopeLoader, listKeysOf, type LoadedScope } from './scopeLoader';
@@ -77,13 +79,35 @@ export type MobileDataStore = {
    * token and the start scope to `verifyStoredLogin`, whose failures stay its own.
    */
   startUp: (verifyStoredLogin?: StoredLoginVerifier) => Promise<void>;
+  /** Runs the start-up again after it failed; does nothing otherwise. */
+  retryStartUp: () => Promise<void>;
+  /**
+   * Reloads the shown scope's lists that another writer (another tab of the app) stored; gives
+   * the way to stop.
+   */
+  followOtherWriters: () => () => void;
 };
+
+const RECORDS_PREFIX = 'records:';
+
+/** The collections among the keys of a scope's records; null when no key is the scope's. */
+function collectionsOf(scopeId: string, keys: readonly string[]): string[] | null {
+  const prefix = buildScopedStorageKey('', scopeId);
+  const inScope = keys
+    .filter((key) => key.startsWith(prefix))
+    .map((key) => key.slice(prefix.length));
+  if (inScope.length === 0) return null;
+  return inScope
+    .filter((baseKey) => baseKey.startsWith(RECORDS_PREFIX))
+    .map((baseKey) => baseKey.slice(RECORDS_PREFIX.length));
+}
 
 export function createMobileDataStore(): MobileDataStore {
   let state: MobileDataValues = { ...INITIAL_MOBILE_DATA };
   const listeners = new Set<() => void>();
   const sessionRef: { current: CloudSession | null } = { current: null };
   let started: Promise<void> | null = null;
+  let lastVerifier: StoredLoginVerifier | undefined;
   const loader = createScopeLoader();
   // False until a whole load is shown, and again after any failed load.
   let shownWhole = false;
@@ -146,18 +170,58 @@ export function createMobileDataStore(): MobileDataStore {
         const token = stored.token;
         if (verifyStoredLogin) verification = () => verifyStoredLogin(token, startScope);
       }
-    } catch {
+    } catch (error) {
       // Ready with empty lists and no scope id; the message lets the shell say that nothing
       // stored was read or changed.
-      update({ isReady: true, startupError: STARTUP_FAILED_MESSAGE });
+      const message = isStorageUnavailable(error)
+        ? (error as Error).message
+        : STARTUP_FAILED_MESSAGE;
+      update({ isReady: true, startupError: message });
     }
     // Outside the start-up's own failure: the start scope's data stay loaded whatever happens.
     if (verification) await verification().catch(() => undefined);
   }
 
   function startUp(verifyStoredLogin?: StoredLoginVerifier): Promise<void> {
+    lastVerifier = verifyStoredLogin;
     started ??= runStartUp(verifyStoredLogin);
     return started;
+  }
+
+  async function retryStartUp(): Promise<void> {
+    if (!started) return;
+    await started;
+    if (!state.startupError) return;
+    // The message stays until the new start-up ends, which replaces or clears it.
+    started = runStartUp(lastVerifier);
+    await started;
+  }
+
+  function followOtherWriters(): () => void {
+    if (!keyValueStorage.onChangedElsewhere) return () => undefined;
+    // One reload at a time; what comes in meanwhile is reloaded once after it.
+    let running = false;
+    let pending: Set<string> | null = null;
+    const reload = async () => {
+      running = true;
+      while (pending) {
+        const collections = [...pending];
+        pending = null;
+        const scope = state.storageScopeId;
+        if (!scope || scope !== getActiveStorageScope()) continue;
+        await refreshWritten(scope, collections).catch(() => undefined);
+      }
+      running = false;
+    };
+    return keyValueStorage.onChangedElsewhere((keys) => {
+      const scope = state.storageScopeId;
+      if (!scope || !state.isReady) return;
+      const collections = collectionsOf(scope, keys);
+      if (!collections) return;
+      pending ??= new Set();
+      for (const collection of collections) pending.add(collection);
+      if (!running) void reload();
+    });
   }
 
   return {
@@ -174,5 +238,7 @@ export function createMobileDataStore(): MobileDataStore {
     refresh,
     refreshWritten,
     startUp,
+    retryStartUp,
+    followOtherWriters,
   };
 }

@@ -17,6 +17,7 @@ import {
   storedQueue,
 } from './__fixtures__/dataHookFixtures';
 import { STARTUP_FAILED_MESSAGE } from './mobileDataStore';
+import { storageUnavailable } from '../platform/storageErrors';
 import { NOTES_READ_ERROR_MESSAGE } from './scopeLoader';
 import { activateStorageScope, buildScopedStorageKey } from '../data/storage/storageScope';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
@@ -114,6 +115,43 @@ describe('start-up', () => {
     await run(result, (data) => data.refresh());
     expect(result.current.startupError).toBe('');
     expect(result.current.tasks).toHaveLength(1);
+  });
+
+  it("says when the browser's storage cannot be opened, and reads the data once a retry opens it", async () => {
+    await seedRecords([envelope('velquin-tasks', 't1', { title: '买菜' })]);
+    const getItem = jest.spyOn(keyValueStorage, 'getItem').mockRejectedValue(storageUnavailable());
+    const setItem = jest.spyOn(keyValueStorage, 'setItem');
+    const { result } = await renderReadyHook();
+    expect(result.current.startupError).toBe('浏览器存储暂时无法打开，本机数据没有任何改动。');
+    expect(result.current.tasks).toEqual([]);
+    expect(setItem).not.toHaveBeenCalled();
+    getItem.mockRestore();
+    await run(result, (data) => data.retryStartUp());
+    expect(result.current.startupError).toBe('');
+    expect(result.current.storageScopeId).toBe(GUEST);
+    expect(result.current.tasks.map((task) => task.title)).toEqual(['买菜']);
+  });
+
+  it('reloads the lists another tab stored in the shown scope', async () => {
+    const listeners = new Set<(keys: readonly string[]) => void>();
+    keyValueStorage.onChangedElsewhere = (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    };
+    try {
+      const { result, unmount } = await renderReadyHook();
+      await seedRecords([envelope('velquin-tasks', 't1', { title: '另一个标签页' })]);
+      const tell = (keys: string[]) => listeners.forEach((listener) => listener(keys));
+      // Another scope's keys change nothing here.
+      tell([buildScopedStorageKey('records:velquin-tasks', ACCOUNT)]);
+      tell([buildScopedStorageKey('records:velquin-tasks', GUEST)]);
+      await waitFor(() => expect(result.current.tasks).toHaveLength(1));
+      expect(result.current.tasks[0].title).toBe('另一个标签页');
+      unmount();
+      expect(listeners.size).toBe(0);
+    } finally {
+      delete keyValueStorage.onChangedElsewhere;
+    }
   });
 
   it('reads the external calendars as loading first and as failing after a failed sync', async () => {

@@ -58,6 +58,8 @@ export type MobileDataOperations = TaskWrites &
   Pick<SyncOperations, 'runSync' | 'resolveConflict'> & {
     /** Loads a scope (the active one without a text argument); false when switched away. */
     refresh: (scopeId?: unknown) => Promise<boolean>;
+    /** Runs a failed start-up again (see `startupError`). */
+    retryStartUp: () => Promise<void>;
   };
 
 type HeldValues = Omit<MobileDataValues, 'isOffline'>;
@@ -111,6 +113,7 @@ function createOperations(
   };
   const operations: MobileDataOperations = {
     refresh: store.refresh,
+    retryStartUp: store.retryStartUp,
     ...createTaskWrites(context),
     ...createHabitWrites(context),
     ...createCountdownWrites(context),
@@ -140,7 +143,11 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     // Triggers first, so that the start-up's readiness schedules the first sync.
     const detach = controller.attach();
     void store.startUp(controller.verifyStoredLogin);
-    return detach;
+    const stopFollowing = store.followOtherWriters();
+    return () => {
+      stopFollowing();
+      detach();
+    };
   }, [store, controller]);
 
   const { tasks, countdowns, calendarEvents, transactions, inboxRecords, notes } = state;

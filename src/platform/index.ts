@@ -1,6 +1,17 @@
 export { keyValueStorage } from './storage';
 export { secureStorage } from './secureStorage';
-export type { KeyValueStorage, SecureStorage, StorageEntry, TextPieces } from './storageTypes';
+export type {
+  BasedOn,
+  KeyValueStorage,
+  SecureStorage,
+  StorageEntry,
+  TextPieces,
+} from './storageTypes';
+export {
+  STORAGE_UNAVAILABLE_MESSAGE,
+  isStorageChangedElsewhere,
+  isStorageUnavailable,
+} from './storageErrors';
 export { setConfirmPresenter, showConfirmAlert } from './alert';
 export type { ConfirmAlertOptions, ConfirmPresenter } from './alert';
 export { HttpTransportError, isHttpTransportError } from './http';

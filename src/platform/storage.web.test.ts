@@ -5,10 +5,13 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, entries, set } from 'idb-keyval';
 
 import {
+  IN_INDEXED_DB_MARKER,
   STORAGE_DATABASE,
   STORAGE_OBJECT_STORE,
+  VERSIONS_KEY,
   createWebKeyValueStorage,
   isAppStorageKey,
+  type StorageChannel,
 } from './storage.web';
 import { LONG_TEXT } from './storedParts';
 import type { KeyValueStorage } from './storageTypes';
@@ -44,7 +47,23 @@ class MemoryStorage implements Storage {
 }
 
 const idb = () => createStore(STORAGE_DATABASE, STORAGE_OBJECT_STORE);
-const idbContents = async () => Object.fromEntries(await entries(idb()));
+// The values stored, without the versions the storage keeps beside them.
+const idbContents = async () =>
+  Object.fromEntries((await entries(idb())).filter(([key]) => key !== VERSIONS_KEY));
+
+/** Records the reads of values from IndexedDB (a write also reads the versions, in its transaction). */
+function valueReads(): jest.Mock {
+  const reads = jest.fn();
+  const get = IDBObjectStore.prototype.get;
+  jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+    this: IDBObjectStore,
+    key: IDBValidKey | IDBKeyRange,
+  ) {
+    if (key !== VERSIONS_KEY) reads(key);
+    return get.call(this, key);
+  });
+  return reads;
+}
 
 /**
  * A put of `key` makes a request of its transaction fail, so the browser aborts the transaction
@@ -85,7 +104,8 @@ it('keeps strings in IndexedDB and not in localStorage', async () => {
   expect(await storage.getItem('velquin-b')).toBe('2');
   expect(await storage.getItem('velquin-c')).toBeNull();
   expect(await idbContents()).toEqual({ 'velquin-a': '{"a":1}', 'velquin-b': '2' });
-  expect(local.length).toBe(0);
+  // Only the mark that the data live in IndexedDB now.
+  expect(local.snapshot()).toEqual({ [IN_INDEXED_DB_MARKER]: '1' });
   // The next start reads what this one stored.
   expect(await open().getItem('velquin-b')).toBe('2');
 });
@@ -123,6 +143,7 @@ it("moves the app's keys from localStorage once, before the first answer", async
   expect(local.snapshot()).toEqual({
     'velquin-secure:velquin-cloud-token': 'secret',
     'another-app': 'theirs',
+    [IN_INDEXED_DB_MARKER]: '1',
   });
 
   // Once a start: a key that turns up later waits for the next start.
@@ -143,6 +164,7 @@ it('leaves the keys in localStorage, still read, when the copy fails; the next s
   expect(local.snapshot()).toEqual({
     'velquin-tasks': 'local tasks',
     'velquin-notes': 'local notes',
+    [IN_INDEXED_DB_MARKER]: '1',
   });
   expect(await idbContents()).toEqual({});
 
@@ -153,11 +175,11 @@ it('leaves the keys in localStorage, still read, when the copy fails; the next s
   expect(await storage.getItem('velquin-notes')).toBeNull();
 
   expect(await open().getItem('velquin-tasks')).toBe('new tasks');
-  expect(local.length).toBe(0);
+  expect(local.snapshot()).toEqual({ [IN_INDEXED_DB_MARKER]: '1' });
 });
 
 describe('the texts kept in memory', () => {
-  const reads = () => jest.spyOn(IDBObjectStore.prototype, 'get');
+  const reads = valueReads;
 
   it('answers reads of what it wrote or read without IndexedDB, and a new start reads it there', async () => {
     await set('velquin-read', 'stored before', idb());
@@ -330,7 +352,7 @@ describe('long texts', () => {
 it('answers a read made during a write with the text written, once it is stored', async () => {
   const storage = open();
   await storage.setItem('velquin-a', 'one');
-  const gets = jest.spyOn(IDBObjectStore.prototype, 'get');
+  const gets = valueReads();
   const write = storage.setItem('velquin-a', 'two');
   const during = storage.getItem('velquin-a');
   await write;
@@ -380,4 +402,155 @@ it.each([
   ['theme', false],
 ])('%s is an app key: %s', (key, expected) => {
   expect(isAppStorageKey(key)).toBe(expected);
+});
+
+describe('two tabs of the app', () => {
+  /** Channels that pass each message to the other tabs' channels, as BroadcastChannel does. */
+  function channels() {
+    const open = new Set<StorageChannel>();
+    return () => {
+      const channel: StorageChannel = {
+        onmessage: null,
+        postMessage(message) {
+          for (const other of open) if (other !== channel) other.onmessage?.({ data: message });
+        },
+      };
+      open.add(channel);
+      return channel;
+    };
+  }
+  const tabs = () => {
+    const channel = channels();
+    return [1, 2].map(() => createWebKeyValueStorage({ localStorage: () => local, channel }));
+  };
+
+  it('refuses a write made from a text the other tab has replaced since, and stores nothing of it', async () => {
+    const [first, second] = tabs();
+    await first.setItem('velquin-tasks', '["甲"]');
+    const read = await second.getItem('velquin-tasks');
+    await first.setItem('velquin-tasks', '["甲","丙"]', undefined, { text: '["甲"]' });
+    await expect(
+      second.multiSet([
+        ['velquin-tasks', '["甲","乙"]', undefined, { text: read }],
+        ['velquin-queue', '["乙"]', undefined, { text: null }],
+      ]),
+    ).rejects.toMatchObject({ name: 'StorageChangedElsewhere', message: '' });
+    expect(await idbContents()).toEqual({ 'velquin-tasks': '["甲","丙"]' });
+    // Read again, the same write is stored.
+    const again = await second.getItem('velquin-tasks');
+    expect(again).toBe('["甲","丙"]');
+    await second.setItem('velquin-tasks', '["甲","丙","乙"]', undefined, { text: again });
+    // A write made from nothing it read stores over whatever is there.
+    await first.setItem('velquin_theme', 'pine');
+    await second.setItem('velquin_theme', 'tidal');
+    expect(await idbContents()).toEqual({
+      'velquin-tasks': '["甲","丙","乙"]',
+      velquin_theme: 'tidal',
+    });
+  });
+
+  it('refuses a write made from a key that was missing once the other tab has stored it', async () => {
+    const [first, second] = tabs();
+    expect(await first.getItem('velquin-queue')).toBeNull();
+    expect(await second.getItem('velquin-queue')).toBeNull();
+    await first.setItem('velquin-queue', '["甲"]', undefined, { text: null });
+    await expect(
+      second.setItem('velquin-queue', '["乙"]', undefined, { text: null }),
+    ).rejects.toMatchObject({ name: 'StorageChangedElsewhere' });
+    expect(await idbContents()).toEqual({ 'velquin-queue': '["甲"]' });
+  });
+
+  it("tells the other tab's listeners which keys were stored, and its reads give the new text", async () => {
+    const [first, second] = tabs();
+    await first.setItem('velquin-tasks', 'one');
+    expect(await second.getItem('velquin-tasks')).toBe('one');
+    const heard: (readonly string[])[] = [];
+    const stop = second.onChangedElsewhere?.((keys) => heard.push(keys));
+    await first.multiSet([
+      ['velquin-tasks', 'two'],
+      ['velquin-queue', 'q'],
+    ]);
+    await first.removeItem('velquin-notes');
+    expect(heard).toEqual([['velquin-tasks', 'velquin-queue'], ['velquin-notes']]);
+    expect(await second.getItem('velquin-tasks')).toBe('two');
+    // Its own writes are not told to it.
+    await second.setItem('velquin-tasks', 'three');
+    expect(heard).toHaveLength(2);
+    stop?.();
+    await first.setItem('velquin-tasks', 'four');
+    expect(heard).toHaveLength(2);
+  });
+});
+
+describe('a start where IndexedDB does not open once the data live there', () => {
+  it('fails every call with its own message, writes nothing, and opens again at a later call', async () => {
+    const before = open();
+    await before.setItem('velquin-tasks', 'kept');
+    const refuse = jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('lost', 'UnknownError');
+    });
+    const storage = open();
+    const unavailable = {
+      name: 'StorageUnavailable',
+      message: '浏览器存储暂时无法打开，本机数据没有任何改动。',
+    };
+    await expect(storage.getItem('velquin-tasks')).rejects.toMatchObject(unavailable);
+    await expect(storage.setItem('velquin-tasks', 'new')).rejects.toMatchObject(unavailable);
+    await expect(storage.multiSet([['velquin-b', 'new']])).rejects.toMatchObject(unavailable);
+    await expect(storage.removeItem('velquin-tasks')).rejects.toMatchObject(unavailable);
+    expect(local.snapshot()).toEqual({ [IN_INDEXED_DB_MARKER]: '1' });
+
+    refuse.mockRestore();
+    expect(await storage.getItem('velquin-tasks')).toBe('kept');
+    expect(await idbContents()).toEqual({ 'velquin-tasks': 'kept' });
+  });
+});
+
+describe('a put the browser refuses inside a write', () => {
+  const longText = (mark: string) => `"${mark}":"${'整'.repeat(LONG_TEXT)}"`;
+  const inPieces = (mark: string) => {
+    const pieces = ['{', longText(mark), '}'];
+    return [pieces.join(''), pieces] as const;
+  };
+
+  it.each([
+    ['the Blob refused, the strings stored', Infinity, true],
+    ['every put of the queue refused', 0, false],
+  ])(
+    'stores the write whole or nothing of it: %s',
+    async (_case, queueStringsRefusedAfter, lands) => {
+      const put = IDBObjectStore.prototype.put;
+      let queueStrings = 0;
+      jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+        this: IDBObjectStore,
+        value: unknown,
+        key?: IDBValidKey,
+      ) {
+        if (typeof value === 'object' && value !== null && 'size' in value) {
+          throw new DOMException('no blobs', 'DataCloneError');
+        }
+        if (key === 'velquin-queue' && (queueStrings += 1) > queueStringsRefusedAfter) {
+          throw new DOMException('refused', 'DataCloneError');
+        }
+        return put.call(this, value, key);
+      });
+      const storage = open();
+      await storage.setItem('velquin-countdowns', 'old');
+      const [queue, queuePieces] = inPieces('queue');
+      const write = storage.multiSet([
+        ['velquin-countdowns', 'new'],
+        ['velquin-queue', queue, queuePieces],
+      ]);
+      if (lands) {
+        await write;
+        expect(await idbContents()).toEqual({
+          'velquin-countdowns': 'new',
+          'velquin-queue': queue,
+        });
+      } else {
+        await expect(write).rejects.toMatchObject({ name: 'StorageWriteRefused' });
+        expect(await idbContents()).toEqual({ 'velquin-countdowns': 'old' });
+      }
+    },
+  );
 });

@@ -1,6 +1,15 @@
-// Asynchronous key-value storage in the browser: IndexedDB through idb-keyval, in a database of its
-// own. localStorage, where the web build kept the data before, holds about 5 MB, and a heavy user
-// stores 28 MB. `multiSet` is one `setMany`, which is one transaction.
+// Asynchronous key-value storage in the browser: IndexedDB (opened through idb-keyval), in a
+// database of its own. localStorage, where the web build kept the data before, holds about 5 MB,
+// and a heavy user stores 28 MB. Each write is one transaction of its own that any failure inside
+// it aborts, so a `multiSet` lands whole or not at all.
+//
+// Every tab of the app opens the same database. A version per key, kept beside the values under
+// VERSIONS_KEY and read and written inside each write's transaction, says when a key was last
+// stored: a write that names the text it was made from (`basedOn`) is refused with
+// `StorageChangedElsewhere` once the key holds another version than that text had, so one tab
+// never stores over a change it has not read; the caller reads again and runs its step anew.
+// After each write the tab tells the others which keys it stored (a BroadcastChannel): they drop
+// what they hold of those keys and tell their listeners (`onChangedElsewhere`).
 //
 // The move from localStorage: before the first call of a start is answered, the app's keys found
 // in localStorage are copied in one transaction, skipping every key IndexedDB already holds (it is
@@ -9,24 +18,38 @@
 // in localStorage.
 //
 // When something fails, nothing is lost:
-// - No IndexedDB at all, or one that refuses to open (older browsers, some private modes): this
-//   start keeps everything in localStorage, as the web build did before.
+// - No IndexedDB at all, or one that refuses to open, while nothing was ever stored there (older
+//   browsers, some private modes): this start keeps everything in localStorage, as before.
+// - Once the data live in IndexedDB (a marker in localStorage says so), a failed open is never
+//   answered from localStorage: every call fails with `StorageUnavailable` and writes nothing,
+//   and the next call tries to open the database again.
 // - The copy fails: the keys stay in localStorage. For this start, a read that IndexedDB cannot
 //   answer falls back to them, and a removal clears both; writes go to IndexedDB and shadow them.
 //   The next start tries the move again.
 //
-// Each text read or written is kept in memory (`TextCache`), so a read answers without IndexedDB
-// copying tens of MB back; the app runs in one tab, the only writer of its database. A long text
-// given in pieces is stored as a Blob made of Blobs, so that a write copies only the pieces that
-// changed (storedParts.ts).
-import { createStore, del, get, promisifyRequest, setMany, type UseStore } from 'idb-keyval';
+// Each text read or written is kept in memory with its version, so a read answers without
+// IndexedDB copying tens of MB back. A long text given in pieces is stored as a Blob made of
+// Blobs, so that a write copies only the pieces that changed (storedParts.ts).
+import { createStore, type UseStore } from 'idb-keyval';
 
 import { SECURE_KEY_PREFIX } from './secureStorage.web';
+import { storageChangedElsewhere, storageUnavailable } from './storageErrors';
 import { LONG_TEXT, canStoreParts, piecesBlob, storedText, type PieceBlobs } from './storedParts';
-import type { KeyValueStorage, StorageEntry, TextPieces } from './storageTypes';
+import type {
+  BasedOn,
+  ChangedElsewhereListener,
+  KeyValueStorage,
+  StorageEntry,
+  TextPieces,
+} from './storageTypes';
 
 export const STORAGE_DATABASE = 'velquin';
 export const STORAGE_OBJECT_STORE = 'kv';
+/** Where the versions of the keys are kept; no key of the app looks like it. */
+export const VERSIONS_KEY = '#velquin-storage-versions';
+/** Set in localStorage once the data live in IndexedDB; not an app key, so it is never moved. */
+export const IN_INDEXED_DB_MARKER = 'velquin.storage-in-indexeddb';
+export const STORAGE_CHANNEL = 'velquin-storage';
 
 /** The app's keys: "velquin-…", "velquin_…" and "@velquin_…", but not the secure storage's. */
 export function isAppStorageKey(key: string): boolean {
@@ -60,12 +83,131 @@ function refusedWrite(cause: unknown): Error {
   return error;
 }
 
+const isOwnError = (error: unknown) =>
+  error instanceof Error &&
+  (error.name === 'StorageChangedElsewhere' || error.name === 'StorageUnavailable');
+
 async function refusing<T>(write: () => T | Promise<T>): Promise<T> {
   try {
     return await write();
   } catch (error) {
-    throw refusedWrite(error);
+    throw isOwnError(error) ? error : refusedWrite(error);
   }
+}
+
+// Versions -----------------------------------------------------------------------------------
+
+/** The version of each key, and the one the next write takes; keys without one are version 0. */
+type Versions = { next: number; keys: Map<string, number> };
+
+/** As stored: pairs of a key and its version (a structured clone keeps them in any browser). */
+type StoredVersions = { next: number; keys: [string, number][] };
+
+function readVersions(raw: unknown): Versions {
+  const record = raw as Partial<StoredVersions> | null | undefined;
+  if (record && Number.isSafeInteger(record.next) && Array.isArray(record.keys)) {
+    const keys = new Map<string, number>();
+    for (const pair of record.keys as unknown[]) {
+      if (Array.isArray(pair) && typeof pair[0] === 'string' && Number.isSafeInteger(pair[1])) {
+        keys.set(pair[0], pair[1]);
+      }
+    }
+    return { next: record.next as number, keys };
+  }
+  // A new count starts anywhere, so a version of a record that was lost is not taken again.
+  return { next: 1 + Math.floor(Math.random() * 2 ** 40), keys: new Map() };
+}
+
+function storedVersions(versions: Versions, next: number): StoredVersions {
+  return { next, keys: [...versions.keys] };
+}
+
+// Transactions -------------------------------------------------------------------------------
+
+/**
+ * Runs one transaction: `begin` makes its requests and gives what to resolve with once it has
+ * committed. A throw in `begin` or in a callback wrapped by `guard` aborts the transaction, which
+ * then rejects with that error; so does the browser's own abort.
+ */
+function transact<T>(
+  store: UseStore,
+  mode: IDBTransactionMode,
+  begin: (objectStore: IDBObjectStore, guard: (callback: () => void) => () => void) => () => T,
+): Promise<T> {
+  return store(
+    mode,
+    (objectStore) =>
+      new Promise<T>((resolve, reject) => {
+        const transaction = objectStore.transaction;
+        let failure: { error: unknown } | null = null;
+        const abort = (error: unknown) => {
+          failure ??= { error };
+          try {
+            transaction.abort();
+          } catch {
+            // Already finished; its own events report it.
+          }
+        };
+        const guard = (callback: () => void) => () => {
+          try {
+            callback();
+          } catch (error) {
+            abort(error);
+          }
+        };
+        let result: () => T = () => undefined as T;
+        transaction.oncomplete = () => resolve(result());
+        transaction.onabort = () => reject(failure ? failure.error : transaction.error);
+        try {
+          result = begin(objectStore, guard);
+        } catch (error) {
+          abort(error);
+        }
+      }),
+  );
+}
+
+type StoredValue = { value: unknown; version: number };
+
+function readKey(store: UseStore, key: string): Promise<StoredValue> {
+  return transact(store, 'readonly', (objectStore) => {
+    const value = objectStore.get(key);
+    const versions = objectStore.get(VERSIONS_KEY);
+    return () => ({
+      value: value.result,
+      version: readVersions(versions.result).keys.get(key) ?? 0,
+    });
+  });
+}
+
+/** What a write stores under a key: a string, a Blob, or null to remove it. */
+type Put = { key: string; value: string | Blob | null; expected: number | null };
+
+/**
+ * Stores the puts and a new version of their keys in one transaction, and resolves with that
+ * version. A put with an expected version rejects the whole write when its key holds another.
+ */
+function writeKeys(store: UseStore, puts: readonly Put[]): Promise<number> {
+  return transact(store, 'readwrite', (objectStore, guard) => {
+    let version = 0;
+    const request = objectStore.get(VERSIONS_KEY);
+    request.onsuccess = guard(() => {
+      const versions = readVersions(request.result);
+      for (const { key, expected } of puts) {
+        if (expected !== null && (versions.keys.get(key) ?? 0) !== expected) {
+          throw storageChangedElsewhere();
+        }
+      }
+      version = versions.next;
+      for (const { key, value } of puts) {
+        if (value === null) objectStore.delete(key);
+        else objectStore.put(value, key);
+        versions.keys.set(key, version);
+      }
+      objectStore.put(storedVersions(versions, version + 1), VERSIONS_KEY);
+    });
+    return () => version;
+  });
 }
 
 type Backend =
@@ -88,33 +230,29 @@ function appEntries(local: Storage | null): [string, string][] {
 async function moveFromLocalStorage(store: UseStore, local: Storage | null): Promise<void> {
   const entries = appEntries(local);
   if (!local || entries.length === 0) return;
-  await store('readwrite', (objectStore) => {
-    for (const [key, value] of entries) {
-      const held = objectStore.count(key);
-      held.onsuccess = () => {
-        if (held.result === 0) objectStore.put(value, key);
-      };
-    }
-    return promisifyRequest(objectStore.transaction);
+  await transact(store, 'readwrite', (objectStore, guard) => {
+    const request = objectStore.get(VERSIONS_KEY);
+    request.onsuccess = guard(() => {
+      const versions = readVersions(request.result);
+      const version = versions.next;
+      let left = entries.length;
+      for (const [key, value] of entries) {
+        const held = objectStore.count(key);
+        held.onsuccess = guard(() => {
+          if (held.result === 0) {
+            objectStore.put(value, key);
+            versions.keys.set(key, version);
+          }
+          left -= 1;
+          if (left === 0) {
+            objectStore.put(storedVersions(versions, version + 1), VERSIONS_KEY);
+          }
+        });
+      }
+    });
+    return () => undefined;
   });
   for (const [key] of entries) local.removeItem(key);
-}
-
-async function openBackend(local: Storage | null): Promise<Backend> {
-  if (!hasIndexedDb()) return { kind: 'localStorage', local };
-  const store = createStore(STORAGE_DATABASE, STORAGE_OBJECT_STORE);
-  try {
-    // Opens the database, which some browsers refuse although they have indexedDB.
-    await store('readonly', () => undefined);
-  } catch {
-    return { kind: 'localStorage', local };
-  }
-  try {
-    await moveFromLocalStorage(store, local);
-    return { kind: 'indexedDb', store, local, leftovers: false };
-  } catch {
-    return { kind: 'indexedDb', store, local, leftovers: true };
-  }
 }
 
 function readLocal(local: Storage | null, key: string): string | null {
@@ -122,6 +260,37 @@ function readLocal(local: Storage | null, key: string): string | null {
     return local?.getItem(key) ?? null;
   } catch {
     return null;
+  }
+}
+
+function markInIndexedDb(local: Storage | null): void {
+  try {
+    local?.setItem(IN_INDEXED_DB_MARKER, '1');
+  } catch {
+    // A full localStorage: the marker is tried again at the next start.
+  }
+}
+
+async function openBackend(local: Storage | null): Promise<Backend> {
+  const movedBefore = readLocal(local, IN_INDEXED_DB_MARKER) !== null;
+  if (!hasIndexedDb()) {
+    if (movedBefore) throw storageUnavailable();
+    return { kind: 'localStorage', local };
+  }
+  const store = createStore(STORAGE_DATABASE, STORAGE_OBJECT_STORE);
+  try {
+    // Opens the database, which some browsers refuse although they have indexedDB.
+    await store('readonly', () => undefined);
+  } catch (error) {
+    if (movedBefore) throw storageUnavailable(error);
+    return { kind: 'localStorage', local };
+  }
+  markInIndexedDb(local);
+  try {
+    await moveFromLocalStorage(store, local);
+    return { kind: 'indexedDb', store, local, leftovers: false };
+  } catch {
+    return { kind: 'indexedDb', store, local, leftovers: true };
   }
 }
 
@@ -143,30 +312,43 @@ function setAllInLocal(local: Storage, entries: readonly StorageEntry[]): void {
   }
 }
 
+// The texts kept in memory -------------------------------------------------------------------
+
 /** What is written to a key: its text (null removes the key), the Blob stored for it, if any. */
 type Written = {
   key: string;
   value: string | null;
   blob: Blob | null;
   pieceBlobs: PieceBlobs | null;
+  basedOn?: BasedOn;
 };
 
-type Known = { text: string | null; pieceBlobs: PieceBlobs | null };
+type Known = { text: string | null; version: number; pieceBlobs: PieceBlobs | null };
 
 /**
- * The last text known of each key: what the last read gave or the last write stored, with the
- * Blobs of the pieces it was stored in. A read or write in flight makes a key unknown until it is
- * answered, and only the last one started may make it known again, so a read that raced a write
- * never keeps the older text; a failed write leaves the key unknown, and the next read asks
- * IndexedDB. A read made while the key is being written waits for the write (IndexedDB would
- * answer it after the write too).
+ * The last text known of each key, with its version: what the last read gave or the last write
+ * stored, and the Blobs of the pieces it was stored in. A read or write in flight makes a key
+ * unknown until it is answered, and only the last one started may make it known again, so a read
+ * that raced a write never keeps the older text; a failed write leaves the key unknown, and the
+ * next read asks IndexedDB. A read made while the key is being written waits for the write
+ * (IndexedDB would answer it after the write too). Another tab's write of a key makes it unknown.
  */
 type TextCache = {
-  read: (key: string, load: () => Promise<string | null>) => Promise<string | null>;
+  read: (
+    key: string,
+    load: () => Promise<{ text: string | null; version: number }>,
+  ) => Promise<string | null>;
   /** The Blobs of the pieces the key's text was stored in, while that text is known. */
   pieceBlobs: (key: string) => PieceBlobs | null;
-  /** Runs `store`, which writes the entries. */
-  write: (entries: readonly Written[], store: () => Promise<void>) => Promise<void>;
+  /**
+   * The version a write made from `basedOn` expects the key to hold: the known one while it is
+   * still the known text; else null, when the write must be refused.
+   */
+  expected: (key: string, basedOn: BasedOn) => number | null;
+  /** Runs `store`, which writes the entries and resolves with their new version. */
+  write: (entries: readonly Written[], store: () => Promise<number>) => Promise<number>;
+  /** Forgets keys another tab wrote. */
+  forget: (keys: readonly string[]) => void;
 };
 
 function createTextCache(): TextCache {
@@ -174,7 +356,7 @@ function createTextCache(): TextCache {
   // Per key: a count of the reads and writes started, the writes in flight, and the last write.
   const started = new Map<string, number>();
   const writing = new Map<string, number>();
-  const lastWrite = new Map<string, Promise<void>>();
+  const lastWrite = new Map<string, Promise<unknown>>();
   const start = (key: string): number => {
     const turn = (started.get(key) ?? 0) + 1;
     started.set(key, turn);
@@ -195,13 +377,17 @@ function createTextCache(): TextCache {
       const held = current(key);
       if (held) return held.text;
       const turn = start(key);
-      const value = await load();
+      const { text, version } = await load();
       if (started.get(key) === turn && !writing.has(key)) {
-        known.set(key, { text: value, pieceBlobs: null });
+        known.set(key, { text, version, pieceBlobs: null });
       }
-      return value;
+      return text;
     },
     pieceBlobs: (key) => current(key)?.pieceBlobs ?? null,
+    expected(key, basedOn) {
+      const held = current(key);
+      return held && held.text === basedOn.text ? held.version : null;
+    },
     write(entries, store) {
       const turns = new Map<string, number>();
       for (const { key } of entries) {
@@ -211,13 +397,14 @@ function createTextCache(): TextCache {
       }
       const written = (async () => {
         try {
-          await store();
+          const version = await store();
           for (const { key, value, pieceBlobs } of entries) {
             settle(key);
             if (started.get(key) === turns.get(key) && !writing.has(key)) {
-              known.set(key, { text: value, pieceBlobs });
+              known.set(key, { text: value, version, pieceBlobs });
             }
           }
+          return version;
         } catch (error) {
           for (const { key } of entries) settle(key);
           throw error;
@@ -226,51 +413,136 @@ function createTextCache(): TextCache {
       for (const { key } of entries) lastWrite.set(key, written);
       return written;
     },
+    forget(keys) {
+      for (const key of keys) {
+        known.delete(key);
+        // A read in flight may answer with the text from before: it is not kept.
+        start(key);
+      }
+    },
   };
 }
+
+/** The part of a BroadcastChannel the storage uses. */
+export type StorageChannel = {
+  postMessage: (message: unknown) => void;
+  onmessage: ((event: { data: unknown }) => void) | null;
+};
 
 export type WebStorageOptions = {
   /** The localStorage to move keys from and to fall back to; default: the page's. */
   localStorage?: () => Storage | null;
+  /** The channel to the app's other tabs; default: a BroadcastChannel, where there is one. */
+  channel?: () => StorageChannel | null;
 };
+
+function browserChannel(): StorageChannel | null {
+  if (typeof BroadcastChannel !== 'function') return null;
+  try {
+    const channel = new BroadcastChannel(STORAGE_CHANNEL);
+    // Node's channel would otherwise keep a test process alive.
+    (channel as { unref?: () => void }).unref?.();
+    return channel as unknown as StorageChannel;
+  } catch {
+    return null;
+  }
+}
+
+/** The keys another tab says it stored. */
+function writtenKeys(data: unknown): string[] {
+  const keys = (data as { keys?: unknown } | null)?.keys;
+  return Array.isArray(keys) ? keys.filter((key): key is string => typeof key === 'string') : [];
+}
 
 const NO_PIECE_BLOBS: PieceBlobs = new Map();
 
 /** The browser's key-value storage; it opens nothing before the first call. */
 export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyValueStorage {
   const localStorage = options.localStorage ?? browserLocalStorage;
-  let ready: Promise<Backend> | null = null;
-  const backend = (): Promise<Backend> => (ready ??= openBackend(localStorage()));
   const cache = createTextCache();
+  const listeners = new Set<ChangedElsewhereListener>();
+  let channel: StorageChannel | null = null;
+  let ready: Promise<Backend> | null = null;
+
+  const listen = () => {
+    channel = (options.channel ?? browserChannel)();
+    if (!channel) return;
+    channel.onmessage = ({ data }) => {
+      const keys = writtenKeys(data);
+      if (keys.length === 0) return;
+      cache.forget(keys);
+      for (const listener of [...listeners]) {
+        try {
+          listener(keys);
+        } catch {
+          // A listener's failure is its own.
+        }
+      }
+    };
+  };
+
+  // A failed open is not kept: the next call tries again.
+  const backend = (): Promise<Backend> => {
+    if (!ready) {
+      const opening = openBackend(localStorage()).then((found) => {
+        if (found.kind === 'indexedDb') listen();
+        return found;
+      });
+      ready = opening;
+      opening.catch(() => {
+        if (ready === opening) ready = null;
+      });
+    }
+    return ready;
+  };
+
   // Cleared for this start when the browser will not store Blobs.
   let blobsStored = canStoreParts();
 
   // A long text given in pieces is stored as a Blob of them; any other text as a string.
-  const written = (key: string, value: string, pieces?: TextPieces): Written => {
+  const written = (key: string, value: string, pieces?: TextPieces, basedOn?: BasedOn): Written => {
     if (blobsStored && pieces && value.length >= LONG_TEXT) {
       const made = piecesBlob(cache.pieceBlobs(key) ?? NO_PIECE_BLOBS, pieces);
-      if (made) return { key, value, blob: made.blob, pieceBlobs: made.blobs };
+      if (made) return { key, value, blob: made.blob, pieceBlobs: made.blobs, basedOn };
     }
-    return { key, value, blob: null, pieceBlobs: null };
+    return { key, value, blob: null, pieceBlobs: null, basedOn };
   };
 
   // One transaction. Should the browser refuse one with Blobs, the same write is tried once
   // more with strings, and texts are stored as strings from then on.
-  async function putAll(store: UseStore, entries: Written[]): Promise<void> {
+  async function putAll(
+    store: UseStore,
+    entries: Written[],
+    expected: readonly (number | null)[],
+  ): Promise<number> {
     const put = (withBlobs: boolean) =>
-      setMany(
-        entries.map(({ key, value, blob }) => [key, withBlobs && blob ? blob : value]),
+      writeKeys(
         store,
+        entries.map(({ key, value, blob }, index) => ({
+          key,
+          value: withBlobs && blob ? blob : value,
+          expected: expected[index],
+        })),
       );
     if (!entries.some((entry) => entry.blob)) return refusing(() => put(false));
     try {
-      await put(true);
-    } catch {
-      await refusing(() => put(false));
+      return await put(true);
+    } catch (error) {
+      if (isOwnError(error)) throw error;
+      const version = await refusing(() => put(false));
       blobsStored = false;
       for (const entry of entries) entry.pieceBlobs = null;
+      return version;
     }
   }
+
+  const announce = (keys: readonly string[]) => {
+    try {
+      channel?.postMessage({ keys });
+    } catch {
+      // The other tabs learn of it at their next start.
+    }
+  };
 
   const setAll = async (pairs: readonly StorageEntry[]) => {
     const found = await backend();
@@ -278,8 +550,18 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
       await refusing(() => setAllInLocal(requireLocal(found.local), pairs));
       return;
     }
-    const entries = pairs.map(([key, value, pieces]) => written(key, value, pieces));
-    await cache.write(entries, () => putAll(found.store, entries));
+    const entries = pairs.map(([key, value, pieces, basedOn]) =>
+      written(key, value, pieces, basedOn),
+    );
+    // A text a write was made from must still be the one known, at the version known.
+    const expected = entries.map(({ key, basedOn }) =>
+      basedOn ? cache.expected(key, basedOn) : null,
+    );
+    if (expected.some((version, index) => version === null && entries[index].basedOn)) {
+      throw storageChangedElsewhere();
+    }
+    await cache.write(entries, () => putAll(found.store, entries, expected));
+    announce(entries.map(({ key }) => key));
   };
 
   return {
@@ -287,23 +569,35 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
       const found = await backend();
       if (found.kind === 'localStorage') return readLocal(found.local, key);
       return cache.read(key, async () => {
-        const value = await get<unknown>(key, found.store);
-        if (value !== undefined) return storedText(value);
-        return found.leftovers ? readLocal(found.local, key) : null;
+        const { value, version } = await readKey(found.store, key);
+        if (value !== undefined) return { text: await storedText(value), version };
+        return { text: found.leftovers ? readLocal(found.local, key) : null, version };
       });
     },
-    setItem: (key, value, pieces) => setAll([[key, value, pieces]]),
+    setItem: (key, value, pieces, basedOn) => setAll([[key, value, pieces, basedOn]]),
     removeItem: async (key) => {
       const found = await backend();
-      const remove = () =>
+      if (found.kind === 'localStorage') {
+        await refusing(() => found.local?.removeItem(key));
+        return;
+      }
+      const removal: Written = { key, value: null, blob: null, pieceBlobs: null };
+      await cache.write([removal], () =>
         refusing(async () => {
-          if (found.kind === 'indexedDb') await del(key, found.store);
-          if (found.kind === 'localStorage' || found.leftovers) found.local?.removeItem(key);
-        });
-      if (found.kind === 'localStorage') await remove();
-      else await cache.write([{ key, value: null, blob: null, pieceBlobs: null }], remove);
+          const version = await writeKeys(found.store, [{ key, value: null, expected: null }]);
+          if (found.leftovers) found.local?.removeItem(key);
+          return version;
+        }),
+      );
+      announce([key]);
     },
     multiSet: setAll,
+    onChangedElsewhere(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
   };
 }
 

@@ -4,14 +4,30 @@
  */
 export type TextPieces = readonly string[];
 
-export type StorageEntry = readonly [key: string, value: string, pieces?: TextPieces];
+/**
+ * The text a write was made from, as a read gave it (null: the key held nothing). A storage that
+ * others write too refuses the write once the key holds a text stored after that one.
+ */
+export type BasedOn = { text: string | null };
+
+export type StorageEntry = readonly [
+  key: string,
+  value: string,
+  pieces?: TextPieces,
+  basedOn?: BasedOn,
+];
+
+/** Told of the keys another writer stored. */
+export type ChangedElsewhereListener = (keys: readonly string[]) => void;
 
 export type KeyValueStorage = {
   getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string, pieces?: TextPieces) => Promise<void>;
+  setItem: (key: string, value: string, pieces?: TextPieces, basedOn?: BasedOn) => Promise<void>;
   removeItem: (key: string) => Promise<void>;
   /** Stores every pair in one transaction: all of them, or none when it fails. */
   multiSet: (entries: readonly StorageEntry[]) => Promise<void>;
+  /** Where others write the same storage: listens to their writes; gives the way to stop. */
+  onChangedElsewhere?: (listener: ChangedElsewhereListener) => () => void;
 };
 
 export type SecureStorage = {

@@ -21,7 +21,7 @@ import {
   type StoredSlot,
   type TextChunks,
 } from './storedValue';
-import { createKeyedChain } from './writeChain';
+import { createKeyedChain, type RunOptions } from './writeChain';
 
 export type QueuedChange = {
   id: string;
@@ -84,6 +84,8 @@ const BUILT_FIELDS = new Set([
 ]);
 
 const queueChain = createKeyedChain();
+// A step reads the queue it writes, so it runs again when another tab stored the queue meanwhile.
+const RERUN: RunOptions = { rerun: true };
 
 function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
@@ -178,10 +180,11 @@ async function storeQueue(
   slot: StoredSlot,
   entries: Pick<QueueState, 'queue' | 'keys' | 'texts'>,
   unreadableText: string | null,
+  basedOn: string | null,
 ): Promise<string> {
   heldQueues.delete(slot.key);
   const { text, pieces } = joinedListText(entries.queue, entries.texts);
-  await writeSlotText({ slot, text, pieces, unreadableText });
+  await writeSlotText({ slot, text, pieces, unreadableText, basedOn });
   heldQueues.set(slot.key, { ...entries, text, positions: null });
   return text;
 }
@@ -255,13 +258,17 @@ export async function enqueueChanges(
   const results = prepareChanges(changes);
   const built = results.flatMap((result) => (result.skipped ? [] : [result.change]));
   if (built.length === 0) return results;
-  await runWithQueueStage(resolveStorageScope(options.scopeId), async (stage) => {
-    stage.add(built);
-    const write = stage.write();
-    if (!write) return;
-    await writeSlotText(write);
-    stage.stored();
-  });
+  await runWithQueueStage(
+    resolveStorageScope(options.scopeId),
+    async (stage) => {
+      stage.add(built);
+      const write = stage.write();
+      if (!write) return;
+      await writeSlotText(write);
+      stage.stored();
+    },
+    RERUN,
+  );
   return results;
 }
 
@@ -279,60 +286,72 @@ export type QueueStage = {
 
 /**
  * Runs `step` as one step of the queue chain with the queue of the scope. Nothing is stored
- * unless the step writes what `write` gives and then calls `stored`.
+ * unless the step writes what `write` gives and then calls `stored`. With `rerun`, the step runs
+ * again on the queue as stored when another tab stored it meanwhile (see `RunOptions`).
  */
 export function runWithQueueStage<T>(
   scopeId: string,
   step: (stage: QueueStage) => Promise<T>,
+  options: RunOptions = {},
 ): Promise<T> {
   const slot = queueSlot(scopeId);
-  return queueChain.run(QUEUE_CHAIN, async () => {
-    const read = currentQueue(slot, await readSlotText(slot));
-    holdState(slot, read);
-    const { state, unreadableText } = read;
-    const positions = positionsOf(state);
-    const touched = new Set<string>();
-    let staged: SlotWrite | null = null;
-    const stage: QueueStage = {
-      has: (key) => positions.has(key),
-      add(changes) {
-        // The queue is changed in place: it is dropped until the write succeeds.
-        heldQueues.delete(slot.key);
-        staged = null;
-        for (const entry of changes) {
-          const key = getChangeRecordKey(entry);
-          if (!key) continue;
-          touched.add(key);
-          const position = positions.get(key);
-          if (position === undefined) {
-            positions.set(key, state.queue.length);
-            state.queue.push(entry);
-            state.keys.push(key);
-          } else {
-            state.queue[position] = mergeChanges(state.queue[position], entry);
-            itemChanged(state.texts, position);
+  return queueChain.run(
+    QUEUE_CHAIN,
+    async () => {
+      const readText = await readSlotText(slot);
+      const read = currentQueue(slot, readText);
+      holdState(slot, read);
+      const { state, unreadableText } = read;
+      const positions = positionsOf(state);
+      const touched = new Set<string>();
+      let staged: SlotWrite | null = null;
+      const stage: QueueStage = {
+        has: (key) => positions.has(key),
+        add(changes) {
+          // The queue is changed in place: it is dropped until the write succeeds.
+          heldQueues.delete(slot.key);
+          staged = null;
+          for (const entry of changes) {
+            const key = getChangeRecordKey(entry);
+            if (!key) continue;
+            touched.add(key);
+            const position = positions.get(key);
+            if (position === undefined) {
+              positions.set(key, state.queue.length);
+              state.queue.push(entry);
+              state.keys.push(key);
+            } else {
+              state.queue[position] = mergeChanges(state.queue[position], entry);
+              itemChanged(state.texts, position);
+            }
           }
-        }
-      },
-      write() {
-        if (touched.size === 0) return null;
-        staged ??= { slot, ...joinedListText(state.queue, state.texts), unreadableText };
-        return staged;
-      },
-      stored() {
-        const written = stage.write();
-        if (!written) return;
-        // The added changes are the caller's: the held queue keeps copies.
-        for (const key of touched) {
-          const position = positions.get(key) as number;
-          state.queue[position] = copyStoredValue(state.queue[position]);
-        }
-        state.text = written.text;
-        heldQueues.set(slot.key, state);
-      },
-    };
-    return step(stage);
-  });
+        },
+        write() {
+          if (touched.size === 0) return null;
+          staged ??= {
+            slot,
+            ...joinedListText(state.queue, state.texts),
+            unreadableText,
+            basedOn: readText,
+          };
+          return staged;
+        },
+        stored() {
+          const written = stage.write();
+          if (!written) return;
+          // The added changes are the caller's: the held queue keeps copies.
+          for (const key of touched) {
+            const position = positions.get(key) as number;
+            state.queue[position] = copyStoredValue(state.queue[position]);
+          }
+          state.text = written.text;
+          heldQueues.set(slot.key, state);
+        },
+      };
+      return step(stage);
+    },
+    options,
+  );
 }
 
 export async function readQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
@@ -358,15 +377,20 @@ export async function readQueueToView(options: ScopeOptions = {}): Promise<Queue
 
 export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
-  return queueChain.run(QUEUE_CHAIN, async () => {
-    const read = currentQueue(slot, await readSlotText(slot));
-    if (read.compacted) {
-      await storeQueue(slot, read.state, read.unreadableText);
-    } else {
-      holdState(slot, read);
-    }
-    return read.state.queue.map((entry) => copyStoredValue(entry));
-  });
+  return queueChain.run(
+    QUEUE_CHAIN,
+    async () => {
+      const text = await readSlotText(slot);
+      const read = currentQueue(slot, text);
+      if (read.compacted) {
+        await storeQueue(slot, read.state, read.unreadableText, text);
+      } else {
+        holdState(slot, read);
+      }
+      return read.state.queue.map((entry) => copyStoredValue(entry));
+    },
+    RERUN,
+  );
 }
 
 export async function removeQueuedChanges(
@@ -375,13 +399,17 @@ export async function removeQueuedChanges(
 ): Promise<QueuedChange[]> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   const removed = new Set(changeIds ?? []);
-  return queueChain.run(QUEUE_CHAIN, async () => {
-    heldQueues.delete(slot.key);
-    const { value, unreadableText } = await readStoredQueue(slot);
-    const rest = value.filter((entry) => !removed.has(entry.id));
-    await writeSlot(slot, rest, unreadableText);
-    return rest;
-  });
+  return queueChain.run(
+    QUEUE_CHAIN,
+    async () => {
+      heldQueues.delete(slot.key);
+      const { value, unreadableText, text } = await readStoredQueue(slot);
+      const rest = value.filter((entry) => !removed.has(entry.id));
+      await writeSlot(slot, rest, unreadableText, text);
+      return rest;
+    },
+    RERUN,
+  );
 }
 
 function indexByRecordKey<T extends RecordRef>(list: readonly T[] | undefined): Map<string, T> {
@@ -407,59 +435,65 @@ export async function reconcilePushedQueue(
   options: ReconcilePushedQueueOptions = {},
 ): Promise<ReconcilePushedQueueResult> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
-  return queueChain.run(QUEUE_CHAIN, async () => {
-    const { state, unreadableText } = currentQueue(slot, await readSlotText(slot));
-    heldQueues.delete(slot.key);
-    const inFlight = indexByRecordKey(options.inFlightChanges);
-    const accepted = indexByRecordKey(options.accepted);
-    const conflicts = indexByRecordKey(options.conflicts);
-    const conflictLocalRecords = new Map<string, QueuedChange | null>();
-    const queue: QueuedChange[] = [];
-    const keys: string[] = [];
-    const keep = (entry: QueuedChange, key: string) => {
-      queue.push(entry);
-      keys.push(key);
-    };
-    const count = state.queue.length;
-    const sameFrom = pastRecordKeys(state.keys, inFlight);
-    const texts = keptChunks(
-      state.texts,
-      count,
-      (index) => {
-        const entry = state.queue[index];
-        const key = state.keys[index];
-        const flying = inFlight.get(key);
-        const acceptedRecord = accepted.get(key);
-        if (flying && conflicts.has(key)) {
-          conflictLocalRecords.set(key, copyStoredValue(entry));
-        } else if (!flying || !acceptedRecord) {
-          keep(entry, key);
-          return 'same';
-        } else if (entry.id !== flying.id) {
-          // Edited again while the push was on the network: rebase on the accepted revision.
-          keep({ ...entry, baseRevision: readRevision(acceptedRecord.revision) }, key);
-          return 'changed';
-        }
-        return 'dropped';
-      },
-      sameFrom,
-    );
-    for (let index = sameFrom; index < count; index += 1) {
-      keep(state.queue[index], state.keys[index]);
-    }
-    for (const key of conflicts.keys()) {
-      if (!conflictLocalRecords.has(key)) conflictLocalRecords.set(key, inFlight.get(key) ?? null);
-    }
-    await options.beforeStore?.(conflictLocalRecords);
-    const text = await storeQueue(slot, { queue, keys, texts }, unreadableText);
-    let nextQueue: QueuedChange[] | undefined;
-    return {
-      conflictLocalRecords,
-      // The queue as stored, parsed only when asked for: the run itself never reads it.
-      get nextQueue() {
-        nextQueue ??= JSON.parse(text) as QueuedChange[];
-        return nextQueue;
-      },
-    };
-  });
+  return queueChain.run(
+    QUEUE_CHAIN,
+    async () => {
+      const readText = await readSlotText(slot);
+      const { state, unreadableText } = currentQueue(slot, readText);
+      heldQueues.delete(slot.key);
+      const inFlight = indexByRecordKey(options.inFlightChanges);
+      const accepted = indexByRecordKey(options.accepted);
+      const conflicts = indexByRecordKey(options.conflicts);
+      const conflictLocalRecords = new Map<string, QueuedChange | null>();
+      const queue: QueuedChange[] = [];
+      const keys: string[] = [];
+      const keep = (entry: QueuedChange, key: string) => {
+        queue.push(entry);
+        keys.push(key);
+      };
+      const count = state.queue.length;
+      const sameFrom = pastRecordKeys(state.keys, inFlight);
+      const texts = keptChunks(
+        state.texts,
+        count,
+        (index) => {
+          const entry = state.queue[index];
+          const key = state.keys[index];
+          const flying = inFlight.get(key);
+          const acceptedRecord = accepted.get(key);
+          if (flying && conflicts.has(key)) {
+            conflictLocalRecords.set(key, copyStoredValue(entry));
+          } else if (!flying || !acceptedRecord) {
+            keep(entry, key);
+            return 'same';
+          } else if (entry.id !== flying.id) {
+            // Edited again while the push was on the network: rebase on the accepted revision.
+            keep({ ...entry, baseRevision: readRevision(acceptedRecord.revision) }, key);
+            return 'changed';
+          }
+          return 'dropped';
+        },
+        sameFrom,
+      );
+      for (let index = sameFrom; index < count; index += 1) {
+        keep(state.queue[index], state.keys[index]);
+      }
+      for (const key of conflicts.keys()) {
+        if (!conflictLocalRecords.has(key))
+          conflictLocalRecords.set(key, inFlight.get(key) ?? null);
+      }
+      await options.beforeStore?.(conflictLocalRecords);
+      const text = await storeQueue(slot, { queue, keys, texts }, unreadableText, readText);
+      let nextQueue: QueuedChange[] | undefined;
+      return {
+        conflictLocalRecords,
+        // The queue as stored, parsed only when asked for: the run itself never reads it.
+        get nextQueue() {
+          nextQueue ??= JSON.parse(text) as QueuedChange[];
+          return nextQueue;
+        },
+      };
+    },
+    RERUN,
+  );
 }

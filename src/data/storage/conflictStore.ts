@@ -47,6 +47,8 @@ const DEFAULT_ERROR_CODE = 'REVISION_MISMATCH';
 
 // One chain per scope.
 const conflictChain = createKeyedChain();
+// A step reads the list it writes, so it runs again when another tab stored the list meanwhile.
+const RERUN = { rerun: true } as const;
 
 export function getConflictRecordKey(conflict: ConflictRef | null | undefined): string {
   const collection = readText(conflict?.collection);
@@ -101,19 +103,23 @@ export async function appendConflicts(
   if (incoming.length === 0) return readConflicts(options);
   const scope = resolveStorageScope(options.scopeId);
   const slot = conflictSlot(scope);
-  return conflictChain.run(scope, async () => {
-    const { value, unreadableText } = await readStoredConflicts(slot);
-    // A Map keeps each key at its first place while a later value replaces the earlier one.
-    const byKey = new Map<string, SyncConflict>();
-    for (const entry of value) byKey.set(getConflictRecordKey(entry), entry);
-    for (const entry of incoming) {
-      const key = getConflictRecordKey(entry);
-      byKey.set(key, mergeConflict(byKey.get(key), entry));
-    }
-    const next = [...byKey.values()];
-    await writeSlot(slot, next, unreadableText);
-    return next;
-  });
+  return conflictChain.run(
+    scope,
+    async () => {
+      const { value, unreadableText, text } = await readStoredConflicts(slot);
+      // A Map keeps each key at its first place while a later value replaces the earlier one.
+      const byKey = new Map<string, SyncConflict>();
+      for (const entry of value) byKey.set(getConflictRecordKey(entry), entry);
+      for (const entry of incoming) {
+        const key = getConflictRecordKey(entry);
+        byKey.set(key, mergeConflict(byKey.get(key), entry));
+      }
+      const next = [...byKey.values()];
+      await writeSlot(slot, next, unreadableText, text);
+      return next;
+    },
+    RERUN,
+  );
 }
 
 export async function removeConflict(
@@ -123,12 +129,16 @@ export async function removeConflict(
   const scope = resolveStorageScope(options.scopeId);
   const slot = conflictSlot(scope);
   const id = readText(conflictId);
-  return conflictChain.run(scope, async () => {
-    const { value, unreadableText } = await readStoredConflicts(slot);
-    const rest = value.filter((entry) => getConflictId(entry) !== id);
-    if (rest.length !== value.length) await writeSlot(slot, rest, unreadableText);
-    return rest;
-  });
+  return conflictChain.run(
+    scope,
+    async () => {
+      const { value, unreadableText, text } = await readStoredConflicts(slot);
+      const rest = value.filter((entry) => getConflictId(entry) !== id);
+      if (rest.length !== value.length) await writeSlot(slot, rest, unreadableText, text);
+      return rest;
+    },
+    RERUN,
+  );
 }
 
 export async function updateConflictServerRecords(
@@ -144,19 +154,23 @@ export async function updateConflictServerRecords(
   if (byKey.size === 0) return readConflicts(options);
   const scope = resolveStorageScope(options.scopeId);
   const slot = conflictSlot(scope);
-  return conflictChain.run(scope, async () => {
-    const { value, unreadableText } = await readStoredConflicts(slot);
-    let replaced = false;
-    const next = value.map((conflict) => {
-      const record = byKey.get(getConflictRecordKey(conflict));
-      const current = isPlainRecord(conflict.serverRecord) ? conflict.serverRecord : null;
-      if (!record || readRevision(record.revision) < readRevision(current?.revision)) {
-        return conflict;
-      }
-      replaced = true;
-      return { ...conflict, serverRecord: record };
-    });
-    if (replaced) await writeSlot(slot, next, unreadableText);
-    return next;
-  });
+  return conflictChain.run(
+    scope,
+    async () => {
+      const { value, unreadableText, text } = await readStoredConflicts(slot);
+      let replaced = false;
+      const next = value.map((conflict) => {
+        const record = byKey.get(getConflictRecordKey(conflict));
+        const current = isPlainRecord(conflict.serverRecord) ? conflict.serverRecord : null;
+        if (!record || readRevision(record.revision) < readRevision(current?.revision)) {
+          return conflict;
+        }
+        replaced = true;
+        return { ...conflict, serverRecord: record };
+      });
+      if (replaced) await writeSlot(slot, next, unreadableText, text);
+      return next;
+    },
+    RERUN,
+  );
 }

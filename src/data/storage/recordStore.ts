@@ -102,6 +102,8 @@ export type AcknowledgeRemoteChangesOptions = ScopeOptions;
 type CollectionMap = Record<string, unknown>;
 
 const chains = createKeyedChain();
+// A step reads the map it writes, so it runs again when another tab stored the map meanwhile.
+const RERUN = { rerun: true } as const;
 
 function assertCollection(collection: unknown): string {
   if (!isSyncCollectionAllowed(collection)) {
@@ -135,7 +137,7 @@ type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
 function currentMap(slot: StoredSlot, text: string | null): MapRead {
   const held = heldMaps.get(slot.key);
   if (held && held.text === text) {
-    return { value: held.map, unreadableText: null, pieces: held.pieces };
+    return { value: held.map, unreadableText: null, text, pieces: held.pieces };
   }
   const read = parseSlotText(text, parseMap, emptyMap);
   const pieces = mapPieces();
@@ -165,7 +167,13 @@ function copyEntry(slot: StoredSlot, text: string | null, itemId: string): Store
 async function storeMap(slot: StoredSlot, read: MapRead, itemIds: Iterable<string>): Promise<void> {
   heldMaps.delete(slot.key);
   const { text, pieces } = stagedMapText(read, itemIds);
-  await writeSlotText({ slot, text, pieces, unreadableText: read.unreadableText });
+  await writeSlotText({
+    slot,
+    text,
+    pieces,
+    unreadableText: read.unreadableText,
+    basedOn: read.text,
+  });
   holdWrittenMap(slot, read, itemIds, text);
 }
 
@@ -403,20 +411,24 @@ export async function writeRecord(
   const id = assertItemId(name, itemId);
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
-  return chains.run(chainKey(scope, name), async () => {
-    const read = await readMap(slot);
-    const stored = envelopeOf(read.value, id);
-    checkLocalWriteGuards(stored, options);
-    if (options.reuseExisting === true) {
-      const own = copyStoredValue(stored as StoredRecord);
-      await options.afterWrite?.(own);
-      return own;
-    }
-    const envelope = localEnvelope(name, id, payload, stored, options);
-    await storeEnvelope(slot, read, envelope);
-    await options.afterWrite?.(envelope);
-    return envelope;
-  });
+  return chains.run(
+    chainKey(scope, name),
+    async () => {
+      const read = await readMap(slot);
+      const stored = envelopeOf(read.value, id);
+      checkLocalWriteGuards(stored, options);
+      if (options.reuseExisting === true) {
+        const own = copyStoredValue(stored as StoredRecord);
+        await options.afterWrite?.(own);
+        return own;
+      }
+      const envelope = localEnvelope(name, id, payload, stored, options);
+      await storeEnvelope(slot, read, envelope);
+      await options.afterWrite?.(envelope);
+      return envelope;
+    },
+    RERUN,
+  );
 }
 
 export async function writeStoredRecord(
@@ -441,32 +453,36 @@ export async function writeStoredRecords(
   const ids = records.map((record) => importedItemId(name, record));
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
-  return chains.run(chainKey(scope, name), async () => {
-    const read = await readMap(slot);
-    const map = read.value;
-    heldMaps.delete(slot.key);
-    const written = records.map((record, index) => {
-      const envelope = importedEnvelope(
-        name,
-        ids[index],
-        record,
-        envelopeOf(map, ids[index]),
-        options,
-      );
-      Object.defineProperty(map, envelope.itemId, {
-        value: envelope,
-        enumerable: true,
-        writable: true,
-        configurable: true,
+  return chains.run(
+    chainKey(scope, name),
+    async () => {
+      const read = await readMap(slot);
+      const map = read.value;
+      heldMaps.delete(slot.key);
+      const written = records.map((record, index) => {
+        const envelope = importedEnvelope(
+          name,
+          ids[index],
+          record,
+          envelopeOf(map, ids[index]),
+          options,
+        );
+        Object.defineProperty(map, envelope.itemId, {
+          value: envelope,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        return envelope;
       });
-      return envelope;
-    });
-    if (written.length > 0) {
-      await options.beforeStore?.(written);
-      await storeMap(slot, read, new Set(ids));
-    }
-    return written;
-  });
+      if (written.length > 0) {
+        await options.beforeStore?.(written);
+        await storeMap(slot, read, new Set(ids));
+      }
+      return written;
+    },
+    RERUN,
+  );
 }
 
 export async function deleteRecord(
@@ -478,11 +494,15 @@ export async function deleteRecord(
   const id = assertItemId(name, itemId);
   const scope = resolveStorageScope(options.scopeId);
   const slot = collectionSlot(name, scope);
-  return chains.run(chainKey(scope, name), async () => {
-    const read = await readMap(slot);
-    const envelope = tombstoneEnvelope(name, id, envelopeOf(read.value, id), options);
-    return storeEnvelope(slot, read, envelope);
-  });
+  return chains.run(
+    chainKey(scope, name),
+    async () => {
+      const read = await readMap(slot);
+      const envelope = tombstoneEnvelope(name, id, envelopeOf(read.value, id), options);
+      return storeEnvelope(slot, read, envelope);
+    },
+    RERUN,
+  );
 }
 
 /** One collection's map inside its chain, taking envelopes before they are stored. */
@@ -514,35 +534,44 @@ export function runWithCollectionStages<T>(
   const enter = (index: number): Promise<T> => {
     if (index === names.length) return step(stages);
     const name = names[index];
-    return chains.run(chainKey(scope, name), async () => {
-      const slot = collectionSlot(name, scope);
-      const read = await readMap(slot);
-      const { value: map, unreadableText } = read;
-      const changed = new Set<string>();
-      let staged: SlotWrite | null = null;
-      const stage: CollectionStage = {
-        collection: name,
-        envelope: (itemId) => envelopeOf(map, itemId),
-        set(envelope) {
-          // The held map is changed in place: it is dropped until the write succeeds.
-          heldMaps.delete(slot.key);
-          setEntry(map, envelope);
-          changed.add(envelope.itemId);
-          staged = null;
-        },
-        write() {
-          if (changed.size === 0) return null;
-          staged ??= { slot, ...stagedMapText(read, changed), unreadableText };
-          return staged;
-        },
-        stored() {
-          const written = stage.write();
-          if (written) holdWrittenMap(slot, read, changed, written.text);
-        },
-      };
-      stages.set(name, stage);
-      return enter(index + 1);
-    });
+    return chains.run(
+      chainKey(scope, name),
+      async () => {
+        const slot = collectionSlot(name, scope);
+        const read = await readMap(slot);
+        const { value: map, unreadableText } = read;
+        const changed = new Set<string>();
+        let staged: SlotWrite | null = null;
+        const stage: CollectionStage = {
+          collection: name,
+          envelope: (itemId) => envelopeOf(map, itemId),
+          set(envelope) {
+            // The held map is changed in place: it is dropped until the write succeeds.
+            heldMaps.delete(slot.key);
+            setEntry(map, envelope);
+            changed.add(envelope.itemId);
+            staged = null;
+          },
+          write() {
+            if (changed.size === 0) return null;
+            staged ??= {
+              slot,
+              ...stagedMapText(read, changed),
+              unreadableText,
+              basedOn: read.text,
+            };
+            return staged;
+          },
+          stored() {
+            const written = stage.write();
+            if (written) holdWrittenMap(slot, read, changed, written.text);
+          },
+        };
+        stages.set(name, stage);
+        return enter(index + 1);
+      },
+      { rerun: index === 0 },
+    );
   };
   return enter(0);
 }
@@ -576,20 +605,24 @@ async function updateRemoteRecords(
   await Promise.all(
     [...byCollection].map(([collection, group]) => {
       const slot = collectionSlot(collection, scope);
-      return chains.run(chainKey(scope, collection), async () => {
-        const read = await readMap(slot);
-        const map = read.value;
-        const changed = new Set<string>();
-        for (const { index, record, target } of group) {
-          const next = step(record, target, envelopeOf(map, target.itemId));
-          if (next) {
-            heldMaps.delete(slot.key);
-            results[index] = setEntry(map, next);
-            changed.add(next.itemId);
+      return chains.run(
+        chainKey(scope, collection),
+        async () => {
+          const read = await readMap(slot);
+          const map = read.value;
+          const changed = new Set<string>();
+          for (const { index, record, target } of group) {
+            const next = step(record, target, envelopeOf(map, target.itemId));
+            if (next) {
+              heldMaps.delete(slot.key);
+              results[index] = setEntry(map, next);
+              changed.add(next.itemId);
+            }
           }
-        }
-        if (changed.size > 0) await storeMap(slot, read, changed);
-      });
+          if (changed.size > 0) await storeMap(slot, read, changed);
+        },
+        RERUN,
+      );
     }),
   );
   return results.filter((entry): entry is StoredRecord => Boolean(entry));

@@ -128,8 +128,10 @@ export function createAccountStorageScopeManager(
     ),
     ...LEGACY_STORES,
   ];
-  // Read-modify-write steps of the index run one at a time.
+  // Read-modify-write steps of the index run one at a time, and again when another tab stored
+  // the index meanwhile.
   const indexChain = createKeyedChain();
+  const RERUN = { rerun: true } as const;
   let activeScope: string = GUEST_STORAGE_SCOPE;
   let initialization: Promise<StorageScopeIndex> | null = null;
 
@@ -137,13 +139,24 @@ export function createAccountStorageScopeManager(
     return scopeId === undefined ? activeScope : normalizeStorageScopeId(scopeId);
   }
 
-  async function readStorageScopeIndex(): Promise<StorageScopeIndex> {
-    return parseIndex(await storage.getItem(STORAGE_SCOPE_INDEX_KEY));
+  // The index with the text it was read from, which a write of it is based on.
+  async function readIndex(): Promise<{ index: StorageScopeIndex; text: string | null }> {
+    const text = await storage.getItem(STORAGE_SCOPE_INDEX_KEY);
+    return { index: parseIndex(text), text };
   }
 
-  async function writeIndex(index: StorageScopeIndex): Promise<StorageScopeIndex> {
+  async function readStorageScopeIndex(): Promise<StorageScopeIndex> {
+    return (await readIndex()).index;
+  }
+
+  async function writeIndex(
+    index: StorageScopeIndex,
+    basedOn: string | null,
+  ): Promise<StorageScopeIndex> {
     const written: StorageScopeIndex = { ...index, version: 1, updatedAt: nowIso() };
-    await storage.setItem(STORAGE_SCOPE_INDEX_KEY, JSON.stringify(written));
+    await storage.setItem(STORAGE_SCOPE_INDEX_KEY, JSON.stringify(written), undefined, {
+      text: basedOn,
+    });
     return written;
   }
 
@@ -162,40 +175,47 @@ export function createAccountStorageScopeManager(
   function migrateLegacyStorage(
     options: InitializeStorageScopesOptions = {},
   ): Promise<StorageScopeIndex> {
-    return indexChain.run('index', async () => {
-      const index = await readStorageScopeIndex();
-      const recorded = index.legacyMigration;
-      const destination = normalizeStorageScopeId(
-        recorded?.destinationScope ?? options.legacyDestinationScopeId ?? GUEST_STORAGE_SCOPE,
-      );
-      const moved = new Set<string>(
-        Array.isArray(recorded?.migratedKeys)
-          ? recorded.migratedKeys.filter((key): key is string => typeof key === 'string')
-          : [],
-      );
-      const pendingKeys: string[] = [];
-      for (const [unscopedKey, baseKey] of legacyKeys) {
-        const value = await storage.getItem(unscopedKey);
-        if (value === null) continue;
-        const scopedKey = buildScopedStorageKey(baseKey, destination);
-        if (await moveLegacyKey(unscopedKey, scopedKey, value)) moved.add(unscopedKey);
-        else pendingKeys.push(unscopedKey);
-      }
-      const now = nowIso();
-      return writeIndex({
-        ...index,
-        scopes: hasOwn(index.scopes, destination)
-          ? index.scopes
-          : { ...index.scopes, [destination]: scopeEntry(destination, now) },
-        legacyMigration: {
-          destinationScope: destination,
-          migratedKeys: [...moved].sort(),
-          pendingKeys,
-          status: pendingKeys.length > 0 ? 'pending' : 'complete',
-          updatedAt: now,
-        },
-      });
-    });
+    return indexChain.run(
+      'index',
+      async () => {
+        const { index, text } = await readIndex();
+        const recorded = index.legacyMigration;
+        const destination = normalizeStorageScopeId(
+          recorded?.destinationScope ?? options.legacyDestinationScopeId ?? GUEST_STORAGE_SCOPE,
+        );
+        const moved = new Set<string>(
+          Array.isArray(recorded?.migratedKeys)
+            ? recorded.migratedKeys.filter((key): key is string => typeof key === 'string')
+            : [],
+        );
+        const pendingKeys: string[] = [];
+        for (const [unscopedKey, baseKey] of legacyKeys) {
+          const value = await storage.getItem(unscopedKey);
+          if (value === null) continue;
+          const scopedKey = buildScopedStorageKey(baseKey, destination);
+          if (await moveLegacyKey(unscopedKey, scopedKey, value)) moved.add(unscopedKey);
+          else pendingKeys.push(unscopedKey);
+        }
+        const now = nowIso();
+        return writeIndex(
+          {
+            ...index,
+            scopes: hasOwn(index.scopes, destination)
+              ? index.scopes
+              : { ...index.scopes, [destination]: scopeEntry(destination, now) },
+            legacyMigration: {
+              destinationScope: destination,
+              migratedKeys: [...moved].sort(),
+              pendingKeys,
+              status: pendingKeys.length > 0 ? 'pending' : 'complete',
+              updatedAt: now,
+            },
+          },
+          text,
+        );
+      },
+      RERUN,
+    );
   }
 
   function initializeAccountStorageScopes(
@@ -215,14 +235,18 @@ export function createAccountStorageScopeManager(
   async function activateStorageScope(scopeId: unknown): Promise<string> {
     const scope = normalizeStorageScopeId(scopeId);
     await initializeAccountStorageScopes();
-    await indexChain.run('index', async () => {
-      const index = await readStorageScopeIndex();
-      if (hasOwn(index.scopes, scope)) return;
-      await writeIndex({
-        ...index,
-        scopes: { ...index.scopes, [scope]: scopeEntry(scope, nowIso()) },
-      });
-    });
+    await indexChain.run(
+      'index',
+      async () => {
+        const { index, text } = await readIndex();
+        if (hasOwn(index.scopes, scope)) return;
+        await writeIndex(
+          { ...index, scopes: { ...index.scopes, [scope]: scopeEntry(scope, nowIso()) } },
+          text,
+        );
+      },
+      RERUN,
+    );
     activeScope = scope;
     return scope;
   }

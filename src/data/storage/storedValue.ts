@@ -9,6 +9,8 @@ export type StoredRead<T> = {
   value: T;
   /** The stored text when it could not be read as a value of the expected shape. */
   unreadableText: string | null;
+  /** The stored text read, which a write made from the value is based on. */
+  text: string | null;
 };
 
 export const UNREADABLE_BACKUP_INFIX = ':unreadable:';
@@ -31,18 +33,18 @@ export function parseSlotText<T>(
   parse: (raw: unknown) => T | undefined,
   empty: () => T,
 ): StoredRead<T> {
-  if (text === null) return { value: empty(), unreadableText: null };
+  if (text === null) return { value: empty(), unreadableText: null, text };
   let raw: unknown;
   try {
     raw = JSON.parse(text);
   } catch {
-    return { value: empty(), unreadableText: text };
+    return { value: empty(), unreadableText: text, text };
   }
-  if (raw === null) return { value: empty(), unreadableText: null };
+  if (raw === null) return { value: empty(), unreadableText: null, text };
   const value = parse(raw);
   return value === undefined
-    ? { value: empty(), unreadableText: text }
-    : { value, unreadableText: null };
+    ? { value: empty(), unreadableText: text, text }
+    : { value, unreadableText: null, text };
 }
 
 /** Reads the slot through `parse` (see `parseSlotText`). */
@@ -62,28 +64,36 @@ function backupKey(slot: StoredSlot): string {
 
 /**
  * Stores `value` as JSON, first keeping an unreadable text that it would replace; resolves with
- * the text stored.
+ * the text stored. `basedOn` is the stored text the value was made from (see `SlotWrite`).
  */
 export async function writeSlot(
   slot: StoredSlot,
   value: unknown,
   unreadableText: string | null,
+  basedOn?: string | null,
 ): Promise<string> {
   const text = JSON.stringify(value);
-  await writeSlotText({ slot, text, unreadableText });
+  await writeSlotText({ slot, text, unreadableText, basedOn });
   return text;
 }
 
 /**
  * A slot's new text, with the unreadable text it replaces (kept under a backup key first) and,
- * when it was joined from chunks, its pieces (see `JoinedText`).
+ * when it was joined from chunks, its pieces (see `JoinedText`). `basedOn` is the stored text the
+ * new one was made from, as read (null: there was none): where another tab of the app writes the
+ * same storage, the write is refused once the slot holds a text stored after it. Without it the
+ * text is stored whatever the slot holds.
  */
 export type SlotWrite = {
   slot: StoredSlot;
   text: string;
   unreadableText: string | null;
   pieces?: TextPieces;
+  basedOn?: string | null;
 };
+
+const basedOnText = (text: string | null | undefined) =>
+  text === undefined ? undefined : { text };
 
 /** Stores one slot's text, after the backup of an unreadable text it replaces. */
 export async function writeSlotText({
@@ -91,17 +101,18 @@ export async function writeSlotText({
   text,
   unreadableText,
   pieces,
+  basedOn,
 }: SlotWrite): Promise<void> {
   if (unreadableText !== null) await keyValueStorage.setItem(backupKey(slot), unreadableText);
-  await keyValueStorage.setItem(slot.key, text, pieces);
+  await keyValueStorage.setItem(slot.key, text, pieces, basedOnText(basedOn));
 }
 
 /** Stores several slots in one transaction of the key-value storage: all of them, or none. */
 export async function writeSlots(writes: readonly SlotWrite[]): Promise<void> {
   const entries: StorageEntry[] = [];
-  for (const { slot, text, unreadableText, pieces } of writes) {
+  for (const { slot, text, unreadableText, pieces, basedOn } of writes) {
     if (unreadableText !== null) entries.push([backupKey(slot), unreadableText]);
-    entries.push([slot.key, text, pieces]);
+    entries.push([slot.key, text, pieces, basedOnText(basedOn)]);
   }
   if (entries.length > 0) await keyValueStorage.multiSet(entries);
 }
