@@ -15,8 +15,8 @@ import {
   readSlot,
   readSlotText,
   storedSlot,
-  writeSlot,
   writeSlotText,
+  writeSlots,
   type SlotWrite,
   type StoredSlot,
   type TextChunks,
@@ -173,6 +173,14 @@ function holdState(slot: StoredSlot, read: QueueRead): void {
   }
 }
 
+/**
+ * Stores a queue text. An unreadable text that it replaces is kept under a backup key in the same
+ * transaction: a failed or stopped write leaves that text where it was, never only a copy of it.
+ */
+function writeQueueText(write: SlotWrite): Promise<void> {
+  return write.unreadableText === null ? writeSlotText(write) : writeSlots([write]);
+}
+
 /** Stores the queue of `entries` (with the texts known of them), holds it, gives its text. */
 async function storeQueue(
   slot: StoredSlot,
@@ -181,7 +189,7 @@ async function storeQueue(
 ): Promise<string> {
   heldQueues.delete(slot.key);
   const { text, pieces } = joinedListText(entries.queue, entries.texts);
-  await writeSlotText({ slot, text, pieces, unreadableText });
+  await writeQueueText({ slot, text, pieces, unreadableText });
   heldQueues.set(slot.key, { ...entries, text, positions: null });
   return text;
 }
@@ -259,7 +267,7 @@ export async function enqueueChanges(
     stage.add(built);
     const write = stage.write();
     if (!write) return;
-    await writeSlotText(write);
+    await writeQueueText(write);
     stage.stored();
   });
   return results;
@@ -379,7 +387,7 @@ export async function removeQueuedChanges(
     heldQueues.delete(slot.key);
     const { value, unreadableText } = await readStoredQueue(slot);
     const rest = value.filter((entry) => !removed.has(entry.id));
-    await writeSlot(slot, rest, unreadableText);
+    await writeQueueText({ slot, text: JSON.stringify(rest), unreadableText });
     return rest;
   });
 }
