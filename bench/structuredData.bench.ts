@@ -82,6 +82,8 @@ it('exports, validates and imports structured data', async () => {
     await activateStorageScope(SOURCE);
     await measure(`export a scope of ${count} records`, () => exportStructuredData());
     const text = JSON.stringify(await exportStructuredData(), null, 2);
+    // The floor: the parse alone, against which validation's own share shows.
+    await measure(`parse a file of ${count} records`, () => JSON.parse(text));
     await measure(`parse and validate a file of ${count} records`, () =>
       summarizeImportPackage(JSON.parse(text)),
     );
@@ -105,6 +107,7 @@ it('exports, validates and imports structured data', async () => {
   }
   report('structured data', [
     ['export a scope of 1000 records', 'export a scope of 10000 records'],
+    ['parse a file of 1000 records', 'parse a file of 10000 records'],
     ['parse and validate a file of 1000 records', 'parse and validate a file of 10000 records'],
     ['import 1000 records into an empty scope', 'import 10000 records into an empty scope'],
   ]);

@@ -76,6 +76,11 @@ const IMPORT_FILE = {
   },
 };
 
+/** A task whose payload nests 100,000 lists. */
+const DEEP_TEXT = `{"datasets":{"velquin-tasks":[{"itemId":"deep","payload":{"id":"deep","v":${'['.repeat(
+  100_000,
+)}${']'.repeat(100_000)}}}]}}`;
+
 /** Puts a file in the cache and makes the picker hand it out. */
 function offerFile(content: unknown, name: string | null = 'backup.json') {
   const uri = `file:///cache/picked-${mockFiles.size}.json`;
@@ -276,6 +281,7 @@ describe('import', () => {
       { datasets: { 'velquin-tasks': [{ payload: { title: 'x' } }] } },
       '导入失败：velquin-tasks 中存在缺少 itemId 的记录',
     ],
+    ['a file of 100,000 nested lists', DEEP_TEXT, IMPORT_MESSAGES.notPackage],
   ])(
     'refuses %s, drops the earlier preview and writes nothing',
     async (_case, content, message) => {
@@ -292,6 +298,24 @@ describe('import', () => {
       expect(await readQueue({ scopeId: 'guest' })).toEqual([]);
     },
   );
+
+  it('refuses a text that the parser finds nested too deep with the import message', async () => {
+    await openDataRow();
+    const parse = JSON.parse;
+    // A phone's parser may give up on deep nesting with a RangeError.
+    const spy = jest.spyOn(JSON, 'parse').mockImplementation((text, reviver) => {
+      if (text === DEEP_TEXT) throw new RangeError('Maximum call stack size exceeded');
+      return parse(text, reviver);
+    });
+    try {
+      offerFile(DEEP_TEXT);
+      await press('导入 JSON');
+      expect(await screen.findByText(IMPORT_MESSAGES.notPackage)).toBeTruthy();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await storedTasks()).toEqual([]);
+  });
 
   it('reports a failed pick or read with its message', async () => {
     await openDataRow();

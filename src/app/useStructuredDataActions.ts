@@ -4,6 +4,7 @@
 import { useCallback, useState } from 'react';
 
 import {
+  IMPORT_MESSAGES,
   STRUCTURED_FILE_MIME_TYPE,
   exportStructuredData,
   importStructuredData,
@@ -76,8 +77,10 @@ export function exportIdentity(session: CloudSession | null | undefined): {
 function parseJson(source: string): unknown {
   try {
     return JSON.parse(source);
-  } catch {
-    throw new Error(NOT_JSON_MESSAGE);
+  } catch (error) {
+    // A parser that gives up on a text nested too deep throws a RangeError: the text may be JSON,
+    // but it is no package the import takes.
+    throw new Error(error instanceof RangeError ? IMPORT_MESSAGES.notPackage : NOT_JSON_MESSAGE);
   }
 }
 

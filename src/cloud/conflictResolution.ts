@@ -19,9 +19,9 @@ import {
   type SyncConflict,
 } from '../data/storage';
 import { firstText, isPlainRecord, readRevision } from '../domain/looseValues';
-import type { PushConflictEntry } from './cloudTypes';
 import {
-  answerObjects,
+  answerConflicts,
+  answerRecords,
   completeAcceptedRecord,
   normalizeConflict,
   recordKey,
@@ -183,10 +183,10 @@ export function createConflictResolver(client: Pick<SyncClient, 'push'>) {
 
     try {
       const answer = await client.push(token, [change]);
-      const acceptedEntry = answerObjects<RemoteRecord>(answer.accepted).find(
+      const acceptedEntry = answerRecords(answer.accepted).find(
         (record) => recordKey(record) === key,
       );
-      const conflictEntry = answerObjects<PushConflictEntry>(answer.conflicts).find(
+      const conflictEntry = answerConflicts(answer.conflicts).find(
         (entry) => recordKey(entry) === key,
       );
       const accepted = acceptedEntry ? completeAcceptedRecord(acceptedEntry, change) : null;

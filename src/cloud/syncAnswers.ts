@@ -1,7 +1,7 @@
 // Readers of the cloud's sync answers: what a push accepted and refused, the pull cursor, the
 // batch size from the manifest and the code a failure is recorded under.
 import type { ConflictInput, QueuedChange, RemoteRecord, SyncConflict } from '../data/storage';
-import { getChangeRecordKey, nowIso } from '../data/storage';
+import { getChangeRecordKey, isRecordTooDeep, nowIso } from '../data/storage';
 import { firstText, isPlainRecord } from '../domain/looseValues';
 import { isHttpTransportError } from '../platform/http';
 import type { PullAnswer, PushConflictEntry } from './cloudTypes';
@@ -14,6 +14,25 @@ export type LocalRecord = NonNullable<SyncConflict['localRecord']>;
 /** The plain objects of a list in an answer; anything else as an empty list. */
 export function answerObjects<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : [];
+}
+
+/**
+ * The server records of a list in an answer. One nested deeper than the record store keeps is
+ * left out, as if the server had not sent it: storing it would break every later write of its
+ * collection, and the others still apply.
+ */
+export function answerRecords(value: unknown): RemoteRecord[] {
+  return answerObjects<RemoteRecord>(value).filter((record) => !isRecordTooDeep(record));
+}
+
+/**
+ * The conflict entries of a push answer. One whose server record is too deep to store is left
+ * out, so its change stays queued as when the server neither accepted nor refused it.
+ */
+export function answerConflicts(value: unknown): PushConflictEntry[] {
+  return answerObjects<PushConflictEntry>(value).filter(
+    (entry) => !isRecordTooDeep(entry.serverRecord),
+  );
 }
 
 /** The key of a record, change or conflict entry; "" when it has none. */

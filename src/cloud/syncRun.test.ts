@@ -1,6 +1,7 @@
 import { startCloudServer, type CloudServer } from '../../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../../testing/cloud/simulatedPhone';
 import { pastTheTimeLimit } from '../../testing/cloud/timeLimit';
+import { MAX_RECORD_DEPTH } from '../data/storage';
 import { CLOUD_REQUEST_TIMEOUT_MS } from './cloudConfig';
 
 const EMAIL = 'zhou@example.com';
@@ -263,6 +264,68 @@ describe('syncNow', () => {
     await expect(phone.sync()).rejects.toBeTruthy();
     await phone.sync();
     expect((await stateOf(phone)).meta.lastError).toBeNull();
+  });
+});
+
+describe('a server record nested too deep to store', () => {
+  /** A payload that makes the record, as the server sends it, nest exactly `depth` levels. */
+  function payloadOfDepth(itemId: string, depth: number): Record<string, unknown> {
+    let notes: unknown = '底';
+    for (let level = 2; level < depth; level += 1) notes = { inner: notes };
+    return { id: itemId, title: itemId, notes };
+  }
+
+  it('is left out of the pull while the others apply and the run finishes', async () => {
+    server.writeRecord(EMAIL, { collection: TASKS, itemId: 't1', payload: { id: 't1' } });
+    server.writeRecord(EMAIL, {
+      collection: TASKS,
+      itemId: 'deep',
+      payload: payloadOfDepth('deep', 1000),
+    });
+    const edge = payloadOfDepth('edge', MAX_RECORD_DEPTH);
+    server.writeRecord(EMAIL, { collection: TASKS, itemId: 'edge', payload: edge });
+    server.writeRecord(EMAIL, { collection: TASKS, itemId: 't2', payload: { id: 't2' } });
+    const phone = await signedInPhone();
+
+    expect(await phone.sync()).toMatchObject({ appliedCount: 3, conflictCount: 0 });
+    expect(await phone.payloads(TASKS)).toEqual({ t1: { id: 't1' }, edge, t2: { id: 't2' } });
+    const { meta } = await stateOf(phone);
+    expect(meta).toMatchObject({ lastError: null, lastPulledAt: expect.any(String) });
+
+    // The collection still takes edits and syncs them.
+    await phone.edit(TASKS, 't3', { id: 't3' });
+    expect(await phone.sync()).toMatchObject({ acceptedCount: 1 });
+    // Once the server holds a version that can be stored, it arrives.
+    server.writeRecord(EMAIL, { collection: TASKS, itemId: 'deep', payload: { id: 'deep' } });
+    await phone.sync();
+    expect((await phone.payloads(TASKS)).deep).toEqual({ id: 'deep' });
+  });
+
+  it('in a push answer leaves the refused change queued, not stored as a conflict', async () => {
+    server.writeRecord(EMAIL, {
+      collection: TASKS,
+      itemId: 'shared',
+      payload: payloadOfDepth('shared', 1000),
+    });
+    const phone = await signedInPhone();
+    await phone.edit(TASKS, 'shared', { id: 'shared', title: '本机版' });
+
+    expect(await phone.sync()).toMatchObject({ acceptedCount: 0, conflictCount: 0 });
+    const { queue, conflicts, meta } = await stateOf(phone);
+    expect(queue).toEqual([expect.objectContaining({ itemId: 'shared', baseRevision: 0 })]);
+    expect(conflicts).toEqual([]);
+    expect(meta.lastError).toBeNull();
+    expect((await phone.payloads(TASKS)).shared).toEqual({ id: 'shared', title: '本机版' });
+
+    // A server version that can be stored makes it an ordinary conflict.
+    server.writeRecord(EMAIL, { collection: TASKS, itemId: 'shared', payload: { id: 'shared' } });
+    expect(await phone.sync()).toMatchObject({ conflictCount: 1 });
+    expect((await stateOf(phone)).conflicts).toEqual([
+      expect.objectContaining({
+        localRecord: expect.objectContaining({ payload: { id: 'shared', title: '本机版' } }),
+        serverRecord: expect.objectContaining({ payload: { id: 'shared' }, revision: 2 }),
+      }),
+    ]);
   });
 });
 

@@ -16,19 +16,19 @@ import {
   updateConflictServerRecords,
   writeSyncMeta,
   type QueuedChange,
-  type RemoteRecord,
   type SyncManifest,
   type SyncMeta,
 } from '../data/storage';
 import { isPlainRecord } from '../domain/looseValues';
-import type { PushAnswer, PushConflictEntry } from './cloudTypes';
+import type { PushAnswer } from './cloudTypes';
 import {
   createConflictResolver,
   type ResolveSyncConflictOptions,
   type ResolveSyncConflictResult,
 } from './conflictResolution';
 import {
-  answerObjects,
+  answerConflicts,
+  answerRecords,
   completeAcceptedRecord,
   normalizeConflict,
   pullCursor,
@@ -94,10 +94,10 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
   async function pushBatch(token: string, batch: QueuedChange[], scopeId: string) {
     const answer: PushAnswer = await client.push(token, batch);
     const inFlight = new Map(batch.map((change) => [recordKey(change), change]));
-    const accepted = answerObjects<RemoteRecord>(answer.accepted).map((record) =>
+    const accepted = answerRecords(answer.accepted).map((record) =>
       completeAcceptedRecord(record, inFlight.get(recordKey(record))),
     );
-    const conflicts = answerObjects<PushConflictEntry>(answer.conflicts);
+    const conflicts = answerConflicts(answer.conflicts);
     await reconcilePushedQueue({
       accepted,
       conflicts,
@@ -135,9 +135,9 @@ export function createSyncRun(dependencies: SyncRunDependencies = {}) {
       }
 
       const pull = await client.pull(token, meta.lastPulledAt ?? null);
-      const pulled = Array.isArray(pull.changes)
-        ? answerObjects<RemoteRecord>(pull.changes)
-        : answerObjects<RemoteRecord>(pull.records);
+      // A record too deep to store is left out here: it refreshes no conflict and is not applied,
+      // and the cursor moves past it as past the records that the apply skips.
+      const pulled = answerRecords(Array.isArray(pull.changes) ? pull.changes : pull.records);
       await updateConflictServerRecords(pulled, { scopeId });
       const [queued, conflicts] = await Promise.all([
         readQueue({ scopeId }),

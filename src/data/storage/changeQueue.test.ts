@@ -12,6 +12,7 @@ import {
   removeQueuedChanges,
   type QueuedChange,
 } from './changeQueue';
+import { commitLocalEdit } from './localEdit';
 import { activateStorageScope, buildScopedStorageKey } from './storageScope';
 
 const TASKS = 'velquin-tasks';
@@ -174,6 +175,82 @@ describe('stored queue operations', () => {
   it.each(['not json', '{"a":1}', 'null'])('reads the stored queue %s as empty', async (text) => {
     await AsyncStorage.setItem(queueKey(), text);
     expect(await readQueue()).toEqual([]);
+  });
+});
+
+describe('a queue whose stored text cannot be read', () => {
+  // Two changes cut off mid-way: they read as an empty queue, and nothing may store over them
+  // without keeping them.
+  const UNREADABLE = `[${JSON.stringify(change('offline-1'))},{"id":"offline-2","coll`;
+  const backupKeys = async () =>
+    (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(`${queueKey()}:unreadable:`));
+
+  /** Every write that would store the queue fails, as a full disk does. */
+  function failQueueWrites(): void {
+    const { setItem, multiSet } = keyValueStorage;
+    jest.spyOn(keyValueStorage, 'setItem').mockImplementation(async (key, value, pieces) => {
+      if (key === queueKey()) throw new Error('disk full');
+      return setItem(key, value, pieces);
+    });
+    jest.spyOn(keyValueStorage, 'multiSet').mockImplementation(async (entries) => {
+      if (entries.some(([key]) => key === queueKey())) throw new Error('disk full');
+      return multiSet(entries);
+    });
+  }
+
+  const writePaths: [string, () => Promise<unknown>, QueuedChange[]][] = [
+    ['an enqueue', () => enqueueChange(change('b')), [change('b')]],
+    [
+      'a local edit',
+      () => commitLocalEdit([{ collection: TASKS, itemId: 'b', write: { payload: { id: 'b' } } }]),
+      [expect.objectContaining({ itemId: 'b', payload: { id: 'b' } })],
+    ],
+    ['a removal', () => removeQueuedChanges(['offline-1-1']), []],
+    [
+      'a reconciliation',
+      () => reconcilePushedQueue({ accepted: [change('offline-1')], inFlightChanges: [] }),
+      [],
+    ],
+  ];
+
+  it.each(writePaths)(
+    'is kept under a backup key by %s that stores over it, in the same write',
+    async (_path, write, queued) => {
+      await AsyncStorage.setItem(queueKey(), UNREADABLE);
+      const multiSet = jest.spyOn(keyValueStorage, 'multiSet');
+      await write();
+
+      const [backup] = await backupKeys();
+      expect(await AsyncStorage.getItem(backup)).toBe(UNREADABLE);
+      expect(await readQueue()).toEqual(queued);
+      const [entries] = multiSet.mock.calls.find(([list]) =>
+        list.some(([key]) => key === queueKey()),
+      ) ?? [[]];
+      expect(entries.map(([key]) => key)).toEqual(expect.arrayContaining([backup, queueKey()]));
+    },
+  );
+
+  it.each(writePaths)(
+    'stays as it was, with no backup, when %s fails to store',
+    async (_path, write) => {
+      await AsyncStorage.setItem(queueKey(), UNREADABLE);
+      failQueueWrites();
+      await expect(write()).rejects.toThrow('disk full');
+      jest.restoreAllMocks();
+
+      expect(await AsyncStorage.getItem(queueKey())).toBe(UNREADABLE);
+      expect(await backupKeys()).toEqual([]);
+      // The next write that succeeds still keeps it.
+      await write();
+      expect(await backupKeys()).toHaveLength(1);
+    },
+  );
+
+  it('is left alone by a compaction, which has nothing to store', async () => {
+    await AsyncStorage.setItem(queueKey(), UNREADABLE);
+    expect(await compactStoredQueue()).toEqual([]);
+    expect(await AsyncStorage.getItem(queueKey())).toBe(UNREADABLE);
+    expect(await backupKeys()).toEqual([]);
   });
 });
 

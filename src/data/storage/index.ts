@@ -19,7 +19,13 @@ export type {
   StorageScopeIndex,
   StorageScopeUser,
 } from './storageScope';
-export { getStoredRecordMutationToken, nowIso } from './storedRecord';
+export {
+  MAX_RECORD_DEPTH,
+  getStoredRecordMutationToken,
+  isRecordTooDeep,
+  nestsDeeperThan,
+  nowIso,
+} from './storedRecord';
 export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
 export {
   readRecord,

@@ -1,4 +1,26 @@
-import { getRecordContentText, nowIso, sameRecordContent } from './storedRecord';
+import { getRecordContentText, nestsDeeperThan, nowIso, sameRecordContent } from './storedRecord';
+
+describe('nestsDeeperThan', () => {
+  const lists = (levels: number): unknown =>
+    JSON.parse(`${'['.repeat(levels)}${']'.repeat(levels)}`);
+  const cyclic: Record<string, unknown> = { id: 'a' };
+  cyclic.self = cyclic;
+
+  it.each<[string, unknown, number, boolean]>([
+    ['a text', 'x', 0, false],
+    ['null', null, 0, false],
+    ['an empty object at a bound of 1', {}, 1, false],
+    ['an empty object at a bound of 0', {}, 0, true],
+    ['a list of texts and numbers', ['a', 1, true, null], 1, false],
+    ['three levels at a bound of 3', { a: [{ b: 1 }] }, 3, false],
+    ['three levels at a bound of 2', { a: [{ b: 1 }] }, 2, true],
+    ['a deep branch after wide shallow ones', { a: 1, b: {}, c: [[], [[[]]]] }, 4, true],
+    ['100,000 nested lists', lists(100_000), 64, true],
+    ['a cycle', cyclic, 64, true],
+  ])('%s', (_name, value, maxDepth, deeper) => {
+    expect(nestsDeeperThan(value, maxDepth)).toBe(deeper);
+  });
+});
 
 describe('sameRecordContent', () => {
   const payload = { id: 'a', title: '任务', tags: ['x', { n: 1 }], done: false, note: null };

@@ -129,6 +129,55 @@ function sameJsonText(left: unknown, right: unknown, depth: number): boolean {
   return true;
 }
 
+/**
+ * Most levels of lists and objects in one record, its envelope counted as the first. The app's
+ * records nest a few levels; a far deeper one is kept out of storage, where the JSON texts and
+ * copies of its collection could overflow the stack at every later write.
+ */
+export const MAX_RECORD_DEPTH = 64;
+
+const { isArray } = Array;
+
+/**
+ * Whether a JSON value nests lists and objects more than `maxDepth` levels (the value itself is
+ * the first). Walks without recursion and stops at the first value too deep, so a value nested
+ * without end costs only its first `maxDepth` levels; a cycle counts as too deep.
+ */
+export function nestsDeeperThan(value: unknown, maxDepth: number): boolean {
+  if (typeof value !== 'object' || value === null) return false;
+  if (maxDepth < 1) return true;
+  const pending: object[] = [value];
+  const depths: number[] = [1];
+  // Pushes a child one level below its parent; false once that level is too deep.
+  const visit = (item: unknown, depth: number): boolean => {
+    if (typeof item !== 'object' || item === null) return true;
+    if (depth > maxDepth) return false;
+    pending.push(item);
+    depths.push(depth);
+    return true;
+  };
+  while (pending.length > 0) {
+    const node = pending.pop() as Record<string, unknown>;
+    const childDepth = (depths.pop() as number) + 1;
+    if (isArray(node)) {
+      for (let index = 0; index < node.length; index += 1) {
+        if (!visit(node[index], childDepth)) return true;
+      }
+    } else {
+      // for-in: no array of the keys made for every object of a large file.
+      for (const key in node) {
+        if (!visit(node[key], childDepth)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/** Whether a record (an envelope, or a record as the server sends it) is too deep to store. */
+export function isRecordTooDeep(record: unknown): boolean {
+  return nestsDeeperThan(record, MAX_RECORD_DEPTH);
+}
+
 export function getRecordKey(collection: string, itemId: string): string {
   return `${collection}:${itemId}`;
 }

@@ -98,7 +98,8 @@ describe('an unreadable stored value', () => {
   it('is not replaced when its backup cannot be stored', async () => {
     const mapKey = buildScopedStorageKey(`records:${TASKS}`, SCOPE);
     await AsyncStorage.setItem(mapKey, 'broken');
-    jest.spyOn(keyValueStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    // The backup and the new text are stored in one transaction.
+    jest.spyOn(keyValueStorage, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
     await expect(writeRecord(TASKS, 't1', {})).rejects.toThrow('disk full');
     expect(await AsyncStorage.getItem(mapKey)).toBe('broken');
   });

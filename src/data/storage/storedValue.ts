@@ -95,15 +95,13 @@ export type SlotWrite = {
 const basedOnText = (text: string | null | undefined) =>
   text === undefined ? undefined : { text };
 
-/** Stores one slot's text, after the backup of an unreadable text it replaces. */
-export async function writeSlotText({
-  slot,
-  text,
-  unreadableText,
-  pieces,
-  basedOn,
-}: SlotWrite): Promise<void> {
-  if (unreadableText !== null) await keyValueStorage.setItem(backupKey(slot), unreadableText);
+/**
+ * Stores one slot's text. An unreadable text that it replaces is kept under a backup key in the
+ * same transaction: a failed or stopped write leaves that text where it was.
+ */
+export async function writeSlotText(write: SlotWrite): Promise<void> {
+  if (write.unreadableText !== null) return writeSlots([write]);
+  const { slot, text, pieces, basedOn } = write;
   await keyValueStorage.setItem(slot.key, text, pieces, basedOnText(basedOn));
 }
 

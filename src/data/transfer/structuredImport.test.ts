@@ -2,8 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform';
 import { readQueue } from '../storage/changeQueue';
+import { commitLocalEdit } from '../storage/localEdit';
 import { readCollection, readRecord, writeRecord } from '../storage/recordStore';
 import { activateStorageScope } from '../storage/storageScope';
+import { MAX_RECORD_DEPTH } from '../storage/storedRecord';
 import { IMPORT_MESSAGES, importStructuredData, summarizeImportPackage } from './structuredImport';
 
 const TASKS = 'velquin-tasks';
@@ -28,6 +30,24 @@ const record = (itemId: string, extra: Record<string, unknown> = {}) => ({
 const file = (datasets: unknown, manifest?: unknown): Record<string, unknown> =>
   manifest === undefined ? { datasets } : { __manifest: manifest, datasets };
 
+/** A value of exactly `levels` levels of objects (0: a text). */
+function nested(levels: number): unknown {
+  let value: unknown = '底';
+  for (let level = 0; level < levels; level += 1) value = { inner: value };
+  return value;
+}
+
+/** A task whose record, envelope counted, nests exactly `depth` levels. */
+const recordOfDepth = (itemId: string, depth: number) =>
+  record(itemId, { payload: { id: itemId, title: itemId, notes: nested(depth - 2) } });
+
+/** A file parsed from text whose one task holds `levels` nested lists, as a hostile file may. */
+const fileWithListsNested = (levels: number): unknown =>
+  JSON.parse(
+    `{"datasets":{"${TASKS}":[{"itemId":"deep","payload":{"id":"deep","v":` +
+      `${'['.repeat(levels)}${']'.repeat(levels)}}}]}}`,
+  );
+
 async function storageSnapshot(): Promise<readonly (readonly [string, string | null])[]> {
   const keys = [...(await AsyncStorage.getAllKeys())].sort();
   return AsyncStorage.multiGet(keys);
@@ -38,6 +58,8 @@ beforeEach(async () => {
   await activateStorageScope('guest');
   jest.restoreAllMocks();
 });
+
+const M = IMPORT_MESSAGES.notPackage;
 
 describe('refused files', () => {
   const hugeWithOneMissingId = () => {
@@ -105,6 +127,25 @@ describe('refused files', () => {
       hugeWithOneMissingId,
       '导入失败：velquin-tasks 中存在缺少 itemId 的记录',
     ],
+    [
+      'a record one level deeper than the bound',
+      () => file({ [TASKS]: [record('a'), recordOfDepth('deep', MAX_RECORD_DEPTH + 1)] }),
+      IMPORT_MESSAGES.notPackage,
+    ],
+    ['a record of 3,000 levels', () => file({ [TASKS]: [recordOfDepth('deep', 3000)] }), M],
+    ['100,000 nested lists in a payload', () => fileWithListsNested(100_000), M],
+    [
+      'a manifest nested too deep',
+      () => file({ [TASKS]: [record('a')] }, { note: nested(MAX_RECORD_DEPTH + 3) }),
+      IMPORT_MESSAGES.notPackage,
+    ],
+    ...(['false', 'true', 1, 0, null, '', {}] as const).map(
+      (deleted): [string, () => unknown, string] => [
+        `a record with deleted ${JSON.stringify(deleted)}`,
+        () => file({ [TASKS]: [record('kept', { deleted })] }),
+        IMPORT_MESSAGES.notPackage,
+      ],
+    ),
   ])('%s: both steps refuse with its message and nothing changes', async (_name, make, message) => {
     await writeRecord(TASKS, 'kept', { id: 'kept', title: '原有' });
     const before = await storageSnapshot();
@@ -116,6 +157,33 @@ describe('refused files', () => {
 
   it('text that is not JSON fails in the parser before validation', () => {
     expect(() => summarizeImportPackage(JSON.parse('{"datasets": {'))).toThrow(SyntaxError);
+  });
+});
+
+describe('files at the edge of what is refused', () => {
+  it.each<[string, Record<string, unknown>, { deleted: boolean; payload: unknown }]>([
+    ['deleted true', { deleted: true }, { deleted: true, payload: null }],
+    ['deleted false', { deleted: false }, { deleted: false, payload: { id: 'kept', title: '新' } }],
+    ['no deleted', {}, { deleted: false, payload: { id: 'kept', title: '新' } }],
+  ])('a record with %s replaces the stored one as it says', async (_name, extra, expected) => {
+    await writeRecord(TASKS, 'kept', { id: 'kept', title: '原有' });
+    const { deleted: _deleted, ...base } = record('kept', { payload: { id: 'kept', title: '新' } });
+    await importStructuredData(file({ [TASKS]: [{ ...base, ...extra }] }));
+    expect(await readRecord(TASKS, 'kept')).toMatchObject(expected);
+    expect(await readQueue()).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('imports a record nested just at the bound, and the collection still takes edits', async () => {
+    const deep = recordOfDepth('deep', MAX_RECORD_DEPTH);
+    await importStructuredData(summarizeImportPackage(file({ [TASKS]: [deep] })).packageData);
+    expect((await readRecord(TASKS, 'deep'))?.payload).toEqual(deep.payload);
+    await commitLocalEdit([
+      { collection: TASKS, itemId: 'next', write: { payload: { id: 'next' } } },
+    ]);
+    expect((await readCollection(TASKS)).map((entry) => entry.itemId).sort()).toEqual([
+      'deep',
+      'next',
+    ]);
   });
 });
 

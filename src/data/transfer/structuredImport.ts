@@ -4,7 +4,12 @@ import { firstText, isPlainRecord, readRevision, readText } from '../../domain/l
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { importRecordsAndQueue } from '../storage/localEdit';
 import { getActiveStorageScope } from '../storage/storageScope';
-import { nowIso, type RecordPayload } from '../storage/storedRecord';
+import {
+  MAX_RECORD_DEPTH,
+  nestsDeeperThan,
+  nowIso,
+  type RecordPayload,
+} from '../storage/storedRecord';
 import {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,
@@ -33,6 +38,9 @@ export const collectionNotListMessage = (collection: string): string =>
 export const recordWithoutIdMessage = (collection: string): string =>
   `导入失败：${collection} 中存在缺少 itemId 的记录`;
 
+/** A record lies three levels down in a file: the file, its datasets, the collection's list. */
+const MAX_FILE_DEPTH = MAX_RECORD_DEPTH + 3;
+
 function hasOwn(object: object, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
@@ -50,7 +58,7 @@ function itemIdOf(record: unknown): string {
 }
 
 function toImportEnvelope(collection: string, record: Record<string, unknown>, itemId: string) {
-  const deleted = Boolean(record.deleted);
+  const deleted = record.deleted === true;
   const envelope: ImportEnvelope = {
     collection,
     itemId,
@@ -95,10 +103,17 @@ function validateImportPackage(value: unknown): ImportPackage {
       const record = records[index];
       const itemId = itemIdOf(record);
       if (!itemId) throw new Error(recordWithoutIdMessage(collection));
+      // Only a boolean says whether a record is deleted: "false" as text must not delete it.
+      const { deleted } = record as Record<string, unknown>;
+      if (deleted !== undefined && typeof deleted !== 'boolean') {
+        throw new Error(IMPORT_MESSAGES.notPackage);
+      }
       envelopes[index] = toImportEnvelope(collection, record as Record<string, unknown>, itemId);
     }
     datasets[collection] = envelopes;
   }
+  // One walk of the whole file, after the checks above kept their order.
+  if (nestsDeeperThan(value, MAX_FILE_DEPTH)) throw new Error(IMPORT_MESSAGES.notPackage);
   const importManifest: ImportManifest = {
     ...manifest,
     kind: STRUCTURED_DATA_KIND,
