@@ -3,7 +3,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  openPhone,
+  settledScreenshot,
+  sharedBrowser,
+  switchColorScheme,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 const button = (page, name) => page.getByRole('button', { name, exact: true });
@@ -47,14 +53,14 @@ function cutRings(page) {
 /** Checks the rings of the sheet's fields and saves it with `focus` focused, light and dark. */
 async function checkRings(page, name, expected, focus) {
   for (const scheme of ['light', 'dark']) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await switchColorScheme(page, scheme);
     const { cut, fields } = await cutRings(page);
     for (const label of expected) assert.ok(fields.includes(label), `${name} shows ${label}`);
     assert.deepEqual(cut, [], `${name} (${scheme})`);
     await page.getByLabel(focus, { exact: true }).focus();
     await settledScreenshot(page, `focus-ring-${name}-${scheme}`);
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await switchColorScheme(page, 'light');
 }
 
 async function openShell(page) {

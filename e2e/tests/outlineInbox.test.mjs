@@ -5,10 +5,12 @@ import { test } from 'node:test';
 import {
   FIRST_USE_KEY,
   answerConfirm,
+  labelContrast,
   openPhone,
   readStoredText,
   settledScreenshot,
   sharedBrowser,
+  switchColorScheme,
   waitForStoredText,
 } from '../support.mjs';
 
@@ -49,6 +51,19 @@ test('outline notes: topics by keys, the mind map, export and import, kept after
 
   await page.getByLabel('大纲标题').fill('旅行计划');
   await topic(page, '中心主题').click();
+  // On the central topic the structure moves are locked, dimmed by colour with readable labels.
+  for (const scheme of ['light', 'dark']) {
+    await switchColorScheme(page, scheme);
+    for (const name of ['同级', '缩进', '提升']) {
+      const action = page.getByRole('button', { name, exact: true });
+      assert.equal(await action.getAttribute('aria-disabled'), 'true', name);
+      const { ratio, opacity } = await labelContrast(action);
+      assert.equal(opacity, 1, `${name} (${scheme}) is not faded`);
+      assert.ok(ratio >= 4.5, `${name} (${scheme}) reads at ${ratio.toFixed(2)}`);
+    }
+    await settledScreenshot(page, `outline-toolbar-locked-${scheme}`);
+  }
+  await switchColorScheme(page, 'light');
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await page.waitForFunction(
