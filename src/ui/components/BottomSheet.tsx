@@ -18,6 +18,7 @@ import { DEFAULT_BACKDROP, useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { AppButton } from './AppButton';
 import { Glyph } from './Glyph';
+import { useModalBack } from './useScreenBack';
 
 export const DISCARD_TITLE = '放弃未保存的内容？';
 export const DEFAULT_DISCARD_MESSAGE = '继续填写会保留刚才的输入，放弃后不会写入记录。';
@@ -72,6 +73,8 @@ export function BottomSheet({
     }
     onClose?.();
   }, [busy, discardShown, dirty, onClose]);
+
+  useModalBack(requestClose, visible);
 
   const keepEditing = useCallback(() => setDiscardShown(false), []);
   const discard = useCallback(() => {
