@@ -143,6 +143,7 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
         initialFilter: overlay && 'filter' in overlay ? overlay.filter : 'today',
         isRoot: !overlay && nav.screen === 'todo',
         navigationBlocked,
+        loading: !data.isReady,
         registerLeaveGuard,
         onBack: clearOverlay,
         onSaveTask: data.updateTask,
