@@ -125,6 +125,10 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
     [selectTab, nav.returnTab],
   );
   const openAi = useCallback(() => void openAiInput(), [openAiInput]);
+  const loginHandled = useCallback(
+    () => setNav((state) => ({ ...state, loginRequested: false })),
+    [setNav],
+  );
   const quickAddToday = useCallback(
     (fallback: string) => (type?: string) =>
       openQuickSheetForDate(todayIsoDate(), typeof type === 'string' && type ? type : fallback),
@@ -292,6 +296,8 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           onPickImportFile={structured.handlePickImportFile}
           onConfirmImport={structured.handleConfirmImport}
           onCancelImport={structured.handleCancelImport}
+          openLogin={nav.loginRequested}
+          onOpenLoginHandled={loginHandled}
         />
       );
     }
