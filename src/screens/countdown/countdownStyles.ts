@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { switchColors } from '../../ui';
+import { disabledLabelColor, switchColors } from '../../ui';
 import type { Theme } from '../../ui';
 
 export function buildCountdownStyles(theme: Theme) {
@@ -125,7 +125,9 @@ export function buildCountdownStyles(theme: Theme) {
       borderColor: colors.danger,
     },
     deleteLabel: { fontSize: 15, fontWeight: '700', color: colors.danger },
-    inactive: { opacity: 0.45 },
+    // While the delete runs: dimmed by colour, with a readable label.
+    deleteButtonInactive: { borderColor: colors.border },
+    deleteLabelInactive: { color: disabledLabelColor(theme, colors.background) },
 
     field: { gap: 8 },
     label: { fontSize: 13, fontWeight: '700', color: colors.subtleText },
