@@ -133,3 +133,42 @@ test('the inbox editor and the finance sheet show the focus rings of their field
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the text fields of the screens show their focus rings whole too', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openShell(page);
+  const expectWhole = async (name, label) => {
+    const { cut, fields } = await cutRings(page);
+    assert.ok(fields.includes(label), `${name} shows ${label}`);
+    assert.deepEqual(cut, [], name);
+  };
+
+  await page.getByRole('tab', { name: '习惯' }).click();
+  await expectWhole('habits', '选择打卡日期');
+
+  await page.getByRole('tab', { name: '我的' }).click();
+  const city = page.getByRole('button', { name: '天气城市' });
+  await city.scrollIntoViewIfNeeded();
+  await city.click();
+  await expectWhole('me', '天气城市名称');
+  await page.getByRole('button', { name: '账号与设备' }).click();
+  await expectWhole('me-login', '邮箱');
+
+  await page.getByRole('tab', { name: '更多' }).click();
+  await button(page, '随手记录').click();
+  await expectWhole('inbox', '搜索随手记录');
+
+  await page.getByRole('tab', { name: '更多' }).click();
+  await button(page, '财务').click();
+  await page.getByRole('heading', { name: '财务' }).waitFor();
+  await expectWhole('finance', '搜索财务流水');
+
+  await page.getByRole('tab', { name: '更多' }).click();
+  await button(page, '大纲笔记').click();
+  await page.getByRole('button', { name: '新建' }).click();
+  await page.getByLabel('大纲标题').waitFor();
+  await expectWhole('outline', '主题 中心主题');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -98,6 +98,17 @@ describe('the browser back button as the hardware back', () => {
     expect(layered()).toBe(true);
   });
 
+  it('takes back its entry when the browser goes forward to it with no layer open', async () => {
+    const sheet = addModalBackHandler(() => undefined);
+    await settle();
+    sheet.remove();
+    await settle();
+    expect(layered()).toBeFalsy();
+    window.history.forward();
+    await settle();
+    expect(layered()).toBeFalsy();
+  });
+
   it('takes back its entry left on top by a reload while a layer was open', async () => {
     window.history.pushState({ velquinLayer: true }, '');
     jest.isolateModules(() => {

@@ -23,6 +23,10 @@ function history(): History | null {
   return typeof window === 'undefined' || !window.history ? null : window.history;
 }
 
+function isOwnEntry(): boolean {
+  return (history()?.state as { velquinLayer?: unknown } | null)?.velquinLayer === true;
+}
+
 function layersOpen(): boolean {
   return modals.length > 0 || screens.length > 0;
 }
@@ -66,7 +70,15 @@ function onPopState(): void {
     queueReconcile();
     return;
   }
-  if (!guarded) return;
+  if (!guarded) {
+    // The browser came to one of our entries (forward again, or one left by a reload): it is
+    // ours to keep or take back.
+    if (isOwnEntry()) {
+      guarded = true;
+      queueReconcile();
+    }
+    return;
+  }
   guarded = false;
   if (press()) {
     queueReconcile();
@@ -109,7 +121,7 @@ export function addModalBackHandler(handler: () => void): BackHandle {
 }
 
 // A reload while a layer was open leaves our entry on top with no layer drawn: take it back.
-if ((history()?.state as { velquinLayer?: unknown } | null)?.velquinLayer === true) {
+if (isOwnEntry()) {
   guarded = true;
   listen();
   queueReconcile();
