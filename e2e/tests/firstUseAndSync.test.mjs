@@ -110,6 +110,8 @@ test('two phones of one account meet through the cloud, export the data and sett
   );
   await second.page.getByLabel('邮箱', { exact: true }).waitFor();
   await second.page.getByLabel('密码', { exact: true }).waitFor();
+  // First use fades out over the tabs before the picture.
+  await second.page.getByTestId('exit-shield').waitFor({ state: 'detached' });
   await settledScreenshot(second.page, 'first-use-login-form');
   await logIn(second.page);
   await syncNow(second.page);
