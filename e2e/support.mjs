@@ -169,3 +169,75 @@ export async function answerConfirm(page, label) {
   await dialog.waitFor({ state: 'detached' });
   return text;
 }
+
+/**
+ * How a control is drawn: the contrast of its label (its first line of text) on the colour under
+ * it, both as the page paints them, and the opacity it is drawn with (every layer's, multiplied).
+ */
+export function labelContrast(locator) {
+  return locator.evaluate((control) => {
+    const parse = (text) => {
+      const [r, g, b, a = 1] = (text.match(/[\d.]+/g) ?? []).map(Number);
+      return { r, g, b, a };
+    };
+    const over = (top, bottom) => ({
+      r: top.r * top.a + bottom.r * (1 - top.a),
+      g: top.g * top.a + bottom.g * (1 - top.a),
+      b: top.b * top.a + bottom.b * (1 - top.a),
+      a: 1,
+    });
+    const luminance = ({ r, g, b }) => {
+      const [lr, lg, lb] = [r, g, b].map((value) => {
+        const channel = value / 255;
+        return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+    };
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) =>
+        node.textContent.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_REJECT,
+    });
+    const label = walker.nextNode()?.parentElement ?? control;
+    // The colour under the label: the backgrounds from it outwards, laid over each other.
+    const layers = [];
+    for (let node = label; node; node = node.parentElement) {
+      const fill = parse(getComputedStyle(node).backgroundColor);
+      if (fill.a > 0) layers.push(fill);
+      if (fill.a >= 1) break;
+    }
+    const under = layers.reduceRight((bottom, top) => over(top, bottom), {
+      r: 255,
+      g: 255,
+      b: 255,
+      a: 1,
+    });
+    const text = over(parse(getComputedStyle(label).color), under);
+    const [light, dark] = [luminance(text), luminance(under)].sort((a, b) => b - a);
+    let opacity = 1;
+    for (let node = label; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return { label: label.textContent, ratio: (light + 0.05) / (dark + 0.05), opacity };
+  });
+}
+
+/**
+ * Switches the page to the light or the dark look of the system and waits until the app has
+ * drawn itself in it (it hands the page its background colour once it has) and every colour
+ * transition has ended.
+ */
+export async function switchColorScheme(page, scheme) {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.waitForFunction((dark) => {
+    const colour = document.documentElement.style.getPropertyValue('--velquin-background');
+    const match = /^#([0-9a-f]{6})$/i.exec(colour.trim());
+    if (!match) return false;
+    const value = parseInt(match[1], 16);
+    const light = ((value >> 16) & 255) + ((value >> 8) & 255) + (value & 255) > 3 * 128;
+    return light !== dark;
+  }, scheme === 'dark');
+  // Colours that change with a transition are read once it has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running'),
+  );
+}

@@ -203,6 +203,31 @@ test('the calendar shows the holidays, adds events and shows them in every view'
   await context.close();
 });
 
+test('in a week where only some days carry 班 or 休, every column of the strip lines up', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await openCalendar(page);
+  await chooseView(page, '周');
+  // The week of the 10th: the 14th is a working Saturday (班), the 15th a holiday (休).
+  const days = page.getByRole('button', { name: /^2026-02-(09|1[0-5])，/ });
+  assert.equal(await days.count(), 7);
+  assert.match(await cell(page, '2026-02-14').innerText(), /班/);
+  assert.match(await cell(page, '2026-02-15').innerText(), /休/);
+  assert.doesNotMatch(await cell(page, '2026-02-12').innerText(), /[班休]/);
+  const tops = await days.evaluateAll((nodes) =>
+    nodes.map((day) => {
+      const name = [...day.querySelectorAll('div')].find((node) =>
+        /^(周.|今天)$/.test(node.textContent),
+      );
+      return name.getBoundingClientRect().top;
+    }),
+  );
+  assert.ok(Math.max(...tops) - Math.min(...tops) < 0.5, `the day names start level: ${tops}`);
+  await settledScreenshot(page, 'calendar-week-some-badges');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('an own event opens in the task detail and back returns to the list', async () => {
   const { page, errors, context } = await openPhone(browser());
   await openCalendar(page);

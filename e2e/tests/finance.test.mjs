@@ -136,8 +136,35 @@ test('the finance screen reads, edits and deletes the ledger', async () => {
   assert.equal(gift.payload.ledgerType, 'daily');
   assert.equal(gift.payload.transactionType, 'daily');
 
-  // Deleting the expense asks first.
-  await page.getByRole('button', { name: '删除购物 / 其它购物' }).click();
+  // Deleting the expense asks first. The dialog takes the focus on its safe button, keeps it
+  // inside while open and gives it back to the delete button.
+  const deleteButton = page.getByRole('button', { name: '删除购物 / 其它购物' });
+  await deleteButton.click();
+  const question = page.getByRole('alertdialog', { name: '删除这条流水？' });
+  await question.waitFor();
+  const focusedText = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      const inDialog = Boolean(focused?.closest('[role="alertdialog"]'));
+      return `${inDialog ? 'dialog' : 'page'}: ${focused?.getAttribute('aria-label') || focused?.textContent}`;
+    });
+  await page.waitForFunction(() => document.activeElement?.closest('[role="alertdialog"]'));
+  assert.equal(await focusedText(), 'dialog: 取消');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedText(), 'dialog: 删除');
+  await page.keyboard.press('Tab');
+  assert.equal(await focusedText(), 'dialog: 取消');
+  await page.keyboard.press('Shift+Tab');
+  assert.equal(await focusedText(), 'dialog: 删除');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await question.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === '删除购物 / 其它购物',
+  );
+  await text(page, '-¥35.00').waitFor();
+
+  await deleteButton.click();
   await page.getByRole('alertdialog', { name: '删除这条流水？' }).waitFor();
   await settledScreenshot(page, 'finance-delete-confirm');
   await page.emulateMedia({ colorScheme: 'dark' });

@@ -103,6 +103,16 @@ test('two phones of one account meet through the cloud, export the data and sett
   const second = await openPhone(browser());
   await second.page.getByRole('button', { name: '已有账号，去登录' }).click({ timeout: 20000 });
   await second.page.getByRole('button', { name: '账号与设备' }).waitFor();
+  // It lands with the login form open.
+  assert.equal(
+    await second.page.getByRole('button', { name: '账号与设备' }).getAttribute('aria-expanded'),
+    'true',
+  );
+  await second.page.getByLabel('邮箱', { exact: true }).waitFor();
+  await second.page.getByLabel('密码', { exact: true }).waitFor();
+  // First use fades out over the tabs before the picture.
+  await second.page.getByTestId('exit-shield').waitFor({ state: 'detached' });
+  await settledScreenshot(second.page, 'first-use-login-form');
   await logIn(second.page);
   await syncNow(second.page);
   await tab(second.page, '清单').click();

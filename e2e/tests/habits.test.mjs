@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  labelContrast,
+  openPhone,
+  settledScreenshot,
+  sharedBrowser,
+  switchColorScheme,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -62,6 +69,17 @@ test('habits are checked in, timed, rested and counted in the statistics', async
   await page.clock.runFor(65_000);
   await text(page, '阅读 · 01:05').waitFor();
   await settledScreenshot(page, 'habits-timer');
+  // While its timer runs the rest button is locked, dimmed by colour with a readable label.
+  const rest = button(page, '阅读设为休息');
+  assert.equal(await rest.getAttribute('aria-disabled'), 'true');
+  for (const scheme of ['light', 'dark']) {
+    await switchColorScheme(page, scheme);
+    const { ratio, opacity } = await labelContrast(rest);
+    assert.equal(opacity, 1, `休息 (${scheme}) is not faded`);
+    assert.ok(ratio >= 4.5, `休息 (${scheme}) reads at ${ratio.toFixed(2)}`);
+    await settledScreenshot(page, `habits-timer-rest-locked-${scheme}`);
+  }
+  await switchColorScheme(page, 'light');
 
   await button(page, '结束当前计时').click();
   await text(page, '本段计时已结束，并已计入当前周期。').waitFor();

@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import {
+  FIRST_USE_KEY,
+  labelContrast,
+  openPhone,
+  settledScreenshot,
+  sharedBrowser,
+  switchColorScheme,
+} from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -21,6 +28,24 @@ const OPTIONS = [
   ['radio', '浅色'],
   ['radio', '深色'],
 ];
+
+/** The contrast of a switch's knob on its track, as drawn. */
+function knobContrast(control) {
+  return control.evaluate((input) => {
+    const [track, knob] = input.parentElement.children;
+    const luminance = (node) => {
+      const [r, g, b] = (getComputedStyle(node).backgroundColor.match(/[\d.]+/g) ?? [])
+        .slice(0, 3)
+        .map((value) => {
+          const channel = Number(value) / 255;
+          return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+        });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [light, dark] = [luminance(track), luminance(knob)].sort((a, b) => b - a);
+    return (light + 0.05) / (dark + 0.05);
+  });
+}
 
 async function isLocked(locator) {
   if (await locator.isDisabled()) return true;
@@ -52,6 +77,28 @@ test('the lock-screen panel page and the summary row on a build without them', a
   assert.equal(await page.getByText(/2 · 系统授权/).count(), 0);
   assert.equal(await page.getByText(/3 · 锁屏验证/).count(), 0);
   await settledScreenshot(page, 'lockscreen-unsupported');
+
+  // Locked options are dimmed by colour, not faded: each label reads at 4.5:1 on its fill, and
+  // an off switch's knob stands out from its track in the dark look.
+  for (const scheme of ['light', 'dark']) {
+    await switchColorScheme(page, scheme);
+    for (const [role, name] of OPTIONS) {
+      const control = page.getByRole(role, { name, exact: true });
+      if (role === 'switch') {
+        if (scheme === 'dark') {
+          const knob = await knobContrast(control);
+          assert.ok(knob >= 3, `${name} knob at ${knob}`);
+        }
+        continue;
+      }
+      const { ratio, opacity } = await labelContrast(control);
+      assert.equal(opacity, 1, `${name} (${scheme}) is not faded`);
+      assert.ok(ratio >= 4.5, `${name} (${scheme}) reads at ${ratio.toFixed(2)}`);
+    }
+    await page.getByRole('radio', { name: '半透明', exact: true }).scrollIntoViewIfNeeded();
+    await settledScreenshot(page, `lockscreen-locked-options-${scheme}`);
+  }
+  await switchColorScheme(page, 'light');
 
   // The help text says who can see and tick the panel.
   await page.getByRole('button', { name: '显示与隐私说明' }).click();

@@ -1,14 +1,17 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import {
   FIRST_USE_KEY,
   answerConfirm,
+  labelContrast,
   openPhone,
   readStoredText,
   settledScreenshot,
   sharedBrowser,
+  switchColorScheme,
   waitForStoredText,
 } from '../support.mjs';
 
@@ -49,6 +52,19 @@ test('outline notes: topics by keys, the mind map, export and import, kept after
 
   await page.getByLabel('大纲标题').fill('旅行计划');
   await topic(page, '中心主题').click();
+  // On the central topic the structure moves are locked, dimmed by colour with readable labels.
+  for (const scheme of ['light', 'dark']) {
+    await switchColorScheme(page, scheme);
+    for (const name of ['同级', '缩进', '提升']) {
+      const action = page.getByRole('button', { name, exact: true });
+      assert.equal(await action.getAttribute('aria-disabled'), 'true', name);
+      const { ratio, opacity } = await labelContrast(action);
+      assert.equal(opacity, 1, `${name} (${scheme}) is not faded`);
+      assert.ok(ratio >= 4.5, `${name} (${scheme}) reads at ${ratio.toFixed(2)}`);
+    }
+    await settledScreenshot(page, `outline-toolbar-locked-${scheme}`);
+  }
+  await switchColorScheme(page, 'light');
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await page.waitForFunction(
@@ -211,6 +227,109 @@ test('inbox: a note with tags, found after a reload, two questions on closing a 
   await page.getByRole('button', { name: '用 AI 记录' }).click();
   await page.getByRole('dialog', { name: 'AI 快速输入' }).waitFor();
   await settledScreenshot(page, 'inbox-ai-sheet');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+/** An outline file of a central topic with `count` first-level topics. */
+function outlineFile(title, count) {
+  const nodes = [{ id: 'root', parentId: null, text: '中心主题', collapsed: false }];
+  for (let index = 1; index <= count; index += 1) {
+    nodes.push({ id: `t${index}`, parentId: 'root', text: `主题${index}`, collapsed: false });
+  }
+  const text = JSON.stringify({ type: 'velquin-outline', version: 1, title, nodes });
+  return { name: `${title}.outline.json`, mimeType: 'application/json', buffer: Buffer.from(text) };
+}
+
+async function importOutline(page, file) {
+  const choosing = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '导入大纲文件' }).click();
+  await (await choosing).setFiles(file);
+}
+
+/** The mind map's two scroll views and the central topic's box, as the page lays them out. */
+function mapGeometry(page) {
+  return page.evaluate(() => {
+    const central = document.querySelector('[aria-label="编辑主题 中心主题"]');
+    let sideways = central.parentElement;
+    while (getComputedStyle(sideways).overflowX !== 'auto') sideways = sideways.parentElement;
+    let upright = sideways.parentElement;
+    while (getComputedStyle(upright).overflowY !== 'auto') upright = upright.parentElement;
+    const box = (node) => node.getBoundingClientRect().toJSON();
+    return {
+      central: box(central),
+      sideways: { ...box(sideways), scrollLeft: sideways.scrollLeft },
+      upright: { ...box(upright), scrollTop: upright.scrollTop },
+    };
+  });
+}
+
+test('outline notes: the mind map opens centred at 100% and pans from anywhere under its controls', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+  await openTool(page, '大纲笔记');
+
+  // A tall map: it opens with the central topic in the middle of its area.
+  await importOutline(page, outlineFile('年度目标', 40));
+  await page.getByLabel('大纲标题').waitFor();
+  await page.getByRole('button', { name: '脑图', exact: true }).click();
+  await page.getByRole('button', { name: '编辑主题 中心主题' }).waitFor();
+  assert.equal(await page.getByLabel('脑图缩放比例').innerText(), '100%');
+  const tall = await mapGeometry(page);
+  assert.ok(tall.upright.scrollTop > 0, 'the map has scrolled down to its central topic');
+  const middle = tall.upright.y + tall.upright.height / 2;
+  const centre = tall.central.y + tall.central.height / 2;
+  assert.ok(Math.abs(centre - middle) <= 2, `central topic at ${centre}, middle ${middle}`);
+  await settledScreenshot(page, 'outline-map-centred');
+
+  // A small map: its scroll area still fills the space down to the bottom of the page, so a
+  // sideways swipe far below the topics pans it.
+  await page.getByRole('button', { name: '返回大纲列表' }).click();
+  await importOutline(page, outlineFile('小计划', 2));
+  await page.getByLabel('大纲标题').waitFor();
+  await page.getByRole('button', { name: '脑图', exact: true }).click();
+  await page.getByRole('button', { name: '编辑主题 主题2' }).waitFor();
+  const small = await mapGeometry(page);
+  const pageHeight = await page.evaluate(() => window.innerHeight);
+  assert.ok(small.sideways.y + small.sideways.height >= pageHeight - 2, 'fills to the bottom');
+  assert.ok(small.sideways.height >= small.upright.height - 1, 'fills its area');
+  await page.mouse.move(200, pageHeight - 80);
+  await page.mouse.wheel(160, 0);
+  await page.waitForFunction(() => {
+    const central = document.querySelector('[aria-label="编辑主题 中心主题"]');
+    let node = central.parentElement;
+    while (getComputedStyle(node).overflowX !== 'auto') node = node.parentElement;
+    return node.scrollLeft > 0;
+  });
+  await settledScreenshot(page, 'outline-map-panned');
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('outline notes: a file that is not JSON is refused with a Chinese message and the reader’s text', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+  await openTool(page, '大纲笔记');
+  await page.getByText('还没有大纲笔记，点右上角新建。').waitFor();
+
+  await importOutline(page, {
+    name: '坏文件.outline.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from('{oops'),
+  });
+  const message = page.getByText(/^不是可读取的大纲文件，原文档未改变：/);
+  await message.waitFor();
+  // The JSON reader's own text follows the lead-in.
+  assert.match(await message.innerText(), /^不是可读取的大纲文件，原文档未改变：.*JSON/);
+  await page.getByText('还没有大纲笔记，点右上角新建。').waitFor();
+  assert.deepEqual(await storedNotes(page), []);
+  await settledScreenshot(page, 'outline-import-not-json');
 
   assert.deepEqual(errors, []);
   await context.close();

@@ -13,6 +13,57 @@ import {
 
 const browser = sharedBrowser();
 
+/**
+ * Waits in the page for the toast with `message` and measures it at the moment it is drawn (it
+ * leaves after a few seconds): the contrast of its bar on the page under its middle, and of its
+ * message on the bar.
+ */
+function measureToastWhenShown(page, message) {
+  return page.evaluate(
+    (text) =>
+      new Promise((resolve) => {
+        const rgb = (value) => (value.match(/[\d.]+/g) ?? []).map(Number);
+        const luminance = (values) => {
+          const [r, g, b] = values.slice(0, 3).map((value) => {
+            const channel = value / 255;
+            return channel <= 0.03928 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+        };
+        const ratio = (first, second) => {
+          const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+          return (light + 0.05) / (dark + 0.05);
+        };
+        const measure = (label) => {
+          const bar = label.parentElement;
+          const box = bar.getBoundingClientRect();
+          const under = document
+            .elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+            .filter((node) => !bar.contains(node) && !node.contains(bar))
+            .map((node) => rgb(getComputedStyle(node).backgroundColor))
+            .find((fill) => fill.length === 3 || fill[3] === 1) ?? [255, 255, 255];
+          const fill = rgb(getComputedStyle(bar).backgroundColor);
+          return {
+            bar: ratio(fill, under),
+            message: ratio(rgb(getComputedStyle(label).color), fill),
+          };
+        };
+        const find = () =>
+          [...document.querySelectorAll('[aria-live="polite"] div')].find(
+            (node) => node.childElementCount === 0 && node.textContent === text,
+          );
+        const observer = new MutationObserver(() => {
+          const label = find();
+          if (!label) return;
+          observer.disconnect();
+          resolve(measure(label));
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      }),
+    message,
+  );
+}
+
 /** The stored, not deleted task records of the guest scope. */
 const storedTasks = (page) => readLiveRecords(page, GUEST_TASKS_KEY);
 
@@ -62,6 +113,31 @@ test('a todo added through the quick-add form is stored and survives a reload', 
   assert.equal(tasks[0].payload.type, 'todo');
   assert.equal(tasks[0].payload.status, 'todo');
 
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('the toast stands out from the cards behind it in the light and the dark look', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+  for (const [scheme, title] of [
+    ['light', '买牛奶'],
+    ['dark', '买面包'],
+  ]) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.getByRole('button', { name: '新增记录' }).click();
+    await page.getByRole('button', { name: '记录待办' }).click();
+    await page.getByLabel('标题', { exact: true }).fill(title);
+    const measured = measureToastWhenShown(page, '已保存到本机');
+    await page.getByRole('button', { name: '保存到待办' }).click();
+    const { bar, message } = await measured;
+    assert.ok(bar >= 10, `the ${scheme} bar stands out at ${bar}`);
+    assert.ok(message >= 7, `the ${scheme} message reads at ${message}`);
+    await page.getByLabel('标题', { exact: true }).waitFor({ state: 'detached' });
+    await screenshot(page, `toast-${scheme}`);
+  }
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -23,8 +23,10 @@ test('the Me screen reports reminders and alarms as not supported in the browser
   await page.getByRole('tab', { name: '我的' }).click();
   const row = page.getByRole('button', { name: '提醒与权限' });
   await row.scrollIntoViewIfNeeded();
-  await row.getByText('检查中', { exact: true }).waitFor();
+  // Once known, the row shows the unsupported state, not the checking one.
+  await row.getByText('不支持', { exact: true }).waitFor();
   await row.getByText('当前版本暂不支持本机提醒，记录不受影响。', { exact: true }).waitFor();
+  assert.equal(await row.getByText('检查中', { exact: true }).count(), 0);
 
   await row.click();
   assert.equal(await row.getAttribute('aria-expanded'), 'true');

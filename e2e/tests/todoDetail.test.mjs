@@ -98,6 +98,32 @@ test('a todo is edited in its detail view, becomes an event and keeps its edits 
   await page.getByLabel('子任务2名称').fill('发邮件');
   await assertEndClearOfAddButton(page, '编辑待办', button(page, '保存修改'));
   await settledScreenshot(page, 'todo-editor-end');
+
+  // The description grows with its text, so its last line shows whole, up to a bound where it
+  // scrolls instead.
+  const description = page.getByLabel('说明', { exact: true });
+  const fieldFit = () =>
+    description.evaluate((field) => ({
+      height: field.clientHeight,
+      content: field.scrollHeight,
+    }));
+  await description.fill(['背景', '第一步', '第二步', '第三步', '第四步', '收尾'].join('\n'));
+  await page.waitForFunction(
+    (field) => field.scrollHeight <= field.clientHeight,
+    await description.elementHandle(),
+  );
+  const grown = await fieldFit();
+  assert.ok(grown.height > 96, `the field has grown to ${grown.height}`);
+  await description.scrollIntoViewIfNeeded();
+  await settledScreenshot(page, 'todo-editor-description');
+  await description.fill(Array.from({ length: 30 }, (_, line) => `第${line + 1}行`).join('\n'));
+  await page.waitForFunction(
+    (field) => field.scrollHeight > field.clientHeight && field.clientHeight >= 200,
+    await description.elementHandle(),
+  );
+  const bounded = await fieldFit();
+  assert.ok(bounded.height < 260, `the field stops growing at ${bounded.height}`);
+  await description.fill('');
   await button(page, '保存').click();
   await page.getByText('修改已保存').waitFor();
   await heading(page, '待办详情').waitFor();

@@ -131,3 +131,35 @@ test('todos added through quick-add show under their filters and keep a completi
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('a reload shows that the list is loading, never an empty day before the rows', async () => {
+  const { page, errors, context } = await openPhone(browser());
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+  await openShell(page);
+  await addTodo(page, '买牛奶');
+  await page.getByText('今天 1').waitFor();
+
+  // From the page's first moment on, note whether an empty day was ever drawn.
+  await page.addInitScript(() => {
+    window.__emptyDayShown = false;
+    const check = () => {
+      const text = document.body?.innerText ?? '';
+      if (text.includes('今天暂无待办') || /今天 0(?!\d)/.test(text)) window.__emptyDayShown = true;
+    };
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  });
+  for (let reload = 1; reload <= 3; reload += 1) {
+    await page.reload();
+    await page.getByRole('button', { name: '查看买牛奶详情' }).waitFor({ timeout: 20000 });
+    assert.equal(await page.evaluate(() => window.__emptyDayShown), false, `reload ${reload}`);
+    await page.getByText('今天 1').waitFor();
+  }
+
+  assert.deepEqual(errors, []);
+  await context.close();
+});

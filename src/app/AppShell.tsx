@@ -198,7 +198,7 @@ export function AppShell() {
           }}
           onLogin={() => {
             quickAdd.closeQuickSheet();
-            setNav((state) => ({ ...state, screen: 'me' }));
+            setNav((state) => ({ ...state, screen: 'me', loginRequested: true }));
             void firstUse.finish('login');
           }}
         />

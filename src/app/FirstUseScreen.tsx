@@ -5,7 +5,14 @@ import { defaultFinanceCategoryForm } from '../domain/finance';
 import type { FinanceBook, FinanceCategoryList } from '../domain/finance';
 import { getQuickAddError } from '../domain/quickAdd';
 import type { QuickAddDetails } from '../domain/quickAdd';
-import { AppButton, Glyph, confirmAction, useScreenBack, useThemedStyles } from '../ui';
+import {
+  AppButton,
+  Glyph,
+  confirmAction,
+  disabledLabelColor,
+  useScreenBack,
+  useThemedStyles,
+} from '../ui';
 import type { Theme } from '../ui';
 import { firstUsePreview } from './firstUsePreview';
 import { FirstUseReview } from './FirstUseReview';
@@ -129,10 +136,14 @@ export function FirstUseScreen({
           aria-disabled={busy}
           disabled={busy}
           onPress={goBack}
-          style={({ pressed }) => [styles.back, busy && styles.inactive, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <Glyph name="chevron-back" size={20} color={styles.backText.color} />
-          <Text style={styles.backText}>返回</Text>
+          <Glyph
+            name="chevron-back"
+            size={20}
+            color={busy ? styles.backTextInactive.color : styles.backText.color}
+          />
+          <Text style={[styles.backText, busy && styles.backTextInactive]}>返回</Text>
         </Pressable>
         <Text style={styles.caption}>{firstUseCaption(step, type)}</Text>
       </View>
@@ -194,7 +205,8 @@ function buildStyles(theme: Theme) {
       paddingRight: 8,
     },
     backText: { color: colors.text, fontSize: 15 },
-    inactive: { opacity: 0.45 },
+    // Dimmed by colour while a save runs, so the label stays readable.
+    backTextInactive: { color: disabledLabelColor(theme, colors.background) },
     pressed: { opacity: 0.72 },
     welcome: { flex: 1, paddingHorizontal: 24, paddingBottom: 24 },
     scroll: { flex: 1 },

@@ -19,6 +19,7 @@ import {
   FormSection,
   Glyph,
   RevealScrollView,
+  focusRoomStyles,
   useThemedStyles,
 } from '../ui';
 import type { ChipOption, Theme } from '../ui';
@@ -120,8 +121,8 @@ export function QuickAddSheet(props: QuickAddSheetProps) {
       ) : (
         <RevealScrollView
           key={type}
-          style={styles.form}
-          contentContainerStyle={styles.formContent}
+          style={[styles.form, focusRoomStyles.scroll]}
+          contentContainerStyle={[focusRoomStyles.content, styles.formContent]}
           keyboardShouldPersistTaps="handled"
         >
           {type !== 'habit' ? (

@@ -125,6 +125,10 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
     [selectTab, nav.returnTab],
   );
   const openAi = useCallback(() => void openAiInput(), [openAiInput]);
+  const loginHandled = useCallback(
+    () => setNav((state) => ({ ...state, loginRequested: false })),
+    [setNav],
+  );
   const quickAddToday = useCallback(
     (fallback: string) => (type?: string) =>
       openQuickSheetForDate(todayIsoDate(), typeof type === 'string' && type ? type : fallback),
@@ -143,6 +147,7 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
         initialFilter: overlay && 'filter' in overlay ? overlay.filter : 'today',
         isRoot: !overlay && nav.screen === 'todo',
         navigationBlocked,
+        loading: !data.isReady,
         registerLeaveGuard,
         onBack: clearOverlay,
         onSaveTask: data.updateTask,
@@ -291,6 +296,8 @@ export function ShellScreenArea(props: ShellScreenAreaProps) {
           onPickImportFile={structured.handlePickImportFile}
           onConfirmImport={structured.handleConfirmImport}
           onCancelImport={structured.handleCancelImport}
+          openLogin={nav.loginRequested}
+          onOpenLoginHandled={loginHandled}
         />
       );
     }

@@ -25,6 +25,8 @@ export type ShellNavState = {
   selectedDate: string;
   /** A calendar item to open once. */
   initialItemId: string;
+  /** The Me screen is to open its login form once (first use's login choice). */
+  loginRequested: boolean;
 };
 
 export function initialNavState(today: string): ShellNavState {
@@ -39,6 +41,7 @@ export function initialNavState(today: string): ShellNavState {
     calendarMode: 'month',
     selectedDate: today,
     initialItemId: '',
+    loginRequested: false,
   };
 }
 

@@ -20,3 +20,5 @@ export { isRedirectedResponse, platformFetch, type RedirectCheckedResponse } fro
 export type { HttpMethod, HttpRequest, HttpResponse } from './http';
 export { getAppVersion, getDeviceName } from './device';
 export { createUploadForm, type UploadFileReference, type UploadForm } from './uploadForm';
+export { addBackHandler, addModalBackHandler, type BackHandle } from './backButton';
+export { holdDialogFocus } from './dialogFocus';

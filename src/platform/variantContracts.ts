@@ -8,6 +8,12 @@ import type { AlertModule } from './alertTypes';
 import type * as appSettings from './appSettings';
 import type * as appSettingsWeb from './appSettings.web';
 import type { AppSettingsModule } from './appSettingsTypes';
+import type * as backButton from './backButton';
+import type * as backButtonWeb from './backButton.web';
+import type { BackButtonModule } from './backButtonTypes';
+import type * as dialogFocus from './dialogFocus';
+import type * as dialogFocusWeb from './dialogFocus.web';
+import type { DialogFocusModule } from './dialogFocusTypes';
 import type * as documentTheme from './documentTheme';
 import type * as documentThemeWeb from './documentTheme.web';
 import type { DocumentThemeModule } from './documentThemeTypes';
@@ -40,6 +46,8 @@ type Agree<Contract, Phone extends Contract, Web extends Contract> = [Contract, 
 export type VariantContracts = [
   Agree<AlertModule, typeof alert, typeof alertWeb>,
   Agree<AppSettingsModule, typeof appSettings, typeof appSettingsWeb>,
+  Agree<BackButtonModule, typeof backButton, typeof backButtonWeb>,
+  Agree<DialogFocusModule, typeof dialogFocus, typeof dialogFocusWeb>,
   Agree<DocumentThemeModule, typeof documentTheme, typeof documentThemeWeb>,
   Agree<FilesModule, typeof files, typeof filesWeb>,
   Agree<HeadlessTaskModule, typeof headlessTask, typeof headlessTaskWeb>,

@@ -38,8 +38,15 @@ describe('parseOutline', () => {
     }
   });
 
-  it('fails with the JSON reader’s own error for a text that is not JSON', () => {
-    expect(() => parseOutline('{oops')).toThrow(SyntaxError);
+  it('fails for a text that is not JSON with a Chinese lead-in and the JSON reader’s own text', () => {
+    let reader = '';
+    try {
+      JSON.parse('{oops');
+    } catch (error) {
+      reader = (error as Error).message;
+    }
+    expect(reader).not.toBe('');
+    expect(() => parseOutline('{oops')).toThrow(`不是可读取的大纲文件，原文档未改变：${reader}`);
   });
 
   it('fails with the validation message for a JSON value that is no note', () => {

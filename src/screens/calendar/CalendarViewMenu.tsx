@@ -1,6 +1,6 @@
 import { Modal, Pressable, Text, View } from 'react-native';
 
-import { Glyph, useTheme, useThemedStyles } from '../../ui';
+import { Glyph, useModalBack, useTheme, useThemedStyles } from '../../ui';
 import { CALENDAR_VIEW_MODES, type CalendarViewMode } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
@@ -15,6 +15,7 @@ export type CalendarViewMenuProps = {
 export function CalendarViewMenu({ visible, mode, onPick, onClose }: CalendarViewMenuProps) {
   const styles = useThemedStyles(buildCalendarStyles);
   const { theme } = useTheme();
+  useModalBack(onClose, visible);
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>

@@ -14,7 +14,7 @@ export function ScheduleBadge({ badge, inline = false }: { badge: string; inline
   if (!badge) {
     return inline ? (
       <View aria-hidden style={[styles.badge, styles.badgeInline]}>
-        <Text style={styles.badgeText}> </Text>
+        <Text style={[styles.badgeText, styles.badgeInlineText]}> </Text>
       </View>
     ) : null;
   }
@@ -23,7 +23,9 @@ export function ScheduleBadge({ badge, inline = false }: { badge: string; inline
     <View
       style={[styles.badge, inline && styles.badgeInline, { backgroundColor: colors.background }]}
     >
-      <Text style={[styles.badgeText, { color: colors.text }]}>{badge}</Text>
+      <Text style={[styles.badgeText, inline && styles.badgeInlineText, { color: colors.text }]}>
+        {badge}
+      </Text>
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import type { CalendarItem } from '../../domain/calendar';
 import { countdownTypeLabel } from '../../domain/countdowns';
 import { readText } from '../../domain/looseValues';
-import { Glyph, useTheme, useThemedStyles } from '../../ui';
+import { Glyph, useModalBack, useTheme, useThemedStyles } from '../../ui';
 import { kindColor, kindIcon, kindLabel } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
@@ -29,6 +29,7 @@ function timeFact(item: CalendarItem): string {
 export function DetailSheet({ item, onClose }: { item: CalendarItem | null; onClose: () => void }) {
   const styles = useThemedStyles(buildCalendarStyles);
   const { theme } = useTheme();
+  useModalBack(onClose, item !== null);
   if (!item) return null;
   const color = kindColor(theme, item);
   const category = readText(item.category);

@@ -287,6 +287,9 @@ function compileCalendarStyles(theme: Theme) {
     },
     badgeInline: { position: 'relative', top: 0, right: 0, alignSelf: 'flex-end', marginRight: 1 },
     badgeText: { fontSize: 9, fontWeight: '800' },
+    // One line height for a badge and for the blank kept in its place: a glyph of the CJK font
+    // would otherwise make its row taller than the blank's.
+    badgeInlineText: { lineHeight: 13 },
     dayLabel: { fontSize: 10, color: colors.subtleText },
     dayLabelFestival: { color: colors.accent },
     chip: {

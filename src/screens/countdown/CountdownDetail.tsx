@@ -90,18 +90,20 @@ export function CountdownDetail({
           onPress={onDelete}
           style={({ pressed }) => [
             styles.deleteButton,
-            busy && styles.inactive,
+            busy && styles.deleteButtonInactive,
             pressed && styles.pressed,
           ]}
         >
           {busy ? (
             <View aria-hidden>
-              <ActivityIndicator size="small" color={styles.deleteLabel.color} />
+              <ActivityIndicator size="small" color={styles.deleteLabelInactive.color} />
             </View>
           ) : (
             <Glyph name="trash-outline" size={18} color={styles.deleteLabel.color} />
           )}
-          <Text style={styles.deleteLabel}>{busy ? '处理中…' : '删除'}</Text>
+          <Text style={[styles.deleteLabel, busy && styles.deleteLabelInactive]}>
+            {busy ? '处理中…' : '删除'}
+          </Text>
         </Pressable>
       </View>
     </ScrollView>

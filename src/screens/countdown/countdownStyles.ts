@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { disabledLabelColor, switchColors } from '../../ui';
 import type { Theme } from '../../ui';
 
 export function buildCountdownStyles(theme: Theme) {
@@ -7,6 +8,7 @@ export function buildCountdownStyles(theme: Theme) {
   // Themes may lack the countdown tokens; these are the colours used then.
   const countdownSurface = colors.countdownSurface || '#F8ECE9';
   const countdownAccent = colors.countdownAccent || colors.danger;
+  const switchLook = switchColors(theme);
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: 16, paddingBottom: 32, gap: 16 },
@@ -123,7 +125,9 @@ export function buildCountdownStyles(theme: Theme) {
       borderColor: colors.danger,
     },
     deleteLabel: { fontSize: 15, fontWeight: '700', color: colors.danger },
-    inactive: { opacity: 0.45 },
+    // While the delete runs: dimmed by colour, with a readable label.
+    deleteButtonInactive: { borderColor: colors.border },
+    deleteLabelInactive: { color: disabledLabelColor(theme, colors.background) },
 
     field: { gap: 8 },
     label: { fontSize: 13, fontWeight: '700', color: colors.subtleText },
@@ -164,10 +168,10 @@ export function buildCountdownStyles(theme: Theme) {
       height: 28,
       borderRadius: 14,
       padding: 3,
-      backgroundColor: colors.track,
+      backgroundColor: switchLook.trackOff,
     },
-    trackOn: { backgroundColor: colors.accent, alignItems: 'flex-end' },
-    thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: '#FFFFFF' },
+    trackOn: { backgroundColor: switchLook.trackOn, alignItems: 'flex-end' },
+    thumb: { width: 22, height: 22, borderRadius: 11, backgroundColor: switchLook.thumb },
   });
 }
 

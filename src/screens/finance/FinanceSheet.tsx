@@ -25,6 +25,7 @@ import {
   ChipGroup,
   DateTimeField,
   Glyph,
+  focusRoomStyles,
   useTheme,
   useThemedStyles,
 } from '../../ui';
@@ -165,7 +166,8 @@ export function FinanceSheet({
       <ScrollView
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.body}
+        style={focusRoomStyles.scroll}
+        contentContainerStyle={[focusRoomStyles.content, styles.body]}
       >
         <Section label="流水类型" styles={styles}>
           <ChipGroup

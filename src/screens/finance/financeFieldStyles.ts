@@ -48,7 +48,16 @@ export function buildFinanceFieldStyles(theme: Theme) {
     directionLabelCurrent: { color: colors.onAccent },
     amountLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     currency: { fontSize: 28, fontWeight: '700', color: colors.text },
-    amountInput: { flex: 1, minHeight: 52, fontSize: 30, fontWeight: '700', color: colors.text },
+    // May shrink below the browser's default width of a text field, which at this size would run
+    // past the form's edge.
+    amountInput: {
+      flex: 1,
+      minWidth: 0,
+      minHeight: 52,
+      fontSize: 30,
+      fontWeight: '700',
+      color: colors.text,
+    },
     label: { fontSize: 13, fontWeight: '700', color: colors.subtleText },
     placeholder: { color: colors.muted },
     valueRow: {

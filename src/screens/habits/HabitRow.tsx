@@ -1,4 +1,4 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import type { HabitRecord, HabitSelectedState } from '../../domain/habits';
@@ -14,13 +14,16 @@ type ControlProps = {
   text?: string;
   glyph?: string;
   glyphColor?: string;
-  style?: StyleProp<ViewStyle>;
-  textStyle?: StyleProp<TextStyle>;
-  /** Leave the dimming to the control's own disabled style. */
-  ownDisabledStyle?: boolean;
+  /** Filled with the accent, as the primary button; otherwise outlined on the card. */
+  filled?: boolean;
   styles: HabitStyles;
 };
 
+/**
+ * A control of a habit row. A disabled one is dimmed by colour, as the kit's disabled button, so
+ * its label stays readable: a filled control takes the dimmed fill, an outlined one a quieter
+ * label on its card.
+ */
 function RowControl({
   label,
   disabled,
@@ -28,11 +31,18 @@ function RowControl({
   text,
   glyph,
   glyphColor,
-  style,
-  textStyle,
-  ownDisabledStyle = false,
+  filled = false,
   styles,
 }: ControlProps) {
+  const look: [StyleProp<ViewStyle>, StyleProp<TextStyle>] = disabled
+    ? filled
+      ? [styles.controlFilledDisabled, styles.controlTextFilledDisabled]
+      : [styles.controlDisabled, styles.controlTextDisabled]
+    : filled
+      ? [styles.controlFilled, styles.controlTextFilled]
+      : [null, null];
+  const [style, textStyle] = look;
+  const color = disabled ? StyleSheet.flatten(textStyle)?.color : glyphColor;
   return (
     <Pressable
       role="button"
@@ -40,14 +50,9 @@ function RowControl({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.control,
-        style,
-        disabled && !ownDisabledStyle && styles.dimmed,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.control, style, pressed && styles.pressed]}
     >
-      {glyph ? <Glyph name={glyph} size={18} color={glyphColor} /> : null}
+      {glyph ? <Glyph name={glyph} size={18} color={color as string | undefined} /> : null}
       {text ? <Text style={[styles.controlText, textStyle]}>{text}</Text> : null}
     </Pressable>
   );
@@ -101,8 +106,7 @@ export function HabitRow({
             text={row.timer.text}
             glyph={row.timer.glyph}
             glyphColor={colors.onAccent}
-            style={styles.controlFilled}
-            textStyle={styles.controlTextFilled}
+            filled
             onPress={() => (ownTimer ? onEndTimer(ownTimer) : onStartTimer(entry))}
             styles={styles}
           />
@@ -112,7 +116,7 @@ export function HabitRow({
             label={row.minus.label}
             disabled={row.minus.disabled}
             glyph="remove"
-            glyphColor={row.minus.disabled ? colors.muted : colors.accent}
+            glyphColor={colors.accent}
             onPress={() => onAdjust(entry, -row.step)}
             styles={styles}
           />
@@ -122,9 +126,7 @@ export function HabitRow({
             label={row.plus.label}
             disabled={row.plus.disabled}
             text={row.plus.text}
-            style={row.plus.disabled ? styles.controlPlusDisabled : styles.controlFilled}
-            textStyle={row.plus.disabled ? styles.controlTextMuted : styles.controlTextFilled}
-            ownDisabledStyle
+            filled={!row.plus.disabled}
             onPress={() => onAdjust(entry, row.step)}
             styles={styles}
           />
@@ -144,8 +146,7 @@ export function HabitRow({
           text={row.rest.text}
           glyph={row.rest.glyph}
           glyphColor={row.resting ? colors.onAccent : colors.accent}
-          style={row.resting ? styles.controlFilled : undefined}
-          textStyle={row.resting ? styles.controlTextFilled : undefined}
+          filled={row.resting}
           onPress={() => onToggleRest(entry, row.resting)}
           styles={styles}
         />

@@ -1,7 +1,7 @@
 // The habit screen's style set, built once per theme and handed to its parts.
 import { StyleSheet } from 'react-native';
 
-import { cardShadow } from '../../ui';
+import { cardShadow, disabledButtonColors, disabledLabelColor } from '../../ui';
 import type { Theme } from '../../ui';
 
 export const TOUCH_SIZE = 44;
@@ -17,11 +17,11 @@ export function buildHabitStyles(theme: Theme) {
     borderRadius: radii.surface,
     ...cardShadow(theme),
   };
+  const filledDisabled = disabledButtonColors(theme, 'primary');
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     content: { paddingHorizontal: 16, paddingBottom: 120, gap: 12 },
     pressed: { opacity: 0.72 },
-    dimmed: { opacity: 0.45 },
 
     header: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingTop: 12 },
     title: { flex: 1, fontSize: 28, fontWeight: '800', color: colors.text },
@@ -91,10 +91,15 @@ export function buildHabitStyles(theme: Theme) {
       backgroundColor: colors.card,
     },
     controlFilled: { backgroundColor: colors.accent, borderColor: colors.accent },
-    controlPlusDisabled: { backgroundColor: colors.cardStrong, borderColor: colors.border },
     controlText: { fontSize: 14, fontWeight: '700', color: colors.text },
     controlTextFilled: { color: colors.onAccent },
-    controlTextMuted: { color: colors.muted },
+    controlDisabled: { backgroundColor: colors.cardStrong },
+    controlTextDisabled: { color: disabledLabelColor(theme, colors.cardStrong) },
+    controlFilledDisabled: {
+      backgroundColor: filledDisabled.fill,
+      borderColor: filledDisabled.fill,
+    },
+    controlTextFilledDisabled: { color: filledDisabled.label },
     rowHint: { fontSize: 12, color: colors.subtleText },
 
     tabs: {

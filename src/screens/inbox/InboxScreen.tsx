@@ -12,6 +12,7 @@ import {
   EmptyState,
   Glyph,
   confirmAction,
+  focusRoomStyles,
   useScreenBack,
   useTheme,
   useThemedStyles,
@@ -202,7 +203,8 @@ export function InboxScreen({
         }
       >
         <ScrollView
-          contentContainerStyle={styles.form}
+          style={focusRoomStyles.scroll}
+          contentContainerStyle={[focusRoomStyles.content, styles.form]}
           keyboardShouldPersistTaps="handled"
           automaticallyAdjustKeyboardInsets
         >

@@ -2,7 +2,17 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import type { TaskSummaryState } from '../../reminders';
-import { AppButton, Glyph, PageHeader, useScreenBack, useTheme, useThemedStyles } from '../../ui';
+import {
+  AppButton,
+  Glyph,
+  PageHeader,
+  disabledButtonColors,
+  disabledLabelColor,
+  switchColors,
+  useScreenBack,
+  useTheme,
+  useThemedStyles,
+} from '../../ui';
 import type { Theme } from '../../ui';
 import type { LockscreenPanelOptions, LockscreenPanelStyle } from '../../widgets';
 import {
@@ -102,8 +112,7 @@ export function LockscreenPanelSettings({
               disabled={controlsLocked}
               aria-disabled={controlsLocked}
               onValueChange={(next) => void panel.change(next)}
-              trackColor={{ false: colors.track, true: colors.accent }}
-              thumbColor={colors.onAccent}
+              {...switchLook(theme)}
             />
           </View>
         </StepCard>
@@ -237,17 +246,24 @@ export function LockscreenPanelSettings({
                 style={({ pressed }) => [
                   styles.styleChoice,
                   chosen && styles.chosenBorder,
-                  controlsLocked && styles.locked,
                   pressed && styles.pressed,
                 ]}
               >
                 <PanelStylePicture panelStyle={value} textColor={textColor} fontSize={fontSize} />
                 <View style={styles.styleLabelRow}>
-                  <Text style={styles.rowLabel}>{label}</Text>
+                  <Text style={[styles.rowLabel, controlsLocked && styles.lockedLabel]}>
+                    {label}
+                  </Text>
                   <Glyph
                     name={chosen ? 'checkmark-circle' : 'ellipse-outline'}
                     size={20}
-                    color={chosen ? colors.accent : colors.muted}
+                    color={
+                      controlsLocked
+                        ? styles.lockedLabel.color
+                        : chosen
+                          ? colors.accent
+                          : colors.muted
+                    }
                   />
                 </View>
               </Pressable>
@@ -267,18 +283,16 @@ export function LockscreenPanelSettings({
             aria-disabled={controlsLocked}
             disabled={controlsLocked}
             onPress={() => setPickerOpen(!pickerOpen)}
-            style={({ pressed }) => [
-              styles.switchRow,
-              controlsLocked && styles.locked,
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.switchRow, pressed && styles.pressed]}
           >
-            <Text style={styles.rowLabel}>显示清单</Text>
-            <Text style={styles.rowValue}>{category || ALL_LISTS}</Text>
+            <Text style={[styles.rowLabel, controlsLocked && styles.lockedLabel]}>显示清单</Text>
+            <Text style={[styles.rowValue, controlsLocked && styles.lockedLabel]}>
+              {category || ALL_LISTS}
+            </Text>
             <Glyph
               name={pickerOpen ? 'chevron-up' : 'chevron-down'}
               size={18}
-              color={colors.muted}
+              color={controlsLocked ? styles.lockedLabel.color : colors.muted}
             />
           </Pressable>
           {pickerOpen ? (
@@ -432,8 +446,7 @@ function SwitchRow({
         disabled={locked}
         aria-disabled={locked}
         onValueChange={onChange}
-        trackColor={{ false: theme.colors.track, true: theme.colors.accent }}
-        thumbColor={theme.colors.onAccent}
+        {...switchLook(theme)}
       />
     </View>
   );
@@ -471,12 +484,19 @@ function Segments<T extends string | number>({
               onPress={() => onChange(option)}
               style={({ pressed }) => [
                 styles.segment,
-                chosen && styles.segmentChosen,
-                locked && styles.locked,
+                chosen && (locked ? styles.segmentChosenLocked : styles.segmentChosen),
                 pressed && styles.pressed,
               ]}
             >
-              <Text style={[styles.segmentLabel, chosen && styles.segmentLabelChosen]}>{text}</Text>
+              <Text
+                style={[
+                  styles.segmentLabel,
+                  locked && styles.segmentLabelLocked,
+                  chosen && (locked ? styles.segmentLabelChosenLocked : styles.segmentLabelChosen),
+                ]}
+              >
+                {text}
+              </Text>
             </Pressable>
           );
         })}
@@ -485,15 +505,23 @@ function Segments<T extends string | number>({
   );
 }
 
+/** The switch of this page in the colours of every other switch of the app. */
+function switchLook(theme: Theme) {
+  const { trackOff, trackOn, thumb } = switchColors(theme);
+  return { trackColor: { false: trackOff, true: trackOn }, thumbColor: thumb };
+}
+
 function buildStyles(theme: Theme) {
   const { colors, radii } = theme;
+  // Locked options are dimmed by colour, as the kit's disabled button: labels stay readable.
+  const chosenLocked = disabledButtonColors(theme, 'primary');
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
     scroll: { flex: 1 },
     body: { paddingHorizontal: 16, paddingBottom: 32, gap: 12 },
     flex: { flex: 1 },
     pressed: { opacity: 0.72 },
-    locked: { opacity: 0.45 },
+    lockedLabel: { color: disabledLabelColor(theme, colors.cardStrong) },
     card: {
       gap: 10,
       padding: 14,
@@ -551,8 +579,11 @@ function buildStyles(theme: Theme) {
       backgroundColor: colors.track,
     },
     segmentChosen: { backgroundColor: colors.accent },
+    segmentChosenLocked: { backgroundColor: chosenLocked.fill },
     segmentLabel: { color: colors.text, fontSize: 14 },
+    segmentLabelLocked: { color: disabledLabelColor(theme, colors.track) },
     segmentLabelChosen: { color: colors.onAccent, fontWeight: '700' },
+    segmentLabelChosenLocked: { color: chosenLocked.label, fontWeight: '700' },
     help: { gap: 8 },
   });
 }

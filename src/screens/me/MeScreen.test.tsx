@@ -139,6 +139,19 @@ describe('account card and login', () => {
     expect(screen.queryByPlaceholderText('邮箱')).toBeNull();
   });
 
+  it('opens with the login form when asked to, and says once that it did', async () => {
+    const onOpenLoginHandled = jest.fn();
+    const { rerender } = await renderMe({ openLogin: true, onOpenLoginHandled });
+    expect(button('账号与设备')).toBeExpanded();
+    expect(screen.getByPlaceholderText('邮箱')).toBeTruthy();
+    expect(onOpenLoginHandled).toHaveBeenCalledTimes(1);
+    // Dropping the request leaves the form as the user has it.
+    await press('账号与设备');
+    await rerender({ openLogin: false });
+    expect(screen.queryByPlaceholderText('邮箱')).toBeNull();
+    expect(onOpenLoginHandled).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['an e-mail of spaces', '   ', 'secret'],
     ['an empty password', 'amy@example.com', ''],
@@ -488,11 +501,12 @@ describe('conflicts', () => {
 });
 
 describe('preferences', () => {
-  it('on a device without reminders offers no permission button and reads 检查中', async () => {
+  it('on a device without reminders offers no permission button and says it is not supported', async () => {
     const openSettings = jest.fn<Promise<unknown>, []>().mockRejectedValue(new Error('no'));
     await renderMe({ onOpenAppSettings: openSettings });
     expect(screen.getByText('当前版本暂不支持本机提醒，记录不受影响。')).toBeTruthy();
-    expect(screen.getByText('检查中')).toBeTruthy();
+    expect(screen.getByText('不支持')).toBeTruthy();
+    expect(screen.queryByText('检查中')).toBeNull();
     await press('提醒与权限');
     expect(screen.getByText('通知权限决定手机能否收到提醒，不影响本机数据保存。')).toBeTruthy();
     expect(screen.queryByText('检查并刷新提醒')).toBeNull();

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { createSubmitLock } from '../../domain/dates';
@@ -55,9 +55,20 @@ export function MeScreen({
   onConfirmImport,
   onCancelImport,
   isActive = true,
+  openLogin = false,
+  onOpenLoginHandled,
 }: MeScreenProps) {
   const styles = useThemedStyles(buildStyles);
   const [openSection, setOpenSection] = useState<MeSection | null>(null);
+  // A request to log in opens the account section, where the form is, once per request.
+  const [loginFollowed, setLoginFollowed] = useState(false);
+  if (openLogin !== loginFollowed) {
+    setLoginFollowed(openLogin);
+    if (openLogin) setOpenSection('account');
+  }
+  useEffect(() => {
+    if (openLogin) onOpenLoginHandled?.();
+  }, [openLogin, onOpenLoginHandled]);
   // The last message of the screen; a failure shows in the theme's error colour.
   const [note, setNote] = useState({ text: '', error: false });
   const message = note.text;

@@ -11,6 +11,9 @@ import { SettingsGroup } from './SettingsGroup';
 import { TaskSummarySection, taskSummaryModeLabel } from './TaskSummarySection';
 import { WeatherCitySection } from './WeatherCitySection';
 
+/** The reminder row's value on a device without local reminders. */
+export const REMINDERS_UNSUPPORTED_VALUE = '不支持';
+
 export type PreferencesGroupProps = {
   openSection: MeSection | null;
   onToggleSection: (section: MeSection) => void;
@@ -28,6 +31,11 @@ export type PreferencesGroupProps = {
   onExportStructuredData?: () => unknown;
   onPickImportFile?: () => unknown;
 };
+
+/** The reminder row's value when its state has no action label: unsupported, or not read yet. */
+function reminderValueFallback(status: string): string {
+  return status === 'unsupported' ? REMINDERS_UNSUPPORTED_VALUE : '检查中';
+}
 
 export function PreferencesGroup({
   openSection,
@@ -54,7 +62,7 @@ export function PreferencesGroup({
         icon="notifications-outline"
         title="提醒与权限"
         detail={notificationState.message || '系统通知仅使用设备本地调度。'}
-        value={notificationState.actionLabel || '检查中'}
+        value={notificationState.actionLabel || reminderValueFallback(notificationState.status)}
         onPress={() => onToggleSection('notifications')}
         expanded={openSection === 'notifications'}
       >

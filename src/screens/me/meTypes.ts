@@ -60,4 +60,8 @@ export type MeScreenProps = {
   onCancelImport?: () => unknown;
   /** Whether the sub-pages take the hardware back button. */
   isActive?: boolean;
+  /** Open the account section with its login form (the way in from first use's login choice). */
+  openLogin?: boolean;
+  /** Called once `openLogin` has been followed, so that the shell can drop the request. */
+  onOpenLoginHandled?: () => void;
 };

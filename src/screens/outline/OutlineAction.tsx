@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { Glyph, useTheme } from '../../ui';
+import { Glyph, disabledLabelColor, useTheme } from '../../ui';
 
 export type OutlineActionProps = {
   label: string;
@@ -17,7 +17,10 @@ export type OutlineActionProps = {
   menuItem?: boolean;
 };
 
-/** The screen's labelled button: an accent icon and the label, dimmed while disabled. */
+/**
+ * The screen's labelled button: an accent icon and the label. While disabled both take a quieter
+ * colour that still reads on the bars' surface, instead of fading.
+ */
 export function OutlineAction({
   label,
   icon,
@@ -29,6 +32,7 @@ export function OutlineAction({
   menuItem = false,
 }: OutlineActionProps) {
   const { theme } = useTheme();
+  const quiet = disabled ? disabledLabelColor(theme, theme.colors.surface) : null;
   return (
     <Pressable
       role="button"
@@ -42,12 +46,11 @@ export function OutlineAction({
         toolbar && styles.toolbar,
         menuItem && styles.menuItem,
         selected && { backgroundColor: theme.colors.accentSoft },
-        disabled && styles.disabled,
         pressed && styles.pressed,
       ]}
     >
-      <Glyph name={icon} size={20} color={theme.colors.accent} />
-      <Text style={[styles.label, { color: theme.colors.text }]} numberOfLines={1}>
+      <Glyph name={icon} size={20} color={quiet ?? theme.colors.accent} />
+      <Text style={[styles.label, { color: quiet ?? theme.colors.text }]} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -68,6 +71,5 @@ const styles = StyleSheet.create({
   menuItem: { justifyContent: 'flex-start', paddingHorizontal: 12 },
   toolbar: { flex: 1, flexDirection: 'column', gap: 2, paddingVertical: 6, paddingHorizontal: 2 },
   label: { fontSize: 13, fontWeight: '600' },
-  disabled: { opacity: 0.4 },
   pressed: { opacity: 0.72 },
 });

@@ -14,7 +14,11 @@ export type OutlineMindMapProps = {
   onPickTopic: (id: string) => void;
 };
 
-/** The open note as a mind map: connectors drawn under pressable boxes, with zoom and centring. */
+/**
+ * The open note as a mind map: connectors drawn under pressable boxes, with zoom and centring. It
+ * opens centred on the central topic, and its scroll area fills the space under the controls, so
+ * a swipe anywhere there pans the map.
+ */
 export function OutlineMindMap({ nodes, zoom, onZoom, onPickTopic }: OutlineMindMapProps) {
   const styles = useThemedStyles(buildStyles);
   const { theme } = useTheme();
@@ -23,6 +27,7 @@ export function OutlineMindMap({ nodes, zoom, onZoom, onPickTopic }: OutlineMind
   const vertical = useRef<ScrollView | null>(null);
   const horizontal = useRef<ScrollView | null>(null);
   const visible = useRef({ width: 0, height: 0 });
+  const centred = useRef(false);
 
   const centerMap = () => {
     const offset = mapCenterOffset(layout, zoom, visible.current);
@@ -55,12 +60,17 @@ export function OutlineMindMap({ nodes, zoom, onZoom, onPickTopic }: OutlineMind
       <ScrollView
         ref={vertical}
         style={styles.area}
+        contentContainerStyle={styles.fill}
         onLayout={(event) => {
           const { width: w, height: h } = event.nativeEvent.layout;
           visible.current = { width: w, height: h };
+          if (!centred.current && w > 0 && h > 0) {
+            centred.current = true;
+            centerMap();
+          }
         }}
       >
-        <ScrollView ref={horizontal} horizontal>
+        <ScrollView ref={horizontal} horizontal style={styles.fill}>
           <View style={{ width, height }}>
             <Svg
               width={width}
@@ -115,6 +125,7 @@ function buildStyles(theme: Theme) {
     controls: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 8 },
     zoom: { minWidth: 48, textAlign: 'center', color: colors.text, fontSize: 14 },
     area: { flex: 1 },
+    fill: { flexGrow: 1 },
     box: {
       position: 'absolute',
       backgroundColor: colors.cardStrong,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { toastAction } from '../../ui';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
@@ -349,5 +350,19 @@ describe('TodoEditor save and leave', () => {
     await act(async () => fireEvent.press(button('返回')));
     expect(screen.getByRole('heading', { name: '待办详情' })).toBeTruthy();
     expect(view.onSaveTask).not.toHaveBeenCalled();
+  });
+});
+
+describe('TodoEditor description field', () => {
+  it.each([
+    ['one line', 22, 96],
+    ['a few lines', 150, 152],
+    ['a long text', 900, 240],
+  ])('%s: the field is as tall as its text needs, up to its bound', (_case, content, height) => {
+    openEditor(todo('t', '写周报'));
+    fireEvent(input('说明'), 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 300, height: content } },
+    });
+    expect(StyleSheet.flatten(input('说明').props.style).height).toBe(height);
   });
 });

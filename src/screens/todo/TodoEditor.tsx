@@ -62,6 +62,17 @@ function projectOptions(projects: readonly TaskProjectRecord[] | undefined): Cho
   ];
 }
 
+/** The 说明 field grows with its text from this height up to the bound, then scrolls inside. */
+const DESC_MIN_HEIGHT = 96;
+const DESC_MAX_HEIGHT = 240;
+/** The field's frame: its border above and below the measured text and padding. */
+const DESC_FRAME = 2;
+
+function descFieldHeight(contentHeight: number): number {
+  const needed = Math.ceil(Number.isFinite(contentHeight) ? contentHeight : 0) + DESC_FRAME;
+  return Math.min(DESC_MAX_HEIGHT, Math.max(DESC_MIN_HEIGHT, needed));
+}
+
 export function TodoEditor({
   draft,
   categories,
@@ -76,6 +87,7 @@ export function TodoEditor({
   const styles = useThemedStyles(buildTaskPageStyles);
   const { theme } = useTheme();
   const [dateSectionShown, setDateSectionShown] = useState(() => Boolean(text(draft.date)));
+  const [descHeight, setDescHeight] = useState(DESC_MIN_HEIGHT);
 
   const kind: TaskKind = draft.kind ?? 'task';
   const title = EDITOR_TITLES[kind] ?? EDITOR_TITLES.task;
@@ -338,7 +350,10 @@ export function TodoEditor({
             placeholder="补充一点背景或下一步"
             placeholderTextColor={theme.colors.muted}
             multiline
-            style={[styles.input, styles.multiline]}
+            onContentSizeChange={(event) =>
+              setDescHeight(descFieldHeight(event.nativeEvent.contentSize.height))
+            }
+            style={[styles.input, styles.multiline, { height: descHeight }]}
           />
         </Field>
 

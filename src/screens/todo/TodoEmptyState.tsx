@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import type { TodoFilter } from '../../domain/tasks';
 import { EmptyState } from '../../ui';
-import { TODO_EMPTY_STATES } from './todoFilters';
+import { TODO_EMPTY_STATES, TODO_LOADING_TEXT } from './todoFilters';
 import type { TodoStyles } from './todoStyles';
 
 export type TodoEmptyStateProps = {
@@ -25,6 +25,16 @@ export function TodoEmptyState({ filter, onShowAll, onQuickAdd, styles }: TodoEm
       >
         <EmptyState title={state.title} body={state.text} icon="leaf-outline" />
       </Pressable>
+    </View>
+  );
+}
+
+/** In place of the list while the records are still being read: never an empty day. */
+export function TodoLoadingState({ styles }: { styles: TodoStyles }) {
+  return (
+    <View style={[styles.emptyWrap, styles.loading]} aria-busy aria-live="polite">
+      <ActivityIndicator color={styles.loadingText.color} />
+      <Text style={styles.loadingText}>{TODO_LOADING_TEXT}</Text>
     </View>
   );
 }

@@ -17,7 +17,8 @@ const LAYOUT_OPTIONS: readonly (readonly [TodoLayout, string])[] = [
 
 export type TodoListHeaderProps = {
   filter: TodoFilter;
-  counts: TodoFilterCounts;
+  /** Null while the records are still being read: the chips show no numbers yet. */
+  counts: TodoFilterCounts | null;
   layout: TodoLayout;
   optionsOpen: boolean;
   showBack: boolean;
@@ -116,7 +117,7 @@ export const TodoListHeader = memo(function TodoListHeader({
               ]}
             >
               <Text style={[styles.chipLabel, active && styles.chipLabelActive]}>
-                {label} {counts[key]}
+                {counts ? `${label} ${counts[key]}` : label}
               </Text>
             </Pressable>
           );

@@ -291,6 +291,25 @@ describe('TodoScreen today mark and subtasks', () => {
 });
 
 describe('TodoScreen empty states and categories', () => {
+  it('says it is loading, never an empty day, until the records are read', () => {
+    const view = renderTodo({ tasks: [], loading: true });
+    expect(screen.getByText('正在读取待办…')).toBeTruthy();
+    expect(screen.queryByText('今天暂无待办')).toBeNull();
+    // The chips wait for the numbers instead of showing 0.
+    expect(button('今天待办')).toHaveTextContent('今天', { exact: true });
+    expect(screen.queryByText('今天 0')).toBeNull();
+    fireEvent.press(button('清单选项'));
+    fireEvent.press(button('分类视图'));
+    expect(screen.getByText('正在读取待办…')).toBeTruthy();
+    expect(screen.queryByText('这里已经清清爽爽')).toBeNull();
+
+    view.rerender(<TodoScreen {...view.props} tasks={TASKS} loading={false} />);
+    fireEvent.press(button('列表视图'));
+    expect(screen.queryByText('正在读取待办…')).toBeNull();
+    expect(screen.getByText('今天 3')).toBeTruthy();
+    expect(screen.getByText('写周报')).toBeTruthy();
+  });
+
   it('switches an empty today list to all, and opens quick-add from an empty list', () => {
     const view = renderTodo({ tasks: [] });
     fireEvent.press(button('今天暂无待办，查看全部待办'));

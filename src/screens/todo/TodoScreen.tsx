@@ -22,7 +22,7 @@ import {
 import { CategoryGridRowView } from './TodoCategoryGrid';
 import { TodoDetail } from './TodoDetail';
 import { TodoEditor } from './TodoEditor';
-import { TodoEmptyState } from './TodoEmptyState';
+import { TodoEmptyState, TodoLoadingState } from './TodoEmptyState';
 import { TodoListHeader, type TodoLayout } from './TodoListHeader';
 import { needsOpenOptions } from './todoFilters';
 import { findTaskById, localTimeText, type TodoSection, type TodoTask } from './todoListModel';
@@ -50,6 +50,8 @@ export type TodoScreenProps = TodoOperationProps & {
   isRoot?: boolean;
   /** A sheet, chooser or panel of the shell lies above the screen. */
   navigationBlocked?: boolean;
+  /** The records are still being read: the list says so instead of showing an empty day. */
+  loading?: boolean;
   registerLeaveGuard?: (guard: TodoLeaveGuard) => () => void;
   onBack?: () => void;
   onOpenQuickAdd?: (type: 'todo') => void;
@@ -70,6 +72,7 @@ export function TodoScreen({
   initialTaskId = null,
   isRoot = false,
   navigationBlocked = false,
+  loading = false,
   registerLeaveGuard,
   onBack,
   onOpenQuickAdd,
@@ -236,7 +239,7 @@ export function TodoScreen({
   const header = (
     <TodoListHeader
       filter={filter}
-      counts={counts}
+      counts={loading ? null : counts}
       layout={layout}
       optionsOpen={optionsOpen}
       showBack={!isRoot}
@@ -248,7 +251,9 @@ export function TodoScreen({
       theme={theme}
     />
   );
-  const empty = (
+  const empty = loading ? (
+    <TodoLoadingState styles={styles} />
+  ) : (
     <TodoEmptyState filter={filter} onShowAll={showAll} onQuickAdd={quickAdd} styles={styles} />
   );
 
@@ -310,7 +315,7 @@ export function TodoScreen({
       <View style={styles.page}>
         <FlatList
           aria-label="待办列表"
-          data={gridRows}
+          data={loading ? [] : gridRows}
           keyExtractor={rowKeyOf}
           renderItem={renderGridRow}
           getItemLayout={gridRowLayout}
@@ -329,7 +334,7 @@ export function TodoScreen({
     <View style={styles.page}>
       <SectionList
         aria-label="待办列表"
-        sections={sections}
+        sections={loading ? [] : sections}
         keyExtractor={keyOf}
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}

@@ -33,6 +33,9 @@ export type TodoEmptyState = {
   actionLabel: string;
 };
 
+/** Shown in place of the list until the records have been read. */
+export const TODO_LOADING_TEXT = '正在读取待办…';
+
 const QUIET_TEXT = '需要时，再记下一件事。';
 const QUICK_ADD_LABEL = '记下一件待办';
 

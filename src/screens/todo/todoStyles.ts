@@ -184,6 +184,8 @@ export function buildTodoStyles(theme: Theme) {
     cardLineMeta: { fontSize: 12, color: colors.subtleText },
 
     emptyWrap: { paddingTop: 24 },
+    loading: { alignItems: 'center', gap: 10 },
+    loadingText: { fontSize: 14, color: colors.subtleText },
   });
 }
 

@@ -14,10 +14,11 @@ import {
 import type { LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEFAULT_BACKDROP, useThemedStyles } from '../theme';
+import { DEFAULT_BACKDROP, disabledLabelColor, useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { AppButton } from './AppButton';
 import { Glyph } from './Glyph';
+import { useModalBack } from './useScreenBack';
 
 export const DISCARD_TITLE = '放弃未保存的内容？';
 export const DEFAULT_DISCARD_MESSAGE = '继续填写会保留刚才的输入，放弃后不会写入记录。';
@@ -73,6 +74,8 @@ export function BottomSheet({
     onClose?.();
   }, [busy, discardShown, dirty, onClose]);
 
+  useModalBack(requestClose, visible);
+
   const keepEditing = useCallback(() => setDiscardShown(false), []);
   const discard = useCallback(() => {
     setDiscardShown(false);
@@ -127,13 +130,13 @@ export function BottomSheet({
               aria-disabled={busy}
               disabled={busy}
               onPress={requestClose}
-              style={({ pressed }) => [
-                styles.close,
-                busy && styles.closeDisabled,
-                pressed && styles.pressed,
-              ]}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
             >
-              <Glyph name="close" size={20} color={styles.closeGlyph.color} />
+              <Glyph
+                name="close"
+                size={20}
+                color={busy ? styles.closeGlyphDisabled.color : styles.closeGlyph.color}
+              />
             </Pressable>
           </View>
           {discardShown ? (
@@ -207,8 +210,9 @@ function buildStyles(theme: Theme) {
       justifyContent: 'center',
       backgroundColor: colors.accentSoft,
     },
-    closeDisabled: { opacity: 0.45 },
     closeGlyph: { color: colors.accent },
+    // While a save runs: dimmed by colour, not faded.
+    closeGlyphDisabled: { color: disabledLabelColor(theme, colors.accentSoft) },
     pressed: { opacity: 0.72 },
     body: { flexShrink: 1 },
     bodyBusy: { pointerEvents: 'none' },

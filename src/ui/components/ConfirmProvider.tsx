@@ -2,11 +2,12 @@ import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { setConfirmPresenter } from '../../platform';
+import { holdDialogFocus, setConfirmPresenter } from '../../platform';
 import type { ConfirmAlertOptions } from '../../platform';
 import { DEFAULT_BACKDROP, cardShadow, useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { AppButton } from './AppButton';
+import { useModalBack } from './useScreenBack';
 
 type Question = {
   id: number;
@@ -18,7 +19,8 @@ type Question = {
  * A full-size container that hosts the in-app confirmation dialog. Where the platform asks through
  * it (the browser), `confirmAction` shows the title, the message and both labels here, themed;
  * the phone keeps its native alert and this draws nothing. Questions asked while one is open wait
- * their turn; a tap outside, Escape or the back button refuses.
+ * their turn; a tap outside, Escape or the back button refuses. In the browser the dialog takes
+ * the keyboard focus while it is open.
  */
 export function ConfirmProvider({ children }: { children?: ReactNode }) {
   const styles = useThemedStyles(buildStyles);
@@ -56,6 +58,14 @@ export function ConfirmProvider({ children }: { children?: ReactNode }) {
 
   const current = queue[0];
   const refuse = useCallback(() => current?.answer(false), [current]);
+  useModalBack(refuse, current !== undefined);
+  // The open dialog holds the keyboard focus, from its safe button on, and gives it back when it
+  // goes (the drawn view calls the ref with null then).
+  const releaseFocus = useRef<(() => void) | null>(null);
+  const holdFocus = useCallback((dialog: View | null) => {
+    releaseFocus.current?.();
+    releaseFocus.current = dialog ? holdDialogFocus(dialog) : null;
+  }, []);
 
   return (
     <View style={styles.fill}>
@@ -65,8 +75,9 @@ export function ConfirmProvider({ children }: { children?: ReactNode }) {
         <Modal key={current.id} visible transparent animationType="fade" onRequestClose={refuse}>
           <View style={styles.area}>
             {/* A tap outside refuses; the cancel button says the same to screen readers. */}
-            <Pressable aria-hidden onPress={refuse} style={styles.backdrop} />
+            <Pressable aria-hidden focusable={false} onPress={refuse} style={styles.backdrop} />
             <View
+              ref={holdFocus}
               role="alertdialog"
               aria-modal
               aria-label={current.options.title}

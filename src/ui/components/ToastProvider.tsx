@@ -10,7 +10,7 @@ import {
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useThemedStyles } from '../theme';
+import { toastColors, useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { Glyph } from './Glyph';
 import { fillToastSlot } from './toastAction';
@@ -114,8 +114,9 @@ export function ToastProvider({ children }: { children?: ReactNode }) {
 }
 
 function buildStyles(theme: Theme) {
-  const { colors, radii } = theme;
+  const { radii } = theme;
   const dark = theme.mode === 'dark';
+  const bar = toastColors(theme);
   return StyleSheet.create({
     container: { flex: 1 },
     bar: {
@@ -129,21 +130,18 @@ function buildStyles(theme: Theme) {
       paddingHorizontal: 16,
       paddingVertical: 12,
       borderRadius: radii.card,
-      // The light text colour of the dark palettes would leave white text unreadable, so the
-      // dark bar is a raised card with the palette's own text colour.
-      backgroundColor: dark ? colors.cardStrong : colors.text,
-      borderWidth: dark ? 1 : 0,
-      borderColor: colors.border,
-      boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.16)',
+      // An inverted surface in both looks, so the bar never blends into the cards behind it.
+      backgroundColor: bar.bar,
+      boxShadow: dark ? '0px 4px 16px rgba(0, 0, 0, 0.5)' : '0px 4px 16px rgba(0, 0, 0, 0.16)',
       pointerEvents: 'box-none',
     },
     message: {
       flex: 1,
       fontSize: 14,
       fontWeight: '700',
-      color: dark ? colors.text : '#FFFFFF',
+      color: bar.message,
     },
-    accent: { color: colors.accent },
+    accent: { color: bar.accent },
     action: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
     actionLabel: { fontSize: 14, fontWeight: '700' },
   });

@@ -8,6 +8,7 @@ export * from './DateTimeField';
 export * from './DeadlineField';
 export * from './DemoPhoneFrame';
 export * from './EmptyState';
+export * from './focusRoom';
 export * from './FormParts';
 export * from './FormRows';
 export * from './Glyph';

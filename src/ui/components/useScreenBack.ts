@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useEffect, useRef } from 'react';
+
+import { addBackHandler, addModalBackHandler } from '../../platform';
 
 /**
  * While mounted and enabled, the hardware back button calls `handler` and the press is consumed.
@@ -9,10 +10,27 @@ import { BackHandler } from 'react-native';
 export function useScreenBack(handler: () => void, enabled = true): void {
   useEffect(() => {
     if (!enabled) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = addBackHandler(() => {
       handler();
       return true;
     });
     return () => subscription.remove();
   }, [handler, enabled]);
+}
+
+/**
+ * The back press of a modal layer while it is shown: the phone hands it to the modal's own
+ * onRequestClose, the browser through this registration. It is made when the layer shows and
+ * kept while it does, so the layer shown last stays on top whatever its handler becomes.
+ */
+export function useModalBack(handler: () => void, shown: boolean): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  }, [handler]);
+  useEffect(() => {
+    if (!shown) return undefined;
+    const subscription = addModalBackHandler(() => latest.current());
+    return () => subscription.remove();
+  }, [shown]);
 }

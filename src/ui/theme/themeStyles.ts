@@ -1,3 +1,4 @@
+import { getTheme } from './themeModel';
 import type { Theme } from './themeModel';
 
 function hexToRgb(color: string): [number, number, number] | null {
@@ -65,4 +66,33 @@ export function disabledButtonColors(
     contrastRatio(candidate, fill) > contrastRatio(best, fill) ? candidate : best,
   );
   return { fill, label };
+}
+
+/**
+ * The label and glyph colour of a disabled control that has no fill of its own (or a plain fill):
+ * the quietest of the theme's text colours that still reads at 4.5:1 on the colour under it, so
+ * the control looks inactive without fading its label.
+ */
+export function disabledLabelColor(theme: Theme, under: string): string {
+  const { colors } = theme;
+  const base = composite(under, colors.surface);
+  const candidates = [colors.muted, colors.subtleText, colors.text];
+  return candidates.find((color) => contrastRatio(color, base) >= 4.5) ?? colors.text;
+}
+
+/** The colours of an on-off switch: the same in every form of the app. */
+export function switchColors(theme: Theme): { trackOff: string; trackOn: string; thumb: string } {
+  return { trackOff: theme.colors.track, trackOn: theme.colors.accent, thumb: '#FFFFFF' };
+}
+
+/**
+ * The toast bar stands out from the page and its cards as an inverted surface: the dark text
+ * colour in the light themes, the light one in the dark themes, with the page colour for its
+ * message. Its glyph and action take the accent that reads on that surface.
+ */
+export function toastColors(theme: Theme): { bar: string; message: string; accent: string } {
+  const { colors } = theme;
+  if (theme.mode !== 'dark') return { bar: colors.text, message: '#FFFFFF', accent: colors.accent };
+  const lightAccent = getTheme(theme.key, 'light').colors.accent;
+  return { bar: colors.text, message: colors.background, accent: lightAccent };
 }
