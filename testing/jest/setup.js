@@ -34,20 +34,9 @@ jest.mock('expo-audio', () => ({
   AudioModule: {},
 }));
 
-// Key-value storage: the SQLite store answers through AsyncStorage's in-memory mock.
-jest.mock('expo-sqlite/kv-store', () => {
-  const AsyncStorage = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
-  const store = {
-    getItemAsync: (key) => AsyncStorage.getItem(key),
-    setItemAsync: (key, value) => AsyncStorage.setItem(key, value),
-    removeItemAsync: async (key) => {
-      await AsyncStorage.removeItem(key);
-      return true;
-    },
-    multiSet: (pairs) => AsyncStorage.multiSet(pairs),
-  };
-  return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
-});
+// Key-value storage: the SQLite store, over AsyncStorage's in-memory mock, failing as SQLite does
+// when calls overlap.
+jest.mock('expo-sqlite/kv-store', () => require('../native/sqliteKvStore'));
 
 jest.mock('expo-secure-store', () => require('../fakes/secureStore'));
 
