@@ -5,6 +5,7 @@ export type {
   KeyValueStorage,
   SecureStorage,
   StorageEntry,
+  StoredText,
   TextPieces,
 } from './storageTypes';
 export {

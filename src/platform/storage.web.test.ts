@@ -6,6 +6,7 @@ import { createStore, entries, set } from 'idb-keyval';
 
 import {
   IN_INDEXED_DB_MARKER,
+  PIECES_KEY_PREFIX,
   STORAGE_DATABASE,
   STORAGE_OBJECT_STORE,
   VERSIONS_KEY,
@@ -47,9 +48,13 @@ class MemoryStorage implements Storage {
 }
 
 const idb = () => createStore(STORAGE_DATABASE, STORAGE_OBJECT_STORE);
-// The values stored, without the versions the storage keeps beside them.
+// The storage's own records beside the values: the versions, and how texts were cut in pieces.
+const isOwnRecord = (key: IDBValidKey | IDBKeyRange) =>
+  key === VERSIONS_KEY || (typeof key === 'string' && key.startsWith(PIECES_KEY_PREFIX));
+
+// The values stored, without the storage's own records.
 const idbContents = async () =>
-  Object.fromEntries((await entries(idb())).filter(([key]) => key !== VERSIONS_KEY));
+  Object.fromEntries((await entries(idb())).filter(([key]) => !isOwnRecord(key)));
 
 /** Records the reads of values from IndexedDB (a write also reads the versions, in its transaction). */
 function valueReads(): jest.Mock {
@@ -59,7 +64,7 @@ function valueReads(): jest.Mock {
     this: IDBObjectStore,
     key: IDBValidKey | IDBKeyRange,
   ) {
-    if (key !== VERSIONS_KEY) reads(key);
+    if (!isOwnRecord(key)) reads(key);
     return get.call(this, key);
   });
   return reads;

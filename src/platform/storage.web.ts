@@ -34,12 +34,23 @@ import { createStore, type UseStore } from 'idb-keyval';
 
 import { SECURE_KEY_PREFIX } from './secureStorage.web';
 import { storageChangedElsewhere, storageUnavailable } from './storageErrors';
-import { LONG_TEXT, canStoreParts, piecesBlob, storedText, type PieceBlobs } from './storedParts';
+import {
+  LONG_TEXT,
+  canStoreParts,
+  cutPieces,
+  piecesBlob,
+  readStoredPieces,
+  slicedBlobs,
+  storedText,
+  type PieceBlobs,
+  type StoredPieces,
+} from './storedParts';
 import type {
   BasedOn,
   ChangedElsewhereListener,
   KeyValueStorage,
   StorageEntry,
+  StoredText,
   TextPieces,
 } from './storageTypes';
 
@@ -50,6 +61,10 @@ export const VERSIONS_KEY = '#velquin-storage-versions';
 /** Set in localStorage once the data live in IndexedDB; not an app key, so it is never moved. */
 export const IN_INDEXED_DB_MARKER = 'velquin.storage-in-indexeddb';
 export const STORAGE_CHANNEL = 'velquin-storage';
+/** Beside a text stored in pieces: how to cut it into them again (`StoredPieces`). */
+export const PIECES_KEY_PREFIX = '#velquin-pieces:';
+
+const piecesKey = (key: string) => PIECES_KEY_PREFIX + key;
 
 /** The app's keys: "velquin-…", "velquin_…" and "@velquin_…", but not the secure storage's. */
 export function isAppStorageKey(key: string): boolean {
@@ -167,21 +182,31 @@ function transact<T>(
   );
 }
 
-type StoredValue = { value: unknown; version: number };
+type StoredValue = { value: unknown; version: number; pieces: StoredPieces | null };
 
 function readKey(store: UseStore, key: string): Promise<StoredValue> {
   return transact(store, 'readonly', (objectStore) => {
     const value = objectStore.get(key);
     const versions = objectStore.get(VERSIONS_KEY);
+    const pieces = objectStore.get(piecesKey(key));
     return () => ({
       value: value.result,
       version: readVersions(versions.result).keys.get(key) ?? 0,
+      pieces: readStoredPieces(pieces.result),
     });
   });
 }
 
-/** What a write stores under a key: a string, a Blob, or null to remove it. */
-type Put = { key: string; value: string | Blob | null; expected: number | null };
+/**
+ * What a write stores under a key: a string, a Blob, or null to remove it, with what is kept
+ * beside it of its pieces (null: nothing).
+ */
+type Put = {
+  key: string;
+  value: string | Blob | null;
+  expected: number | null;
+  pieces: StoredPieces | null;
+};
 
 /**
  * Stores the puts and a new version of their keys in one transaction, and resolves with that
@@ -199,9 +224,11 @@ function writeKeys(store: UseStore, puts: readonly Put[]): Promise<number> {
         }
       }
       version = versions.next;
-      for (const { key, value } of puts) {
+      for (const { key, value, pieces } of puts) {
         if (value === null) objectStore.delete(key);
         else objectStore.put(value, key);
+        if (pieces && value !== null) objectStore.put(pieces, piecesKey(key));
+        else objectStore.delete(piecesKey(key));
         versions.keys.set(key, version);
       }
       objectStore.put(storedVersions(versions, version + 1), VERSIONS_KEY);
@@ -314,16 +341,55 @@ function setAllInLocal(local: Storage, entries: readonly StorageEntry[]): void {
 
 // The texts kept in memory -------------------------------------------------------------------
 
-/** What is written to a key: its text (null removes the key), the Blob stored for it, if any. */
+/**
+ * What is written to a key: its text (null removes the key), the Blob stored for it, if any, and
+ * the pieces and layout it was given with.
+ */
 type Written = {
   key: string;
   value: string | null;
   blob: Blob | null;
   pieceBlobs: PieceBlobs | null;
+  /** The byte size of each piece in the Blob. */
+  sizes: number[] | null;
+  pieces?: TextPieces;
+  layout?: string;
   basedOn?: BasedOn;
 };
 
-type Known = { text: string | null; version: number; pieceBlobs: PieceBlobs | null };
+type Known = {
+  text: string | null;
+  version: number;
+  pieceBlobs: PieceBlobs | null;
+  pieces?: TextPieces;
+  layout?: string;
+};
+
+/** What is kept beside a written text: how to cut it (and its Blob) into its pieces again. */
+function storedPiecesOf(entry: Written, withBlob: boolean): StoredPieces | null {
+  const { pieces, layout, sizes } = entry;
+  if (!pieces || layout === undefined) return null;
+  return {
+    layout,
+    lengths: pieces.map((piece) => piece.length),
+    sizes: withBlob && entry.blob ? sizes : null,
+  };
+}
+
+/** A text read back, with its pieces cut again by what was stored beside it, where that fits. */
+async function knownOf(stored: StoredValue, fallback: () => string | null): Promise<Known> {
+  const { value, version, pieces: beside } = stored;
+  if (value === undefined) return { text: fallback(), version, pieceBlobs: null };
+  const text = await storedText(value);
+  const pieces = text !== null && beside ? cutPieces(text, beside.lengths) : null;
+  if (!pieces || !beside) return { text, version, pieceBlobs: null };
+  // A Blob of pieces keeps slices of itself for the pieces that the next write keeps.
+  const pieceBlobs =
+    beside.sizes && typeof Blob === 'function' && value instanceof Blob
+      ? slicedBlobs(value, pieces, beside.sizes)
+      : null;
+  return { text, version, pieceBlobs, pieces, layout: beside.layout };
+}
 
 /**
  * The last text known of each key, with its version: what the last read gave or the last write
@@ -334,10 +400,7 @@ type Known = { text: string | null; version: number; pieceBlobs: PieceBlobs | nu
  * (IndexedDB would answer it after the write too). Another tab's write of a key makes it unknown.
  */
 type TextCache = {
-  read: (
-    key: string,
-    load: () => Promise<{ text: string | null; version: number }>,
-  ) => Promise<string | null>;
+  read: (key: string, load: () => Promise<Known>) => Promise<StoredText>;
   /** The Blobs of the pieces the key's text was stored in, while that text is known. */
   pieceBlobs: (key: string) => PieceBlobs | null;
   /**
@@ -350,6 +413,10 @@ type TextCache = {
   /** Forgets keys another tab wrote. */
   forget: (keys: readonly string[]) => void;
 };
+
+function storedTextOf({ text, pieces, layout }: Known): StoredText {
+  return pieces && layout !== undefined ? { text, pieces, layout } : { text };
+}
 
 function createTextCache(): TextCache {
   const known = new Map<string, Known>();
@@ -375,13 +442,11 @@ function createTextCache(): TextCache {
         if (lastWrite.get(key) === write) lastWrite.delete(key);
       }
       const held = current(key);
-      if (held) return held.text;
+      if (held) return storedTextOf(held);
       const turn = start(key);
-      const { text, version } = await load();
-      if (started.get(key) === turn && !writing.has(key)) {
-        known.set(key, { text, version, pieceBlobs: null });
-      }
-      return text;
+      const loaded = await load();
+      if (started.get(key) === turn && !writing.has(key)) known.set(key, loaded);
+      return storedTextOf(loaded);
     },
     pieceBlobs: (key) => current(key)?.pieceBlobs ?? null,
     expected(key, basedOn) {
@@ -398,10 +463,10 @@ function createTextCache(): TextCache {
       const written = (async () => {
         try {
           const version = await store();
-          for (const { key, value, pieceBlobs } of entries) {
+          for (const { key, value, pieceBlobs, pieces, layout } of entries) {
             settle(key);
             if (started.get(key) === turns.get(key) && !writing.has(key)) {
-              known.set(key, { text: value, version, pieceBlobs });
+              known.set(key, { text: value, version, pieceBlobs, pieces, layout });
             }
           }
           return version;
@@ -500,12 +565,13 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
   let blobsStored = canStoreParts();
 
   // A long text given in pieces is stored as a Blob of them; any other text as a string.
-  const written = (key: string, value: string, pieces?: TextPieces, basedOn?: BasedOn): Written => {
+  const written = ([key, value, pieces, basedOn, layout]: StorageEntry): Written => {
+    const entry = { key, value, pieces, layout, basedOn };
     if (blobsStored && pieces && value.length >= LONG_TEXT) {
       const made = piecesBlob(cache.pieceBlobs(key) ?? NO_PIECE_BLOBS, pieces);
-      if (made) return { key, value, blob: made.blob, pieceBlobs: made.blobs, basedOn };
+      if (made) return { ...entry, blob: made.blob, pieceBlobs: made.blobs, sizes: made.sizes };
     }
-    return { key, value, blob: null, pieceBlobs: null, basedOn };
+    return { ...entry, blob: null, pieceBlobs: null, sizes: null };
   };
 
   // One transaction. Should the browser refuse one with Blobs, the same write is tried once
@@ -518,10 +584,11 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
     const put = (withBlobs: boolean) =>
       writeKeys(
         store,
-        entries.map(({ key, value, blob }, index) => ({
-          key,
-          value: withBlobs && blob ? blob : value,
+        entries.map((entry, index) => ({
+          key: entry.key,
+          value: withBlobs && entry.blob ? entry.blob : entry.value,
           expected: expected[index],
+          pieces: storedPiecesOf(entry, withBlobs),
         })),
       );
     if (!entries.some((entry) => entry.blob)) return refusing(() => put(false));
@@ -534,6 +601,16 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
       for (const entry of entries) entry.pieceBlobs = null;
       return version;
     }
+  }
+
+  async function getStoredText(key: string): Promise<StoredText> {
+    const found = await backend();
+    if (found.kind === 'localStorage') return { text: readLocal(found.local, key) };
+    return cache.read(key, async () =>
+      knownOf(await readKey(found.store, key), () =>
+        found.leftovers ? readLocal(found.local, key) : null,
+      ),
+    );
   }
 
   const announce = (keys: readonly string[]) => {
@@ -550,9 +627,7 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
       await refusing(() => setAllInLocal(requireLocal(found.local), pairs));
       return;
     }
-    const entries = pairs.map(([key, value, pieces, basedOn]) =>
-      written(key, value, pieces, basedOn),
-    );
+    const entries = pairs.map(written);
     // A text a write was made from must still be the one known, at the version known.
     const expected = entries.map(({ key, basedOn }) =>
       basedOn ? cache.expected(key, basedOn) : null,
@@ -565,26 +640,22 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
   };
 
   return {
-    getItem: async (key) => {
-      const found = await backend();
-      if (found.kind === 'localStorage') return readLocal(found.local, key);
-      return cache.read(key, async () => {
-        const { value, version } = await readKey(found.store, key);
-        if (value !== undefined) return { text: await storedText(value), version };
-        return { text: found.leftovers ? readLocal(found.local, key) : null, version };
-      });
-    },
-    setItem: (key, value, pieces, basedOn) => setAll([[key, value, pieces, basedOn]]),
+    getItem: async (key) => (await getStoredText(key)).text,
+    getStoredText,
+    setItem: (key, value, pieces, basedOn, layout) =>
+      setAll([[key, value, pieces, basedOn, layout]]),
     removeItem: async (key) => {
       const found = await backend();
       if (found.kind === 'localStorage') {
         await refusing(() => found.local?.removeItem(key));
         return;
       }
-      const removal: Written = { key, value: null, blob: null, pieceBlobs: null };
+      const removal: Written = { key, value: null, blob: null, pieceBlobs: null, sizes: null };
       await cache.write([removal], () =>
         refusing(async () => {
-          const version = await writeKeys(found.store, [{ key, value: null, expected: null }]);
+          const version = await writeKeys(found.store, [
+            { key, value: null, expected: null, pieces: null },
+          ]);
           if (found.leftovers) found.local?.removeItem(key);
           return version;
         }),

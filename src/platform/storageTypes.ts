@@ -10,19 +10,38 @@ export type TextPieces = readonly string[];
  */
 export type BasedOn = { text: string | null };
 
+/**
+ * One key's new value. `pieces`, joined in order, make the value: a storage may store only the
+ * pieces that changed since the key's last write. `layout` is a short text of the writer's about
+ * how it made the pieces, kept with them in the same transaction and handed back with them by
+ * `getStoredText`, so the writer can take its pieces up again after a start; a value stored
+ * without pieces has none.
+ */
 export type StorageEntry = readonly [
   key: string,
   value: string,
   pieces?: TextPieces,
   basedOn?: BasedOn,
+  layout?: string,
 ];
+
+/** A stored text, with the pieces and the layout it was stored with where the storage has them. */
+export type StoredText = { text: string | null; pieces?: TextPieces; layout?: string };
 
 /** Told of the keys another writer stored. */
 export type ChangedElsewhereListener = (keys: readonly string[]) => void;
 
 export type KeyValueStorage = {
   getItem: (key: string) => Promise<string | null>;
-  setItem: (key: string, value: string, pieces?: TextPieces, basedOn?: BasedOn) => Promise<void>;
+  setItem: (
+    key: string,
+    value: string,
+    pieces?: TextPieces,
+    basedOn?: BasedOn,
+    layout?: string,
+  ) => Promise<void>;
+  /** `getItem` with the pieces and layout the text was stored with, where the storage has them. */
+  getStoredText?: (key: string) => Promise<StoredText>;
   removeItem: (key: string) => Promise<void>;
   /** Stores every pair in one transaction: all of them, or none when it fails. */
   multiSet: (entries: readonly StorageEntry[]) => Promise<void>;

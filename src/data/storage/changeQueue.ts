@@ -12,6 +12,7 @@ import {
   keptChunks,
   textChunks,
   parseSlotText,
+  readPieces,
   readSlot,
   readSlotText,
   storedSlot,
@@ -144,16 +145,19 @@ function currentQueue(slot: StoredSlot, text: string | null): QueueRead {
   heldQueues.delete(slot.key);
   const read = parseSlotText(text, parseQueue, emptyQueue);
   const queue = compactQueuedChanges(read.value);
+  const compacted = queue.length !== read.value.length;
+  // The chunks the text was stored in hold while compacting left every entry where it was.
+  const stored = compacted ? null : readPieces(slot, text, queue.length, '[]');
   return {
     state: {
       text,
       queue,
       keys: queue.map((entry) => getChangeRecordKey(entry) as string),
-      texts: textChunks(),
+      texts: stored ?? textChunks(),
       positions: null,
     },
     unreadableText: read.unreadableText,
-    compacted: queue.length !== read.value.length,
+    compacted,
   };
 }
 
@@ -183,8 +187,8 @@ async function storeQueue(
   basedOn: string | null,
 ): Promise<string> {
   heldQueues.delete(slot.key);
-  const { text, pieces } = joinedListText(entries.queue, entries.texts);
-  await writeSlotText({ slot, text, pieces, unreadableText, basedOn });
+  const { text, pieces, layout } = joinedListText(entries.queue, entries.texts);
+  await writeSlotText({ slot, text, pieces, layout, unreadableText, basedOn });
   heldQueues.set(slot.key, { ...entries, text, positions: null });
   return text;
 }

@@ -27,6 +27,7 @@ import {
   joinedMapText,
   mapPieces,
   parseSlotText,
+  readMapPieces,
   readSlotText,
   storedSlot,
   writeSlotText,
@@ -140,7 +141,7 @@ function currentMap(slot: StoredSlot, text: string | null): MapRead {
     return { value: held.map, unreadableText: null, text, pieces: held.pieces };
   }
   const read = parseSlotText(text, parseMap, emptyMap);
-  const pieces = mapPieces();
+  const pieces = read.unreadableText === null ? readMapPieces(slot, text, read.value) : mapPieces();
   if (text !== null && read.unreadableText === null) {
     heldMaps.set(slot.key, { text, map: read.value, pieces });
   } else {
@@ -166,15 +167,14 @@ function copyEntry(slot: StoredSlot, text: string | null, itemId: string): Store
  */
 async function storeMap(slot: StoredSlot, read: MapRead, itemIds: Iterable<string>): Promise<void> {
   heldMaps.delete(slot.key);
-  const { text, pieces } = stagedMapText(read, itemIds);
+  const joined = stagedMapText(read, itemIds);
   await writeSlotText({
     slot,
-    text,
-    pieces,
+    ...joined,
     unreadableText: read.unreadableText,
     basedOn: read.text,
   });
-  holdWrittenMap(slot, read, itemIds, text);
+  holdWrittenMap(slot, read, itemIds, joined.text);
 }
 
 /** The text of a map after `itemIds` were set in it; the other entries keep their texts. */

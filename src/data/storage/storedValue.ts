@@ -1,6 +1,11 @@
 // JSON values under a scoped key. A stored text that cannot be read reads as empty, and is kept
 // under a backup key before the first write replaces it, so nothing unreadable is ever lost.
-import { keyValueStorage, type StorageEntry, type TextPieces } from '../../platform';
+import {
+  keyValueStorage,
+  type StorageEntry,
+  type StoredText,
+  type TextPieces,
+} from '../../platform';
 import { buildScopedStorageKey } from './storageScope';
 
 export type StoredSlot = { scopeId: string; baseKey: string; key: string };
@@ -19,9 +24,33 @@ export function storedSlot(baseKey: string, scopeId: string): StoredSlot {
   return { scopeId, baseKey, key: buildScopedStorageKey(baseKey, scopeId) };
 }
 
+// Per key, the last text read with the pieces and layout it was stored with, until the key is
+// written: a reader that parses the text may take its pieces up (`readPieces`).
+const readParts = new Map<string, StoredText>();
+
 /** The text stored in the slot, or null when there is none. */
-export function readSlotText(slot: StoredSlot): Promise<string | null> {
-  return keyValueStorage.getItem(slot.key);
+export async function readSlotText(slot: StoredSlot): Promise<string | null> {
+  if (!keyValueStorage.getStoredText) return keyValueStorage.getItem(slot.key);
+  const stored = await keyValueStorage.getStoredText(slot.key);
+  if (stored.pieces && stored.layout !== undefined) readParts.set(slot.key, stored);
+  else readParts.delete(slot.key);
+  return stored.text;
+}
+
+/**
+ * The texts of the chunks `text` was stored in, when it is the text last read from the slot and
+ * was stored in chunks by `joinedListText` or `joinedMapText` of `count` items with these
+ * brackets; else null.
+ */
+export function readPieces(
+  slot: StoredSlot,
+  text: string | null,
+  count: number,
+  brackets: '[]' | '{}',
+): TextChunks | null {
+  const stored = readParts.get(slot.key);
+  if (!stored || text === null || stored.text !== text) return null;
+  return storedChunks(stored, count, brackets);
 }
 
 /**
@@ -90,6 +119,8 @@ export type SlotWrite = {
   unreadableText: string | null;
   pieces?: TextPieces;
   basedOn?: string | null;
+  /** How the pieces were made (see `JoinedText`). */
+  layout?: string;
 };
 
 const basedOnText = (text: string | null | undefined) =>
@@ -101,16 +132,18 @@ const basedOnText = (text: string | null | undefined) =>
  */
 export async function writeSlotText(write: SlotWrite): Promise<void> {
   if (write.unreadableText !== null) return writeSlots([write]);
-  const { slot, text, pieces, basedOn } = write;
-  await keyValueStorage.setItem(slot.key, text, pieces, basedOnText(basedOn));
+  const { slot, text, pieces, basedOn, layout } = write;
+  readParts.delete(slot.key);
+  await keyValueStorage.setItem(slot.key, text, pieces, basedOnText(basedOn), layout);
 }
 
 /** Stores several slots in one transaction of the key-value storage: all of them, or none. */
 export async function writeSlots(writes: readonly SlotWrite[]): Promise<void> {
   const entries: StorageEntry[] = [];
-  for (const { slot, text, unreadableText, pieces, basedOn } of writes) {
+  for (const { slot, text, unreadableText, pieces, basedOn, layout } of writes) {
     if (unreadableText !== null) entries.push([backupKey(slot), unreadableText]);
-    entries.push([slot.key, text, pieces, basedOnText(basedOn)]);
+    entries.push([slot.key, text, pieces, basedOnText(basedOn), layout]);
+    readParts.delete(slot.key);
   }
   if (entries.length > 0) await keyValueStorage.multiSet(entries);
 }
@@ -238,9 +271,53 @@ function layOut(texts: TextChunks, count: number): void {
 
 /**
  * A text joined from chunks, with the pieces it was joined from: the storage may keep what it
- * stored of the pieces that stay the same.
+ * stored of the pieces that stay the same. `layout` says where the chunks end, so that the pieces
+ * read back after a start give the chunks' texts again (`readPieces`).
  */
-export type JoinedText = { text: string; pieces: string[] };
+export type JoinedText = { text: string; pieces: string[]; layout: string };
+
+const LAYOUT_PREFIX = 'chunks:';
+
+function layoutOf(ends: readonly number[]): string {
+  return LAYOUT_PREFIX + ends.join(',');
+}
+
+/** The chunk ends a layout names, rising; null when it is not one. */
+function layoutEnds(layout: string): number[] | null {
+  if (!layout.startsWith(LAYOUT_PREFIX)) return null;
+  const body = layout.slice(LAYOUT_PREFIX.length);
+  if (body === '') return [];
+  const ends: number[] = [];
+  let last = 0;
+  for (const part of body.split(',')) {
+    const end = Number(part);
+    if (!Number.isSafeInteger(end) || end <= last) return null;
+    ends.push(end);
+    last = end;
+  }
+  return ends;
+}
+
+/**
+ * The chunks of a text stored in the pieces `joinChunks` gives: the opening bracket, the chunks'
+ * texts separated by commas, the closing bracket; null when the pieces or the layout do not fit
+ * each other or `count` items.
+ */
+function storedChunks(stored: StoredText, count: number, brackets: '[]' | '{}'): TextChunks | null {
+  const { pieces, layout } = stored;
+  const ends = pieces && layout !== undefined ? layoutEnds(layout) : null;
+  if (!pieces || !ends) return null;
+  const last = pieces.length - 1;
+  if (pieces.length !== 2 * ends.length + (ends.length > 0 ? 1 : 2)) return null;
+  if (pieces[0] !== brackets[0] || pieces[last] !== brackets[1]) return null;
+  if ((ends.length > 0 ? ends[ends.length - 1] : 0) !== count) return null;
+  const chunks: string[] = [];
+  for (let chunk = 0; chunk < ends.length; chunk += 1) {
+    if (chunk > 0 && pieces[2 * chunk] !== ',') return null;
+    chunks.push(pieces[2 * chunk + 1]);
+  }
+  return { ends, chunks };
+}
 
 /**
  * `open` + the texts of `count` items, comma separated, + `close`; `chunkText` gives the text of
@@ -257,6 +334,8 @@ function joinChunks(
   const { ends, chunks } = texts;
   let text = open;
   const pieces = [open];
+  // The ends of the chunks that have a piece; an empty chunk's items end up in none.
+  const pieceEnds: number[] = [];
   for (let chunk = 0; chunk < ends.length; chunk += 1) {
     const known = (chunks[chunk] ??= chunkText(chunk > 0 ? ends[chunk - 1] : 0, ends[chunk]));
     if (known === '') continue;
@@ -266,9 +345,10 @@ function joinChunks(
     }
     text += known;
     pieces.push(known);
+    pieceEnds.push(ends[chunk]);
   }
   pieces.push(close);
-  return { text: text + close, pieces };
+  return { text: text + close, pieces, layout: layoutOf(pieceEnds) };
 }
 
 /** The text of a JSON array or object without its brackets. */
@@ -338,13 +418,33 @@ export function mapPieces(): MapPieces {
 
 const ARRAY_INDEX = /^(?:0|[1-9]\d*)$/;
 
+const isArrayIndex = (key: string) => ARRAY_INDEX.test(key) && Number(key) < 4294967295;
+
+/**
+ * The pieces of a map just parsed from `text`, the text last read from the slot: the chunks it
+ * was stored in when they fit the map (see `readPieces`), else none known yet.
+ */
+export function readMapPieces(
+  slot: StoredSlot,
+  text: string | null,
+  map: Record<string, unknown>,
+): MapPieces {
+  if (text === null || !readParts.has(slot.key)) return mapPieces();
+  const keys = Object.keys(map);
+  // Index keys come first in a parsed map, not where the text has them.
+  if (keys.some(isArrayIndex)) return mapPieces();
+  const texts = readPieces(slot, text, keys.length, '{}');
+  if (!texts) return mapPieces();
+  return { keys, positions: new Map(keys.map((key, index) => [key, index])), texts };
+}
+
 /** Notes that the entry of `key` was set in the map. */
 export function entryChanged(pieces: MapPieces, key: string): void {
   if (pieces.keys === null) return;
   const position = pieces.positions.get(key);
   if (position !== undefined) {
     itemChanged(pieces.texts, position);
-  } else if (ARRAY_INDEX.test(key) && Number(key) < 4294967295) {
+  } else if (isArrayIndex(key)) {
     // An index key comes before the others: the order is read again from the map.
     pieces.keys = null;
   } else {

@@ -1,0 +1,147 @@
+// Long collections and the queue stored in the browser in chunks: after a start, the record store
+// and the queue take up the chunks they were stored in, so the first edit stringifies and stores
+// what a later edit does, not everything again.
+import 'fake-indexeddb/auto';
+import { Blob as NodeBlob } from 'node:buffer';
+import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
+import { IDBFactory } from 'fake-indexeddb';
+
+type StorageLayer = typeof import('./index');
+
+const STORAGE_MODULE = '../../platform/storage';
+const TASKS = 'velquin-tasks';
+const SCOPE = 'guest';
+
+// The test environment's Blob and structuredClone cannot be stored; the browser's are Node's kind.
+const preset = { Blob: globalThis.Blob, structuredClone: globalThis.structuredClone };
+const channel = new MessageChannel();
+let blobsMade = 0;
+const CountedBlob = new Proxy(NodeBlob, {
+  construct(target, args: ConstructorParameters<typeof NodeBlob>) {
+    blobsMade += 1;
+    return new target(...args);
+  },
+});
+beforeAll(() => {
+  globalThis.Blob = CountedBlob as unknown as typeof Blob;
+  globalThis.structuredClone = ((value: unknown) => {
+    channel.port1.postMessage(value);
+    return receiveMessageOnPort(channel.port2)?.message;
+  }) as typeof structuredClone;
+});
+afterAll(() => {
+  Object.assign(globalThis, preset);
+  channel.port1.close();
+});
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** A start of the app: the storage layer loaded anew over a web storage of its own. */
+function start(): StorageLayer {
+  let layer!: StorageLayer;
+  jest.isolateModules(() => {
+    const { createWebKeyValueStorage } = jest.requireActual<
+      typeof import('../../platform/storage.web')
+    >('../../platform/storage.web');
+    const keyValueStorage = createWebKeyValueStorage({
+      localStorage: () => null,
+      channel: () => null,
+    });
+    jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage }));
+    try {
+      layer = jest.requireActual<StorageLayer>('./index');
+    } finally {
+      jest.dontMock(STORAGE_MODULE);
+    }
+  });
+  return layer;
+}
+
+const payload = (index: number, note = '') => ({
+  title: `任务 ${index}${note}`,
+  desc: '需要准备的材料和联系人，'.repeat(12),
+});
+
+const edit = (layer: StorageLayer, index: number, note: string) =>
+  layer.commitLocalEdit(
+    [{ collection: TASKS, itemId: `task-${index}`, write: { payload: payload(index, note) } }],
+    { scopeId: SCOPE },
+  );
+
+/** What an edit costs: the characters stringified and the Blobs made while it runs. */
+async function costOf(run: () => Promise<unknown>) {
+  const stringify = JSON.stringify;
+  let characters = 0;
+  jest.spyOn(JSON, 'stringify').mockImplementation((...args: Parameters<typeof stringify>) => {
+    const text = stringify(...args);
+    characters += text?.length ?? 0;
+    return text;
+  });
+  blobsMade = 0;
+  await run();
+  jest.restoreAllMocks();
+  return { characters, blobs: blobsMade };
+}
+
+it('stringifies and stores only the changed chunks in the first edit after a start', async () => {
+  const first = start();
+  const count = 1200;
+  await first.commitLocalEdit(
+    Array.from({ length: count }, (_, index) => ({
+      collection: TASKS,
+      itemId: `task-${index}`,
+      write: { payload: payload(index) },
+    })),
+    { scopeId: SCOPE },
+  );
+  await edit(first, 7, '（改）');
+  const later = await costOf(() => edit(first, 900, '（改）'));
+
+  const again = start();
+  const afterStart = await costOf(() => edit(again, 300, '（改）'));
+  // A changed chunk of the tasks and of the queue, and the Blob of each text.
+  expect(afterStart.blobs).toBe(later.blobs);
+  expect(afterStart.blobs).toBe(4);
+  expect(afterStart.characters).toBeLessThan(2 * later.characters);
+
+  const records = await start().readCollection(TASKS, { scopeId: SCOPE });
+  expect(records).toHaveLength(count);
+  const titles = new Map(records.map((record) => [record.itemId, record.payload?.title]));
+  expect([7, 300, 900].map((index) => titles.get(`task-${index}`))).toEqual([
+    '任务 7（改）',
+    '任务 300（改）',
+    '任务 900（改）',
+  ]);
+  const queue = await start().readQueue({ scopeId: SCOPE });
+  expect(queue).toHaveLength(count);
+  expect(queue[300].payload).toEqual(payload(300, '（改）'));
+});
+
+it('stringifies everything again when the chunks stored do not fit the text', async () => {
+  const first = start();
+  await first.commitLocalEdit(
+    Array.from({ length: 600 }, (_, index) => ({
+      collection: TASKS,
+      itemId: `task-${index}`,
+      write: { payload: payload(index) },
+    })),
+    { scopeId: SCOPE },
+  );
+  // Another writer stores the map whole, without its pieces.
+  const key = 'velquin-mobile-scope:guest:records:velquin-tasks';
+  const { createWebKeyValueStorage } = jest.requireActual<
+    typeof import('../../platform/storage.web')
+  >('../../platform/storage.web');
+  const other = createWebKeyValueStorage({ localStorage: () => null, channel: () => null });
+  const text = (await other.getItem(key)) as string;
+  await other.setItem(key, text.replace('任务 5"', '任务 5（别处）"'));
+
+  const again = start();
+  await edit(again, 300, '（改）');
+  const records = await start().readCollection(TASKS, { scopeId: SCOPE });
+  const titles = new Map(records.map((record) => [record.itemId, record.payload?.title]));
+  expect(titles.get('task-5')).toBe('任务 5（别处）');
+  expect(titles.get('task-300')).toBe('任务 300（改）');
+});
