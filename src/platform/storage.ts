@@ -89,7 +89,7 @@ function goesIntoRows(value: string, pieces: TextPieces | undefined): pieces is 
   return length === value.length;
 }
 
-/** Ids no earlier start gave: a mark of this start and a count. */
+/** Row ids: a mark of this start (its time and a random part) and a count. */
 function idMaker(): () => string {
   const start = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
   let count = 0;
@@ -174,15 +174,10 @@ export function createSqliteKeyValueStorage(kv: KvStore): KeyValueStorage {
     } else {
       const all = await kv.getAllKeysAsync();
       const keys = all.filter((candidate) => rowOf(candidate)?.key === key);
-      rows = keys.length === 0 ? [] : await readRows(keys);
+      const values = keys.length === 0 ? [] : await kv.multiGet(keys);
+      rows = values.filter((entry): entry is [string, string] => entry[1] !== null);
     }
     return damagedText(stored, rows);
-  }
-
-  async function readRows(keys: string[]): Promise<[string, string][]> {
-    return (await kv.multiGet(keys)).filter(
-      (entry): entry is [string, string] => entry[1] !== null,
-    );
   }
 
   async function read(key: string): Promise<StoredText> {
@@ -261,8 +256,9 @@ export function createSqliteKeyValueStorage(kv: KvStore): KeyValueStorage {
     for (const [key, next] of after) {
       if (next) held.set(key, next);
       else held.delete(key);
-      for (const id of touched.get(key) ?? [])
+      for (const id of touched.get(key) ?? []) {
         if (!next?.named.has(id)) unnamed.add(rowKey(key, id));
+      }
     }
     clearDropped();
   }
