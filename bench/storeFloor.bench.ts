@@ -5,6 +5,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { buildScopedStorageKey, enqueueChange, writeRecord } from '../src/data';
+import { keyValueStorage } from '../src/platform';
 import { loadScopeSnapshot } from '../src/dataHook';
 import { benchTasksText } from './benchTasks';
 import { measure, report } from './harness';
@@ -46,7 +47,8 @@ it('measures the store against its JSON floor', async () => {
       },
     );
   });
-  const written = JSON.parse((await AsyncStorage.getItem(tasksKey)) as string);
+  // Through the storage: on the phone a long text is stored in rows.
+  const written = JSON.parse((await keyValueStorage.getItem(tasksKey)) as string);
   const stringify = await measure(`floor: JSON.stringify of the map`, () =>
     JSON.stringify(written),
   );

@@ -21,6 +21,14 @@ jest.mock('expo-sqlite/kv-store', () => {
       values.set(key, value);
     },
     removeItemAsync: async (key: string) => values.delete(key),
+    getAllKeysAsync: async () => [...values.keys()],
+    multiGet: async (keys: string[]) => keys.map((key) => [key, values.get(key) ?? null]),
+    multiSet: async (pairs: [string, string][]) => {
+      for (const [key, value] of pairs) values.set(key, value);
+    },
+    multiRemove: async (keys: string[]) => {
+      for (const key of keys) values.delete(key);
+    },
     clear: () => values.clear(),
   };
   return { __esModule: true, default: store };

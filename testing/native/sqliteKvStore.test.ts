@@ -21,6 +21,7 @@ describe('a call started while a transaction is open', () => {
     ['a write', () => store.setItemAsync('b', 'B')],
     ['a removal', () => store.removeItemAsync('b')],
     ['a transaction', () => store.multiSet([['b', 'B']])],
+    ['a removal of several keys', () => store.multiRemove(['b'])],
   ])('%s fails with the lock and the open one commits', async (_case, call) => {
     const transaction = store.multiSet([
       ['a', 'A'],
@@ -32,14 +33,36 @@ describe('a call started while a transaction is open', () => {
     expect(await stored()).toEqual({ a: 'A', b: '2', c: 'C' });
   });
 
-  it('a read answers what was stored before it, and the commit fails with nothing of it stored', async () => {
-    const transaction = store.multiSet([
-      ['a', 'A'],
-      ['c', 'C'],
-    ]);
-    const read = store.getItemAsync('a');
-    await expect(transaction).rejects.toThrow(COMMIT_MESSAGE);
-    expect(await read).toBe('1');
+  it.each([
+    ['a read', () => store.getItemAsync('a'), '1'],
+    [
+      'a read of several keys',
+      () => store.multiGet(['a', 'c']),
+      [
+        ['a', '1'],
+        ['c', null],
+      ],
+    ],
+    ['a read of the keys', () => store.getAllKeysAsync(), ['a', 'b']],
+  ])(
+    '%s answers what was stored before it, and the commit fails with nothing of it stored',
+    async (_case, call, answer) => {
+      const transaction = store.multiSet([
+        ['a', 'A'],
+        ['c', 'C'],
+      ]);
+      const read = call();
+      await expect(transaction).rejects.toThrow(COMMIT_MESSAGE);
+      expect(await read).toEqual(answer);
+      expect(await stored()).toEqual(unchanged);
+    },
+  );
+
+  it('fails a removal of several keys whose commit meets a read, removing none of them', async () => {
+    const removal = store.multiRemove(['a', 'b']);
+    const read = store.getItemAsync('b');
+    await expect(removal).rejects.toThrow(COMMIT_MESSAGE);
+    expect(await read).toBe('2');
     expect(await stored()).toEqual(unchanged);
   });
 });
@@ -55,6 +78,8 @@ it('takes calls again once a transaction has settled, committed or failed', asyn
   expect(await store.removeItemAsync('b')).toBe(true);
   expect(await store.removeItemAsync('b')).toBe(false);
   expect(await stored()).toEqual({ a: 'A', b: null, c: 'C' });
+  await store.multiRemove(['a', 'c']);
+  expect(await stored()).toEqual({ a: null, b: null, c: null });
 });
 
 it('reads before and after a transaction without failing it', async () => {

@@ -1,10 +1,11 @@
 // Stand-in for the phone's SQLite key-value store in Jest. The values live in AsyncStorage's Jest
 // mock, so tests seed, clear and inspect them through AsyncStorage, and the mock's calls (with any
 // spy or failure a test puts on them) do the storing. On top, it fails as SQLite does on the
-// phone: `multiSet` holds an exclusive transaction on a connection of its own over a few ticks;
-// a write started while one is open fails with "database is locked", and a read started while one
-// is open that is still unanswered at its commit makes the commit fail, storing nothing of it. A
-// read answers in more ticks than a transaction holds its lock, so such a read always meets it.
+// phone: `multiSet` and `multiRemove` hold an exclusive transaction on a connection of its own
+// over a few ticks; a write started while one is open fails with "database is locked", and a read
+// started while one is open that is still unanswered at its commit makes the commit fail, storing
+// nothing of it. A read answers in more ticks than a transaction holds its lock, so such a read
+// always meets it. `multiGet` makes one read per key at once, as the kv-store does.
 //
 // Like a device, it reads every character of each value handed to it (it stores a copy), and
 // counts them: `kvStoreStandIn.charactersHandedOver()`.
@@ -65,22 +66,50 @@ function openTransaction(): Transaction {
   return opened;
 }
 
+/** A read sees what was committed when it started, and answers some ticks later. */
+async function reading<T>(answer: Promise<T>): Promise<T> {
+  const read = {};
+  const during = transaction;
+  during?.unansweredReads.add(read);
+  answer.catch(() => undefined);
+  try {
+    await ticks(READ_TICKS);
+    return await answer;
+  } finally {
+    during?.unansweredReads.delete(read);
+  }
+}
+
+/** Runs a write in a transaction that commits some ticks after it opened, or stores nothing. */
+async function inTransaction(commit: () => Promise<unknown>): Promise<void> {
+  const open = openTransaction();
+  try {
+    await ticks(TRANSACTION_TICKS);
+    // Nothing is written before the commit, so a failed one leaves the values as they were.
+    if (open.unansweredReads.size > 0) throw new Error(COMMIT_MESSAGE);
+    await commit();
+  } finally {
+    transaction = null;
+  }
+}
+
+function readItem(key: string): Promise<string | null> {
+  checkKey(key);
+  return reading(asyncStorageMock.getItem(key));
+}
+
 const store = {
-  async getItemAsync(key: string): Promise<string | null> {
-    checkKey(key);
-    const read = {};
-    const during = transaction;
-    during?.unansweredReads.add(read);
-    // The read sees what was committed when it started, and answers some ticks later.
-    const answer = asyncStorageMock.getItem(key);
-    answer.catch(() => undefined);
-    try {
-      await ticks(READ_TICKS);
-      return await answer;
-    } finally {
-      during?.unansweredReads.delete(read);
-    }
+  getItemAsync: (key: string): Promise<string | null> => readItem(key),
+
+  async multiGet(keys: string[]): Promise<[string, string | null][]> {
+    return Promise.all(
+      keys.map(async (key): Promise<[string, string | null]> => [key, await readItem(key)]),
+    );
   },
+
+  getAllKeysAsync: async (): Promise<string[]> => [
+    ...(await reading(asyncStorageMock.getAllKeys())),
+  ],
 
   async setItemAsync(key: string, value: string): Promise<void> {
     const copy = handOver(key, value);
@@ -98,15 +127,12 @@ const store = {
 
   async multiSet(pairs: [string, string][]): Promise<void> {
     const copies = pairs.map(([key, value]): [string, string] => [key, handOver(key, value)]);
-    const open = openTransaction();
-    try {
-      await ticks(TRANSACTION_TICKS);
-      // Nothing is written before the commit, so a failed one leaves the values as they were.
-      if (open.unansweredReads.size > 0) throw new Error(COMMIT_MESSAGE);
-      await asyncStorageMock.multiSet(copies);
-    } finally {
-      transaction = null;
-    }
+    await inTransaction(() => asyncStorageMock.multiSet(copies));
+  },
+
+  async multiRemove(keys: string[]): Promise<void> {
+    keys.forEach(checkKey);
+    await inTransaction(() => asyncStorageMock.multiRemove(keys));
   },
 };
 

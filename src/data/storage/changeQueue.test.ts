@@ -414,8 +414,9 @@ describe('a large queue settled batch by batch', () => {
     await enqueueChange(change('c150', { id: 'c150-2', payload: { title: '再改' } }));
     await settle(first);
     // Another path drops a change of a later chunk.
+    // Long texts are stored in rows on the phone: read the text through the storage.
     const outside = JSON.parse(
-      (await AsyncStorage.getItem(queueKey())) as string,
+      (await keyValueStorage.getItem(queueKey())) as string,
     ) as QueuedChange[];
     await AsyncStorage.setItem(
       queueKey(),
@@ -429,7 +430,7 @@ describe('a large queue settled batch by batch', () => {
       change('c150', { id: 'c150-2', payload: { title: '再改' }, baseRevision: 2 }),
       ...changes.slice(400).filter((entry) => entry.itemId !== 'c450'),
     ];
-    const text = (await AsyncStorage.getItem(queueKey())) as string;
+    const text = (await keyValueStorage.getItem(queueKey())) as string;
     expect(JSON.parse(text)).toEqual(expected);
     expect(text).toBe(JSON.stringify(expected));
     const { nextQueue } = await settle(changes.slice(400));

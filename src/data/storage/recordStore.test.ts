@@ -605,7 +605,11 @@ describe('a large map written batch by batch', () => {
     );
     await acknowledgeRemoteChanges(accepted(ids.slice(0, 200)));
     // Another path changes an acknowledged record and adds one.
-    const outside = JSON.parse((await storedText()) as string) as Record<string, StoredRecord>;
+    // Long texts are stored in rows on the phone: read the text through the storage.
+    const outside = JSON.parse((await keyValueStorage.getItem(key)) as string) as Record<
+      string,
+      StoredRecord
+    >;
     outside.r100 = { ...outside.r100, payload: { id: 'r100', title: '别处改过' } };
     outside.x = { ...outside.r0, itemId: 'x', payload: { id: 'x' } };
     await AsyncStorage.setItem(key, JSON.stringify(outside));
@@ -616,7 +620,7 @@ describe('a large map written batch by batch', () => {
     await acknowledgeRemoteChanges(accepted(ids.slice(200, 400)));
     await acknowledgeRemoteChanges(accepted(ids.slice(400)));
 
-    const text = (await storedText()) as string;
+    const text = (await keyValueStorage.getItem(key)) as string;
     const map = JSON.parse(text) as Record<string, StoredRecord>;
     expect(text).toBe(JSON.stringify(map));
     expect(Object.keys(map)).toEqual([...ids, 'x']);
