@@ -6,7 +6,7 @@
 import { startCloudServer, type CloudServer } from '../testing/cloud/server';
 import { createSimulatedPhone, type SimulatedPhone } from '../testing/cloud/simulatedPhone';
 import { localTask, queuedTasks } from './benchTasks';
-import { measure, report, type BenchResult } from './harness';
+import { measure, median, report, type BenchResult } from './harness';
 
 const TASKS = 'velquin-tasks';
 const PASSWORD = 'bench-password';
@@ -28,6 +28,8 @@ type Recover = (options: { scopeId: string }) => Promise<number>;
 
 let server: CloudServer;
 let accounts = 0;
+// What each push handed to the phone's storage (a stand-in that reads every value it is given).
+const storageLines: string[] = [];
 
 beforeAll(async () => {
   server = await startCloudServer({});
@@ -69,13 +71,21 @@ async function benchSync(count: number): Promise<BenchResult[]> {
     Math.max(runs, 5),
   );
   let pushRun = 0;
+  const handedOver: number[] = [];
   const push = await measure(
     PUSH(count),
     async () => {
-      const result = await pairs[pushRun++][0].sync();
+      const pusher = pairs[pushRun++][0];
+      const before = pusher.charactersStored();
+      const result = await pusher.sync();
       if (result.skipped || result.acceptedCount !== count) throw new Error('push incomplete');
+      handedOver.push(pusher.charactersStored() - before);
     },
     runs,
+  );
+  const stored = texts.recordsText.length + texts.queueText.length;
+  storageLines.push(
+    `  ${PUSH(count)}: hands storage x${(median(handedOver) / stored).toFixed(2)} the characters of its records and queue (${stored.toLocaleString('en')})`,
   );
   let pullRun = 0;
   const pull = await measure(
@@ -160,6 +170,6 @@ it('pushes and pulls 1,000 to 25,000 changes and recovers the AI queue', async (
         ]),
       ],
       results,
-    )}\n`,
+    )}\n${storageLines.join('\n')}\n`,
   );
 }, 1_500_000);

@@ -1,8 +1,10 @@
 // A simulated phone for sync tests and benchmarks: its own copy of the data layer and the cloud
-// modules, loaded in an isolated module registry over storage of its own (in-memory key-value
-// and secure storage), so phones share nothing but the cloud: not the write chains, not the
-// device id. A restart is a new copy over the same storage. Runs inside Jest, and in
-// plain Node under bench/plainNode.cjs.
+// modules, loaded in an isolated module registry over storage of its own (the phone's key-value
+// storage over a stand-in of SQLite in memory, and an in-memory secure storage), so phones share
+// nothing but the cloud: not the write chains, not the device id. A restart is a new copy over
+// the same storage. Runs inside Jest, and in plain Node under bench/plainNode.cjs.
+import { createSqliteStandIn, mapValues } from '../native/sqliteStandIn';
+
 type DataModule = typeof import('../../src/data');
 type StorageModule = typeof import('../../src/data/storage');
 type CloudModule = typeof import('../../src/cloud');
@@ -21,8 +23,15 @@ export type SimulatedPhoneOptions = {
 };
 
 export type SimulatedPhone = {
-  /** The phone's key-value storage, key to stored text. */
+  /**
+   * The rows of the phone's SQLite store, key to stored text: a long text given in pieces lies in
+   * rows of its own under an index; any other text whole under its key.
+   */
   storage: Map<string, string>;
+  /** Characters of the values handed to the phone's store since it started. */
+  charactersStored: () => number;
+  /** The phone's key-value storage, as the app's modules on it reach it. */
+  keyValueStorage: import('../../src/platform').KeyValueStorage;
   /** The phone's secure storage. */
   secure: Map<string, string>;
   /** Runs before each write (set or remove, each key of a multiSet); a throw fails that write. */
@@ -51,6 +60,8 @@ export type SimulatedPhone = {
 };
 
 const STORAGE_MODULE = '../../src/platform/storage';
+const { createSqliteKeyValueStorage } =
+  jest.requireActual<typeof import('../../src/platform/storage')>(STORAGE_MODULE);
 const SECURE_STORAGE_MODULE = '../../src/platform/secureStorage';
 
 type CallHook = (call: StorageCall) => void | 'drop';
@@ -73,32 +84,53 @@ function keepingHttpGlobals(load: () => void): void {
   }
 }
 
-function memoryStorage(
-  values: Map<string, string>,
-  beforeWrite: (key: string) => void = () => undefined,
-  onCall: CallHook = () => undefined,
-) {
-  const write = (call: StorageCall, apply: () => void) => {
-    if (onCall(call) === 'drop') return;
-    for (const key of call.keys) beforeWrite(key);
-    apply();
-  };
+/** The phone's secure storage: a map, read and written as given. */
+function memoryStorage(values: Map<string, string>) {
   return {
     values,
-    getItem: async (key: string) => {
-      onCall({ kind: 'get', keys: [key] });
-      return values.get(key) ?? null;
+    getItem: async (key: string) => values.get(key) ?? null,
+    setItem: async (key: string, value: string) => {
+      values.set(key, value);
     },
-    setItem: async (key: string, value: string) =>
-      write({ kind: 'set', keys: [key] }, () => values.set(key, value)),
-    removeItem: async (key: string) =>
-      write({ kind: 'remove', keys: [key] }, () => values.delete(key)),
-    // One transaction: every key passes its check before any is stored.
-    multiSet: async (entries: readonly (readonly [string, string])[]) =>
-      write({ kind: 'multiSet', keys: entries.map(([key]) => key) }, () => {
-        for (const [key, value] of entries) values.set(key, value);
-      }),
+    removeItem: async (key: string) => {
+      values.delete(key);
+    },
   };
+}
+
+/**
+ * The phone's key-value storage as the app has it, over a stand-in of SQLite whose rows are
+ * `values` and which reads every value it is handed. Each call of the store passes the hooks
+ * first: one that throws fails the call, and "drop" makes a write do nothing (the app was stopped
+ * before it); each call stores all it is given or nothing.
+ */
+function phoneStorage(
+  values: Map<string, string>,
+  beforeWrite: (key: string) => void,
+  onCall: CallHook,
+) {
+  const rows = mapValues(values);
+  const read = <T>(keys: string[], answer: () => Promise<T>) => {
+    onCall({ kind: 'get', keys });
+    return answer();
+  };
+  const write = async (call: StorageCall, apply: () => Promise<void>) => {
+    if (onCall(call) === 'drop') return;
+    for (const key of call.keys) beforeWrite(key);
+    await apply();
+  };
+  const standIn = createSqliteStandIn({
+    ...rows,
+    get: (key) => read([key], () => rows.get(key)),
+    getMany: (keys) => read(keys, () => rows.getMany(keys)),
+    keys: () => read([], () => rows.keys()),
+    setOne: (key, value) => write({ kind: 'set', keys: [key] }, () => rows.setOne(key, value)),
+    setMany: (pairs) =>
+      write({ kind: 'multiSet', keys: pairs.map(([key]) => key) }, () => rows.setMany(pairs)),
+    removeOne: (key) => write({ kind: 'remove', keys: [key] }, () => rows.removeOne(key)),
+    removeMany: (keys) => write({ kind: 'remove', keys }, () => rows.removeMany(keys)),
+  });
+  return { values, standIn, keyValueStorage: createSqliteKeyValueStorage(standIn.store) };
 }
 
 // On a cold cache the first load of the data layer transforms many modules. Load it once while
@@ -113,7 +145,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
   let store!: StorageModule;
   let cloud!: CloudModule;
   const modules: Record<string, unknown> = {};
-  const storage = memoryStorage(
+  const storage = phoneStorage(
     new Map(options.stored?.values),
     (key) => phone.beforeStorageWrite?.(key),
     (call) => phone.onStorageCall?.(call),
@@ -122,7 +154,7 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
   keepingHttpGlobals(() =>
     jest.isolateModules(() => {
       // Mocks made inside the isolated registry belong to this phone alone.
-      jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage: storage }));
+      jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage: storage.keyValueStorage }));
       jest.doMock(SECURE_STORAGE_MODULE, () => ({
         secureStorage: { ...secure, deleteItem: secure.removeItem },
       }));
@@ -144,6 +176,8 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
 
   const phone: SimulatedPhone = {
     storage: storage.values,
+    charactersStored: storage.standIn.charactersHandedOver,
+    keyValueStorage: storage.keyValueStorage,
     secure: secure.values,
     beforeStorageWrite: null,
     onStorageCall: null,
