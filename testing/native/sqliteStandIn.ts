@@ -5,7 +5,7 @@
 // unanswered at its commit makes the commit fail, storing nothing of it. A read answers in more
 // ticks than a transaction holds its lock, so such a read always meets it.
 //
-// Like a device, it reads every character of each value handed to it (it stores a copy), and
+// Like a device, it reads every character of each value handed to it (it copies each once), and
 // counts them. Plain TypeScript: it runs in Jest and in plain Node.
 import { Buffer } from 'node:buffer';
 
@@ -69,14 +69,16 @@ export function createSqliteStandIn(values: StandInValues): SqliteStandIn {
   let charactersHandedOver = 0;
   let openWaiters: (() => void)[] = [];
 
-  /** The store's own copy of a value, read character by character as a device must. */
+  /** The value, once every character of it is read, as a device reads what it stores. */
   function handOver(key: unknown, value: unknown): string {
     checkKey(key);
     if (typeof value !== 'string') {
       throw new Error(`[SQLiteStorage] Using ${typeof value} type for value is not supported.`);
     }
     charactersHandedOver += value.length;
-    return Buffer.from(value, 'utf16le').toString('utf16le');
+    // A device copies each character into its file once.
+    Buffer.from(value, 'utf16le');
+    return value;
   }
 
   function refuseWhileLocked(): void {

@@ -449,11 +449,11 @@ export async function reconcilePushedQueue(
       const accepted = indexByRecordKey(options.accepted);
       const conflicts = indexByRecordKey(options.conflicts);
       const conflictLocalRecords = new Map<string, QueuedChange | null>();
-      const queue: QueuedChange[] = [];
-      const keys: string[] = [];
+      const head: QueuedChange[] = [];
+      const headKeys: string[] = [];
       const keep = (entry: QueuedChange, key: string) => {
-        queue.push(entry);
-        keys.push(key);
+        head.push(entry);
+        headKeys.push(key);
       };
       const count = state.queue.length;
       const sameFrom = pastRecordKeys(state.keys, inFlight);
@@ -479,9 +479,9 @@ export async function reconcilePushedQueue(
         },
         sameFrom,
       );
-      for (let index = sameFrom; index < count; index += 1) {
-        keep(state.queue[index], state.keys[index]);
-      }
+      // The entries from `sameFrom` on all stay, as they are.
+      const queue = head.concat(state.queue.slice(sameFrom));
+      const keys = headKeys.concat(state.keys.slice(sameFrom));
       for (const key of conflicts.keys()) {
         if (!conflictLocalRecords.has(key))
           conflictLocalRecords.set(key, inFlight.get(key) ?? null);
