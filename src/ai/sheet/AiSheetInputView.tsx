@@ -5,16 +5,10 @@ import type { RefObject } from 'react';
 
 import type { Theme } from '../../ui';
 import { AppButton, ChipGroup, DateTimeField, Glyph } from '../../ui';
-import { getAiCaptureTypeLabel } from '../drafts';
+import { getAiCaptureTypeLabel, isRepeatingDraft } from '../drafts';
 import { AiPreviewCard } from './AiPreviewCard';
 import type { AiSheetStyles } from './aiSheetStyles';
-import {
-  confirmLabel,
-  describeDraft,
-  isRepeating,
-  SHEET_MESSAGES,
-  timingLine,
-} from './quickSheetModel';
+import { confirmLabel, describeDraft, SHEET_MESSAGES, timingLine } from './quickSheetModel';
 import { quickSheetStyles as q } from './quickSheetStyles';
 import type { AiQuickSheet } from './useAiQuickSheet';
 
@@ -245,7 +239,7 @@ export function AiSheetInputBody({ sheet, styles, theme }: ViewProps) {
               {describeDraft(state.selectedOccurrenceDraft ?? target.draft)}
             </Text>
           ) : null}
-          {isRepeating(target.draft) && cards.length === 0 ? (
+          {isRepeatingDraft(target.draft) && cards.length === 0 ? (
             <View style={[styles.details, blocked && styles.blocked]}>
               <Text style={styles.hint}>修改整组，还是只改一次？也可以直接在话里说明。</Text>
               <ChipGroup

@@ -5,6 +5,7 @@ import { Pressable, Text, TextInput, View } from 'react-native';
 import { getTaskRepeatLabel, type Task } from '../../domain/tasks';
 import { AppButton, ChipGroup, DateTimeField, Glyph } from '../../ui';
 import type { Theme } from '../../ui';
+import { isRepeatingDraft } from '../drafts';
 import type { AiPreviewOperation, AiPreviewSummary } from '../preview';
 import type { AiSheetStyles } from './aiSheetStyles';
 import {
@@ -16,7 +17,6 @@ import {
   draftRecord,
   durationChip,
   freshRepeatRule,
-  isRepeatingDraft,
   repeatRuleOf,
   shownText,
   toggleWeekday,

@@ -1,7 +1,7 @@
 export { AiPreviewCard } from './AiPreviewCard';
 export { AiCaptureFields } from './AiCaptureFields';
 export { buildAiSheetStyles, type AiSheetStyles } from './aiSheetStyles';
-export { isRepeatingDraft } from './previewCardModel';
+export { isRepeatingDraft } from '../drafts';
 export type {
   AiCaptureFieldsProps,
   AiPreviewCardActions,

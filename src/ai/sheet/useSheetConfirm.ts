@@ -1,8 +1,7 @@
 // Confirm and retry: the cards frozen into actions and saved, a stopped save retried with its
 // receipts, the way back from a failed save, and the alarm permission page.
-import { normalizeAiQuickDraft } from '../drafts';
+import { normalizeAiQuickDraft, snapshotToAiQuickDraft } from '../drafts';
 import { stripAiPreviewMetadata } from '../preview';
-import { snapshotToAiQuickDraft } from '../savers';
 import {
   SHEET_MESSAGES as M,
   alarmNeeded,

@@ -2,9 +2,9 @@
 // the cards in play and the drafts of the answer merged into the cards.
 import { useLayoutEffect } from 'react';
 
+import { snapshotToAiQuickDraft } from '../drafts';
 import { generateAiQuickDraft, type AiQuickResponse } from '../exchange';
 import { mergeAiPreviewOperations } from '../preview';
-import { snapshotToAiQuickDraft } from '../savers';
 import {
   SHEET_MESSAGES as M,
   HISTORY_SENT,
