@@ -12,3 +12,4 @@ export type {
   SheetHandle,
 } from './previewCardTypes';
 export { AiQuickInputSheet, type AiQuickInputSheetProps } from './AiQuickInputSheet';
+export type { AiServiceSettings, AiSheetServices } from './quickSheetTypes';
