@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { writeAiSettings } from '../src/ai/exchange';
 import { AiQuickInputSheet } from '../src/ai/sheet';
 import { recordCandidates, type PickRecord } from '../src/ai/sheet/quickSheetModel';
+import { AI_SHEET_SERVICES } from '../src/app/aiSheetServices';
 import { measure, report } from './harness';
 
 const SIZES = [1000, 10000];
@@ -50,6 +51,7 @@ it('record picker search', async () => {
         onSave={async () => {
           throw new Error('not used');
         }}
+        services={AI_SHEET_SERVICES}
       />,
     );
     await waitFor(() => screen.getByLabelText('AI 文字或语音输入'));

@@ -13,6 +13,7 @@ import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles }
 import type { Theme } from '../ui';
 import { useWeather, useWeatherCity } from '../weather';
 import type { MobileWidgetRoute } from '../widgets';
+import { AI_SHEET_SERVICES } from './aiSheetServices';
 import { FloatingAddButton } from './FloatingAddButton';
 import { ExitShield } from './ExitShield';
 import { useFirstUse } from './firstUse';
@@ -285,6 +286,7 @@ export function AppShell() {
           onReadTask={data.readAiTaskForInput}
           onClose={() => setAiSheetMode(null)}
           onSave={saveAiActions}
+          services={AI_SHEET_SERVICES}
         />
       ) : null}
       <SHELL_SLOTS.financeSheet

@@ -1,4 +1,4 @@
-import { normalizeAiQuickDraft, normalizeAiQuickPreviewDraft } from '.';
+import { isRepeatingDraft, normalizeAiQuickDraft, normalizeAiQuickPreviewDraft } from '.';
 
 type Draft = Record<string, unknown>;
 
@@ -163,5 +163,19 @@ describe('the repeat step', () => {
       repeat: 'weekly',
       repeatRule: { type: 'weekly', anchorDate: '2026-03-02' },
     });
+  });
+});
+
+describe('isRepeatingDraft', () => {
+  it.each([
+    ['a weekly todo', { ...TODO, repeat: 'weekly' }, true],
+    ['a daily event', { ...EVENT, repeat: 'daily' }, true],
+    ['a todo without repeat', TODO, false],
+    ['a todo repeating "none"', { ...TODO, repeat: 'none' }, false],
+    ['a todo with an empty repeat', { ...TODO, repeat: '' }, false],
+    ['a yearly countdown', { type: 'countdown', title: '生日', repeat: 'yearly' }, false],
+    ['no draft', null, false],
+  ])('%s', (_name, draft, repeating) => {
+    expect(isRepeatingDraft(draft)).toBe(repeating);
   });
 });

@@ -7,7 +7,7 @@ import {
   type TaskRepeatRule,
   type TaskRepeatRuleInput,
 } from '../../domain/tasks';
-import type { AiTaskDraft, AiTaskRepeat } from './captureTypes';
+import { isAiTaskType, type AiTaskDraft, type AiTaskRepeat } from './captureTypes';
 import { isGiven, isOneOf, isPresent } from './draftValues';
 
 export const AI_REPEAT_MESSAGES = {
@@ -36,6 +36,12 @@ function draftAnchor(result: RepeatBase): string {
   if (result.type === 'event') return result.date;
   if (result.deadlineDate) return result.deadlineDate;
   return result.reminder === 'custom' ? result.reminderDate : '';
+}
+
+/** A todo or event whose `repeat` is set and not "none". */
+export function isRepeatingDraft(draft: unknown): boolean {
+  if (!isPlainRecord(draft) || !isAiTaskType(draft.type)) return false;
+  return isGiven(draft.repeat) && draft.repeat !== 'none';
 }
 
 /** The rule's own fields under the type `repeat`, normalised strictly from `anchor`. */

@@ -58,6 +58,7 @@ export {
 } from './quickDraft';
 export {
   AI_REPEAT_MESSAGES,
+  isRepeatingDraft,
   normalizeRepeat,
   strictTaskRepeatRule,
   type DraftRepeat,
@@ -69,3 +70,20 @@ export {
   applyAiQuickEventDefault,
   applyAiQuickReminderDefault,
 } from './draftDefaults';
+export {
+  AI_BUSINESS_COLLECTIONS,
+  AI_NOTE_COLLECTION,
+  AI_SNAPSHOT_MESSAGES,
+  AI_TASK_COLLECTION,
+  checkSnapshot,
+  type AiBusinessCollection,
+} from './recordSnapshot';
+export {
+  getUpdateSource,
+  normalizeTaskRepeat,
+  snapshotToAiQuickDraft,
+  updateScopeOf,
+  type AiTaskSourceOptions,
+  type TaskRepeatPart,
+} from './taskSnapshotDraft';
+export { noteBody, snapshotToAiBusinessDraft } from './businessSnapshotDraft';

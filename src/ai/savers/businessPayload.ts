@@ -15,15 +15,17 @@ import {
 import { buildCountdownQuickAddInput, buildFinanceQuickAddInput } from '../../domain/quickAdd';
 import type { RecordPayload } from '../../data/storage';
 import {
+  checkSnapshot,
+  noteBody,
   normalizeAiQuickDraft,
+  snapshotToAiBusinessDraft,
   type AiCountdownDraft,
   type AiFinanceDraft,
   type AiNoteDraft,
   type AiRecordDraft,
 } from '../drafts';
 import type { AiConfirmedAction } from './saveTypes';
-import { noteBody, snapshotToAiBusinessDraft } from './businessDraft';
-import { checkSnapshot, isSet, storedOr } from './saveProtocol';
+import { isSet, storedOr } from './saveProtocol';
 import { AI_BUSINESS_COLLECTIONS, AI_SAVE_MESSAGES as M } from './saverMessages';
 import { prepareAiTaskAction } from './taskPayload';
 

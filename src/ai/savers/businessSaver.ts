@@ -26,7 +26,7 @@ import {
   type ReceiptBook,
 } from './saveProtocol';
 import { AI_NOTE_COLLECTION, AI_SAVE_MESSAGES as M, AI_TASK_COLLECTION } from './saverMessages';
-import { checkTaskTarget } from './taskSaver';
+import { checkTaskTarget } from './taskPayload';
 
 type Prepared = {
   action: AiConfirmedAction;
@@ -36,11 +36,20 @@ type Prepared = {
   receipt: AiSaveReceipt | undefined;
 };
 
-function prepareAll(actions: readonly unknown[], scopeId: string, book: ReceiptBook): Prepared[] {
+/** Takes an action, or refuses the whole batch before any write by throwing its message. */
+export type AiActionFilter = (action: AiConfirmedAction) => void;
+
+function prepareAll(
+  actions: readonly unknown[],
+  scopeId: string,
+  book: ReceiptBook,
+  filter?: AiActionFilter,
+): Prepared[] {
   const seenIds = new Set<string>();
   const keys = new Set<string>();
   return actions.map((entry) => {
     const action = checkActionShape(entry, seenIds);
+    filter?.(action);
     const { collection, itemId, payload } = prepareBusinessAction(action);
     if (collection === AI_TASK_COLLECTION) checkTaskTarget(action);
     const key = `${collection}:${itemId}`;
@@ -93,11 +102,20 @@ export async function saveConfirmedAiActions(
   actions: readonly AiConfirmedAction[],
   options: AiSaveOptions = {},
 ): Promise<AiSaveResult> {
+  return saveFilteredAiActions(actions, options);
+}
+
+/** The one saver, with a filter that may refuse the batch before its first write. */
+export async function saveFilteredAiActions(
+  actions: readonly AiConfirmedAction[],
+  options: AiSaveOptions = {},
+  filter?: AiActionFilter,
+): Promise<AiSaveResult> {
   const book = createReceiptBook(options?.receipts, options?.onProgress);
   let error: unknown = null;
   try {
     const scopeId = checkScope(options?.expectedScopeId);
-    const prepared = prepareAll(checkBatchSize(actions), scopeId, book);
+    const prepared = prepareAll(checkBatchSize(actions), scopeId, book, filter);
     await checkTokens(prepared, scopeId);
     for (const item of prepared) {
       checkScope(scopeId);

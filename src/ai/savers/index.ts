@@ -6,13 +6,14 @@ export {
   AI_TASK_COLLECTION,
   type AiBusinessCollection,
 } from './saverMessages';
-export { readAiTaskSnapshot, snapshotToAiQuickDraft, type AiTaskSourceOptions } from './taskDraft';
+export { readAiTaskSnapshot } from './taskDraft';
+export {
+  snapshotToAiBusinessDraft,
+  snapshotToAiQuickDraft,
+  type AiTaskSourceOptions,
+} from '../drafts';
 export { prepareAiTaskAction } from './taskPayload';
 export { saveConfirmedAiTaskActions, type AiTaskSaveResult } from './taskSaver';
-export {
-  readAiBusinessSnapshot,
-  snapshotToAiBusinessDraft,
-  type ReadAiSnapshotOptions,
-} from './businessDraft';
+export { readAiBusinessSnapshot, type ReadAiSnapshotOptions } from './businessDraft';
 export { prepareBusinessAction, type PreparedBusinessAction } from './businessPayload';
 export { saveConfirmedAiActions } from './businessSaver';

@@ -47,22 +47,6 @@ export function checkScope(expectedScopeId: unknown): string {
   return expectedScopeId;
 }
 
-/** A live record of the collection whose payload names it. */
-export function checkSnapshot(snapshot: unknown, collection: string): StoredRecord {
-  if (
-    !isPlainRecord(snapshot) ||
-    typeof snapshot.itemId !== 'string' ||
-    !snapshot.itemId ||
-    snapshot.collection !== collection ||
-    snapshot.deleted === true ||
-    !isPlainRecord(snapshot.payload) ||
-    snapshot.payload.id !== snapshot.itemId
-  ) {
-    throw new Error(M.snapshotInvalid);
-  }
-  return snapshot as StoredRecord;
-}
-
 /** The first checks of every action: its shape, a fresh id and a known scope of change. */
 export function checkActionShape(action: unknown, seenIds: Set<string>): AiConfirmedAction {
   if (

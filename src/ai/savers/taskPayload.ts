@@ -15,16 +15,18 @@ import {
   type Task,
 } from '../../domain/tasks';
 import type { RecordPayload } from '../../data/storage';
-import type { AiConfirmedAction } from './saveTypes';
-import { isSet } from './saveProtocol';
-import { AI_SAVE_MESSAGES as M } from './saverMessages';
 import {
+  AI_TASK_COLLECTION,
+  checkSnapshot,
   getUpdateSource,
   normalizeTaskRepeat,
   snapshotToAiQuickDraft,
   updateScopeOf,
   type TaskRepeatPart,
-} from './taskDraft';
+} from '../drafts';
+import type { AiConfirmedAction } from './saveTypes';
+import { isSet } from './saveProtocol';
+import { AI_SAVE_MESSAGES as M } from './saverMessages';
 
 const REMINDERS = ['none', 'custom', 'at_time', '10m', '30m', '1h'];
 const PRIORITIES = ['low', 'medium', 'high'];
@@ -272,6 +274,17 @@ function buildPayload(action: AiConfirmedAction, now: string): RecordPayload {
     id: action.taskId,
     updatedAt: now,
   };
+}
+
+/** A todo or event action's own checks against its target; returns the record id it writes. */
+export function checkTaskTarget(action: AiConfirmedAction): string {
+  const isUpdate = action.action === 'update';
+  if (!isUpdate && action.updateScope === 'occurrence') throw new Error(M.createOccurrence);
+  if (isUpdate) {
+    const before = checkSnapshot(action.before, AI_TASK_COLLECTION);
+    if (action.taskId !== before.itemId) throw new Error(M.targetChanged);
+  }
+  return isUpdate ? String(action.taskId) : `task-ai-${action.id}`;
 }
 
 /** The record id and full payload of a todo or event action; throws the first refusal. */

@@ -13,6 +13,7 @@ import {
   AI_SAVE_MESSAGES as M,
   readAiTaskSnapshot,
   saveConfirmedAiActions,
+  saveConfirmedAiTaskActions,
   snapshotToAiQuickDraft,
 } from '.';
 import {
@@ -91,6 +92,33 @@ describe('the batch checks', () => {
     expect(result.error?.message).toBe(M.recordChanged);
     expect(await payloadOf(TASKS, 't1')).toMatchObject({ title: '别处改过' });
     expect(await queuedKeys()).toEqual([]);
+  });
+});
+
+describe('the saver of todos and events only', () => {
+  const saveTasks = (actions: unknown[]) =>
+    saveConfirmedAiTaskActions(actions as AiConfirmedAction[], { expectedScopeId: GUEST });
+
+  it('refuses a batch holding another kind before writing the task beside it', async () => {
+    const note = { id: 'n1', action: 'create', draft: { type: 'record', title: '灵感' } };
+    const result = await saveTasks([create('p1', { title: '买牛奶' }), note]);
+    expect(result.error?.message).toBe(M.taskType);
+    expect(result).toEqual({ saved: [], pending: [expect.anything(), note], error: result.error });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('saves tasks as the one saver does, a stale target stopping the batch first', async () => {
+    const { before, draft } = await storedWeekly();
+    const fresh = await saveTasks([create('p1', { title: '买牛奶' })]);
+    expect(fresh.error).toBeNull();
+    expect(fresh.saved.map((entry) => entry.record.itemId)).toEqual(['task-ai-p1']);
+    await seed(TASKS, { ...weeklyTodo(), title: '别处改过' });
+    const stale = await saveTasks([
+      create('p2', { title: '交房租' }),
+      update('u1', before, { ...draft, title: '周报（新）' }),
+    ]);
+    expect(stale.error?.message).toBe(M.recordChanged);
+    expect(await readRecord(TASKS, 'task-ai-p2')).toBeNull();
   });
 });
 

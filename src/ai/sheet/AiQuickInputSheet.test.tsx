@@ -17,6 +17,7 @@ import { AI_RESPONSE_MESSAGES, writeAiSettings } from '../exchange';
 import { snapshotToAiQuickDraft } from '../savers';
 import { weeklyTodo } from '../savers/__fixtures__/savedRecords';
 import { writeSpeechSettings } from '../speech';
+import { AI_SHEET_SERVICES } from '../../app/aiSheetServices';
 import { AiQuickInputSheet, type AiQuickInputSheetProps } from './AiQuickInputSheet';
 
 jest.mock(
@@ -113,6 +114,7 @@ async function renderSheet(props: Partial<AiQuickInputSheetProps> = {}) {
       onClose={onClose}
       onReadTask={onReadTask}
       onSave={save.onSave}
+      services={AI_SHEET_SERVICES}
       fetchImpl={routedFetch(server, SERVICE) as never}
       {...props}
     />,
@@ -514,6 +516,7 @@ describe('AiQuickInputSheet confirm and retry', () => {
         onClose={jest.fn()}
         onReadTask={jest.fn()}
         onSave={save.onSave}
+        services={AI_SHEET_SERVICES}
         fetchImpl={routedFetch(server, SERVICE) as never}
       />,
     );

@@ -1,7 +1,7 @@
 export { AiPreviewCard } from './AiPreviewCard';
 export { AiCaptureFields } from './AiCaptureFields';
 export { buildAiSheetStyles, type AiSheetStyles } from './aiSheetStyles';
-export { isRepeatingDraft } from './previewCardModel';
+export { isRepeatingDraft } from '../drafts';
 export type {
   AiCaptureFieldsProps,
   AiPreviewCardActions,
@@ -12,3 +12,4 @@ export type {
   SheetHandle,
 } from './previewCardTypes';
 export { AiQuickInputSheet, type AiQuickInputSheetProps } from './AiQuickInputSheet';
+export type { AiServiceSettings, AiSheetServices } from './quickSheetTypes';

@@ -24,13 +24,6 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A todo or event whose `repeat` is set and not "none". */
-export function isRepeatingDraft(draft: unknown): boolean {
-  if (!isPlainRecord(draft)) return false;
-  if (draft.type !== 'todo' && draft.type !== 'event') return false;
-  return isSet(draft.repeat) && draft.repeat !== 'none';
-}
-
 function hasRepeatRule(draft: unknown): boolean {
   if (!isPlainRecord(draft) || !isPlainRecord(draft.repeatRule)) return false;
   const type = draft.repeatRule.type;

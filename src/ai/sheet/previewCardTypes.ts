@@ -105,3 +105,26 @@ export type AiCaptureFieldsProps = {
   styles: AiSheetStyles;
   theme: Theme;
 };
+
+/** What the todo and event rows and editors of an open card take. */
+export type AiTaskFieldsProps = {
+  operation: AiPreviewOperation;
+  index: number;
+  editing: string;
+  summary: AiPreviewSummary;
+  ops: AiPreviewCardOperations;
+  view: AiPreviewCardView;
+  actions: AiPreviewCardActions;
+  styles: AiSheetStyles;
+  theme: Theme;
+};
+
+/** What the checklist editor and the "更多" section of a todo or event take. */
+export type AiTaskEditorProps = {
+  operation: AiPreviewOperation;
+  index: number;
+  ops: AiPreviewCardOperations;
+  editable: boolean;
+  styles: AiSheetStyles;
+  theme: Theme;
+};

@@ -7,6 +7,7 @@ import {
   applyAiQuickEventDefault,
   applyAiQuickReminderDefault,
   getAiQuickDraftError,
+  isRepeatingDraft,
   summarizeAiCaptureDraft,
   type AiQuickDraft,
 } from '../drafts';
@@ -79,12 +80,6 @@ export function addHistory(
   return [...history, ...entries].slice(-HISTORY_KEEP);
 }
 
-export function isRepeating(draft: unknown): boolean {
-  if (!isPlainRecord(draft)) return false;
-  if (draft.type !== 'todo' && draft.type !== 'event') return false;
-  return typeof draft.repeat === 'string' && draft.repeat !== '' && draft.repeat !== 'none';
-}
-
 const REMINDER_TEXT: Readonly<Record<string, string>> = {
   at_time: '到点提醒',
   '10m': '提前10分钟提醒',
@@ -116,7 +111,7 @@ export function describeDraft(draft: unknown): string {
     const word = d.reminderDelivery === 'alarm' ? '闹钟' : '提醒';
     lines.push(`${word} ${readText(d.reminderDate)} ${readText(d.reminderTime)}`);
   } else lines.push(REMINDER_TEXT[reminder] ?? '');
-  if (isRepeating(d)) {
+  if (isRepeatingDraft(d)) {
     const rule = isPlainRecord(d.repeatRule) ? d.repeatRule : {};
     const anchor = readText(rule.anchorDate);
     const from = anchor && rule.endMode !== 'onDate' ? `从 ${anchor} 起 · ` : '';

@@ -1,8 +1,8 @@
-// The AI sheet's state and flows, put together from one hook per concern: the shared state, voice,
-// the mount step, settings, the exchange with the model, the cards, and confirm and retry. Every
+// The AI sheet's state and flows, put together from one hook per concern: the store, voice, the
+// mount step, settings, the exchange with the model, the cards, and confirm and retry. Every
 // asynchronous step applies its effects only while the sheet is still the same.
-import { deriveSheet } from './sheetState';
 import type { AiQuickInputSheetProps, SheetViews } from './quickSheetTypes';
+import { deriveSheet } from './sheetDerived';
 import { sheetGuards, useSheetCore, useSheetMount } from './useSheetCore';
 import { useSheetCards } from './useSheetCards';
 import { useSheetConfirm } from './useSheetConfirm';
@@ -10,12 +10,17 @@ import { useSheetExchange } from './useSheetExchange';
 import { useSheetSettings } from './useSheetSettings';
 import { useSheetVoice } from './useSheetVoice';
 
-export type { AiAlarmState, AiQuickInputSheetProps, SheetViews } from './quickSheetTypes';
+export type {
+  AiAlarmState,
+  AiQuickInputSheetProps,
+  AiSheetServices,
+  SheetViews,
+} from './quickSheetTypes';
 
 export function useAiQuickSheet(props: AiQuickInputSheetProps, views: SheetViews) {
   const core = useSheetCore(props, views);
   const voice = useSheetVoice(core);
-  const { state, set, refs } = core;
+  const { state, dispatch, handlesRef, sameScope } = core;
   const derived = deriveSheet(
     { ...state, tasks: core.tasks, alarmReady: (props.alarmState ?? null)?.ready === true },
     voice.speech,
@@ -27,60 +32,42 @@ export function useAiQuickSheet(props: AiQuickInputSheetProps, views: SheetViews
   const cards = useSheetCards(core, derived, guards);
   const confirmation = useSheetConfirm(core, derived);
   const { canEditCurrentPreview } = guards;
-  const { resetTarget, clearRemovedPreviews, clearCards, focusComposer, sameScope } = core;
-
-  const { sheetActiveRef, voicePressActiveRef, generationControllerRef, propsRef } = refs;
-  const { frozenActionsRef, operationLockRef } = refs;
   const { speechRef } = voice;
 
   const close = () => {
-    sheetActiveRef.current = false;
-    clearRemovedPreviews();
-    voicePressActiveRef.current = false;
-    generationControllerRef.current?.abort();
-    generationControllerRef.current = null;
+    handlesRef.current.sheetActive = false;
+    dispatch({ type: 'removalsCleared' });
+    handlesRef.current.voicePressActive = false;
+    handlesRef.current.generationController?.abort();
+    handlesRef.current.generationController = null;
     speechRef.current.cancel();
-    propsRef.current.onClose();
+    core.propsRef.current.onClose();
   };
 
   // Smaller actions.
   const chooseMode = (mode: string) => {
     if (!canEditCurrentPreview()) return;
-    set.setCaptureMode(mode === 'update' ? 'update' : 'create');
-    resetTarget();
-    set.setSheetMessage('');
+    dispatch({ type: 'modeChosen', mode: mode === 'update' ? 'update' : 'create' });
   };
   const changeTarget = () => {
-    if (canEditCurrentPreview()) resetTarget();
+    if (canEditCurrentPreview()) dispatch({ type: 'targetReset' });
   };
-  const chooseScope = (scope: string) => {
-    set.setUpdateScope(scope === 'occurrence' ? 'occurrence' : 'series');
-    set.setSelectedOccurrenceDraft(null);
-    set.setQuestions([]);
-    if (scope !== 'occurrence') set.setOccurrenceDate('');
-  };
-  const chooseOccurrenceDate = (date: string) => {
-    set.setOccurrenceDate(date);
-    set.setSelectedOccurrenceDraft(null);
-    set.setQuestions([]);
-  };
+  const chooseScope = (scope: string) =>
+    dispatch({ type: 'scopeChosen', scope: scope === 'occurrence' ? 'occurrence' : 'series' });
+  const chooseOccurrenceDate = (date: string) => dispatch({ type: 'occurrenceDateChosen', date });
   const clearPreviews = () => {
     if (!canEditCurrentPreview()) return;
-    clearRemovedPreviews();
-    set.setOperations([]);
-    set.setQuestions([]);
-    set.setToolsOpen(false);
-    clearCards();
+    core.forgetCardPlaces();
+    dispatch({ type: 'previewsCleared' });
   };
   const restoreLastInput = () => {
-    set.setInputText(state.lastInput);
-    set.setToolsOpen(false);
-    focusComposer();
+    dispatch({ type: 'inputRestored', text: state.lastInput });
+    core.focusComposer();
   };
   const typeInput = (text: string) => {
-    if (!sameScope() || frozenActionsRef.current || operationLockRef.current) return;
-    set.setInputText(text);
-    set.setSheetMessage('');
+    if (!sameScope() || handlesRef.current.frozenActions || handlesRef.current.operationLock)
+      return;
+    dispatch({ type: 'typed', text });
   };
 
   return {
@@ -91,9 +78,9 @@ export function useAiQuickSheet(props: AiQuickInputSheetProps, views: SheetViews
     speech: voice.speech,
     cards: cards.cards,
     actions: {
-      setRecordQuery: set.setRecordQuery,
-      setBeforeExpanded: set.setBeforeExpanded,
-      setToolsOpen: set.setToolsOpen,
+      setRecordQuery: (text: string) => dispatch({ type: 'recordQuery', text }),
+      setBeforeExpanded: (open: boolean) => dispatch({ type: 'beforeExpanded', open }),
+      setToolsOpen: (open: boolean) => dispatch({ type: 'toolsOpen', open }),
       close,
       selectTask: exchange.selectTask,
       generate: exchange.generate,

@@ -1,141 +1,90 @@
 // The preview cards: removal and undo, the open card and editors, the way to an incomplete card,
 // and what each card shows and answers to its touches.
 import { getAiPreviewSummary, type AiPreviewOperation } from '../preview';
-import {
-  draftEditAllowed,
-  editPreviewDraft,
-  layoutScrollOffset,
-  previewCardView,
-} from './previewCardModel';
+import { draftEditAllowed, layoutScrollOffset, previewCardView } from './previewCardModel';
 import type { AiPreviewCardActions } from './previewCardTypes';
 import { cardIncomplete, editorForField, isLeapQuestion } from './quickSheetModel';
-import { removeCard, undoRemoval, without, type SheetDerived } from './sheetState';
+import type { SheetDerived } from './sheetDerived';
 import type { SheetCore, SheetGuards } from './useSheetCore';
 
 export function useSheetCards(core: SheetCore, derived: SheetDerived, guards: SheetGuards) {
-  const { sameScope, scrollTo, focusComposer, clearCardEditors } = core;
-  const { expandedPreviewId, selectedPreviewId, operations } = core.state;
-  const {
-    setOperations,
-    setRemoved,
-    setExpandedPreviewId,
-    setSelectedPreviewId,
-    setOpenEditors,
-    setMoreOpen,
-    setCustomDurations,
-    setSheetMessage,
-    setSheetFailure,
-  } = core.set;
-  const {
-    operationsRef,
-    removedRef,
-    cardOffsetsRef,
-    scrollTargetIdRef,
-    frozenActionsRef,
-    operationLockRef,
-  } = core.refs;
+  const { sameScope, scrollTo, focusComposer, dispatch, latest, handlesRef } = core;
+  const { state } = core;
+  const { expandedPreviewId } = state;
   const { canEditCurrentPreview, previewGuard, selectGuard } = guards;
 
   const removePreview = (id: string) => {
     if (!canEditCurrentPreview()) return;
-    const next = removeCard(operationsRef.current, removedRef.current, id);
-    if (!next) return;
-    setRemoved(next.removed);
-    setOperations(next.operations);
-    if (expandedPreviewId === id) setExpandedPreviewId('');
-    if (selectedPreviewId === id) setSelectedPreviewId('');
-    setOpenEditors((map) => without(map, id));
-    setMoreOpen((map) => without(map, id));
-    setCustomDurations((map) => without(map, id));
-    delete cardOffsetsRef.current[id];
-    if (scrollTargetIdRef.current === id) scrollTargetIdRef.current = '';
-    setSheetMessage('');
+    if (!latest().operations.some((card) => card.id === id)) return;
+    delete handlesRef.current.cardOffsets[id];
+    if (handlesRef.current.scrollTargetId === id) handlesRef.current.scrollTargetId = '';
+    dispatch({ type: 'cardRemoved', id });
   };
   const undoRemovePreview = () => {
-    if (!canEditCurrentPreview()) return;
-    const next = undoRemoval(operationsRef.current, removedRef.current);
-    if (!next) return;
-    setOperations(next.operations);
-    setRemoved(next.removed);
-    setSheetMessage('');
+    if (canEditCurrentPreview()) dispatch({ type: 'removalUndone' });
   };
 
   const expandPreview = (id: string) => {
     if (!previewGuard()) return;
-    scrollTargetIdRef.current = '';
-    setExpandedPreviewId(id);
-    clearCardEditors();
-    if (!frozenActionsRef.current) setSheetMessage('');
+    handlesRef.current.scrollTargetId = '';
+    dispatch({ type: 'cardExpanded', id, clearMessage: !handlesRef.current.frozenActions });
   };
   const collapsePreview = () => {
     if (!previewGuard()) return;
-    setExpandedPreviewId('');
-    clearCardEditors();
-    if (!frozenActionsRef.current) setSheetMessage('');
+    dispatch({ type: 'cardExpanded', id: '', clearMessage: !handlesRef.current.frozenActions });
   };
   const selectPreview = (id: string) => {
     if (!selectGuard()) return;
-    setSelectedPreviewId(id);
-    setSheetMessage('');
+    dispatch({ type: 'cardSelected', id });
     if (id) focusComposer();
   };
   const editField = (id: string, field: string) => {
-    if (!selectGuard()) return;
-    setExpandedPreviewId(id);
-    setOpenEditors((current) => ({ [id]: current[id] === field ? '' : field }));
-    setSheetMessage('');
+    if (selectGuard()) dispatch({ type: 'fieldEditing', id, field });
   };
 
   const openIncomplete = (card: AiPreviewOperation) => {
     if (!selectGuard()) return;
-    const several = operationsRef.current.length > 1;
-    scrollTargetIdRef.current = several && expandedPreviewId !== card.id ? card.id : '';
-    setExpandedPreviewId(card.id);
-    clearCardEditors();
+    const several = latest().operations.length > 1;
+    handlesRef.current.scrollTargetId = several && expandedPreviewId !== card.id ? card.id : '';
     const summary = getAiPreviewSummary(card);
     let field: string | undefined = summary.missingFields[0];
     if (!field && (card.questions ?? []).some(isLeapQuestion)) field = 'isLeapMonth';
-    const scroll = () => {
-      const offset = cardOffsetsRef.current[card.id];
-      if (typeof offset === 'number') scrollTo(Math.max(0, offset - 8));
-    };
-    if (!field && (card.questions?.length ?? 0) > 0) {
-      setSelectedPreviewId(card.id);
-      setSheetMessage('');
-      focusComposer();
-      scroll();
-      return;
-    }
-    const editor = editorForField(field);
-    if (editor === 'more') setMoreOpen({ [card.id]: true });
-    else setOpenEditors({ [card.id]: editor });
-    scroll();
+    // No field to fill but questions to answer: the next sentence goes to this card.
+    const answer = !field && (card.questions?.length ?? 0) > 0;
+    dispatch({
+      type: 'incompleteOpened',
+      id: card.id,
+      editor: answer ? null : editorForField(field),
+    });
+    if (answer) focusComposer();
+    const offset = handlesRef.current.cardOffsets[card.id];
+    if (typeof offset === 'number') scrollTo(Math.max(0, offset - 8));
   };
   const locateIncomplete = () => {
-    const card = operationsRef.current.find(cardIncomplete);
+    const card = latest().operations.find(cardIncomplete);
     if (card) openIncomplete(card);
   };
 
   const cardsState = {
-    operationCount: operations.length,
+    operationCount: state.operations.length,
     expandedPreviewId,
-    selectedPreviewId,
-    openEditors: core.state.openEditors,
-    moreOpen: core.state.moreOpen,
-    customDurations: core.state.customDurations,
-    receipts: core.state.receipts,
+    selectedPreviewId: state.selectedPreviewId,
+    openEditors: state.openEditors,
+    moreOpen: state.moreOpen,
+    customDurations: state.customDurations,
+    receipts: state.receipts,
     draftErrors: derived.draftErrors,
-    captureMode: core.state.captureMode,
-    editTarget: core.state.editTarget,
-    saveAttempted: core.state.saveAttempted,
+    captureMode: state.captureMode,
+    editTarget: state.editTarget,
+    saveAttempted: state.saveAttempted,
     interactionBlocked: derived.interactionBlocked,
   };
   const cardActions: AiPreviewCardActions = {
     onLayout: (id, y) => {
-      cardOffsetsRef.current[id] = y;
-      const offset = layoutScrollOffset(scrollTargetIdRef.current, id, y);
+      handlesRef.current.cardOffsets[id] = y;
+      const offset = layoutScrollOffset(handlesRef.current.scrollTargetId, id, y);
       if (offset === null) return;
-      scrollTargetIdRef.current = '';
+      handlesRef.current.scrollTargetId = '';
       scrollTo(offset);
     },
     onExpand: expandPreview,
@@ -144,35 +93,18 @@ export function useSheetCards(core: SheetCore, derived: SheetDerived, guards: Sh
     onRemove: removePreview,
     onOpenIncomplete: openIncomplete,
     onEditField: editField,
-    onCloseEditor: (id) => setOpenEditors((current) => ({ ...current, [id]: '' })),
-    onToggleMore: (id) => {
-      const open = core.state.moreOpen[id] === true;
-      setMoreOpen((current) => ({ ...current, [id]: !open }));
-    },
-    onCustomDuration: (id, text) =>
-      setCustomDurations((current) => {
-        const next = { ...current };
-        if (text === undefined) delete next[id];
-        else next[id] = text;
-        return next;
-      }),
+    onCloseEditor: (id) => dispatch({ type: 'editorClosed', id }),
+    onToggleMore: (id) => dispatch({ type: 'moreToggled', id }),
+    onCustomDuration: (id, text) => dispatch({ type: 'customDuration', id, text }),
     onChangeDraft: (id, patch, options = {}) => {
       const allowed = draftEditAllowed({
         saveAttempted: cardsState.saveAttempted,
-        frozen: frozenActionsRef.current !== null,
+        frozen: handlesRef.current.frozenActions !== null,
         interactionBlocked: cardsState.interactionBlocked,
-        operationLock: operationLockRef.current,
+        operationLock: handlesRef.current.operationLock,
         sameScope: sameScope(),
       });
-      if (!allowed) return;
-      const result = editPreviewDraft(operationsRef.current, id, patch, options);
-      if (!result) return;
-      if ('message' in result) {
-        setSheetFailure(result.message);
-        return;
-      }
-      setSheetMessage('');
-      setOperations(result.operations);
+      if (allowed) dispatch({ type: 'draftEdited', id, patch, options });
     },
   };
 

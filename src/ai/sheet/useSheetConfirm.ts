@@ -1,8 +1,8 @@
 // Confirm and retry: the cards frozen into actions and saved, a stopped save retried with its
 // receipts, the way back from a failed save, and the alarm permission page.
-import { normalizeAiQuickDraft } from '../drafts';
-import { stripAiPreviewMetadata } from '../preview';
-import { snapshotToAiQuickDraft } from '../savers';
+import type { AiEditTarget } from '../aiCapture';
+import { normalizeAiQuickDraft, snapshotToAiQuickDraft } from '../drafts';
+import { stripAiPreviewMetadata, type AiPreviewOperation } from '../preview';
 import {
   SHEET_MESSAGES as M,
   alarmNeeded,
@@ -10,52 +10,69 @@ import {
   errorMessage,
   recentlySavedOf,
   savedReply,
+  type RecentRecord,
 } from './quickSheetModel';
-import type { SheetDerived } from './sheetState';
+import type { SheetDerived } from './sheetDerived';
+import type { SavedOccurrence } from './sheetState';
 import type { SheetCore } from './useSheetCore';
+
+/** The occurrence that the saved card changed, with its fresh draft; null for a whole record. */
+function savedOccurrence(card: AiPreviewOperation, target: AiEditTarget): SavedOccurrence | null {
+  if (card.updateScope !== 'occurrence' || !card.occurrenceDate) return null;
+  const date = card.occurrenceDate;
+  try {
+    return {
+      date,
+      draft: snapshotToAiQuickDraft(target.snapshot, {
+        updateScope: 'occurrence',
+        occurrenceDate: date,
+      }),
+    };
+  } catch {
+    return { date, draft: null };
+  }
+}
 
 export function useSheetConfirm(core: SheetCore, derived: SheetDerived) {
   const { scopeId, sameScope, captureScope, sameRemovals, sameMount } = core;
-  const { clearRemovedPreviews, clearCards, resetTarget, addHistory } = core;
+  const { dispatch, latest, handlesRef, propsRef } = core;
   const { inputText, questions, receipts, captureMode } = core.state;
-  const {
-    setSheetSaving,
-    setSheetMessage,
-    setSheetFailure,
-    setSaveAttempted,
-    setReceipts,
-    setRecentlySaved,
-    setOperations,
-    setInputText,
-    setQuestions,
-    setCaptureMode,
-    setEditTarget,
-    setUpdateScope,
-    setOccurrenceDate,
-    setSelectedOccurrenceDraft,
-  } = core.set;
-  const { operationLockRef, operationsRef, frozenActionsRef, propsRef } = core.refs;
   const { interactionBlocked } = derived;
 
+  /** After a save of one record: that record, read once, is what the next sentence changes. */
+  const continueWith = async (
+    saved: RecentRecord,
+    card: AiPreviewOperation,
+    test: () => boolean,
+  ) => {
+    try {
+      const target = await propsRef.current.onReadTask(saved.id, scopeId, saved.collection);
+      if (!test()) return;
+      const occurrence = savedOccurrence(card, target);
+      const message = occurrence && occurrence.draft === null ? M.savedReadFailed : M.savedOne;
+      dispatch({ type: 'savedTargetRead', target, occurrence, message });
+    } catch {
+      if (test()) core.say(M.savedReadFailed);
+    }
+  };
+
   const confirm = async () => {
+    const cards = latest().operations;
     if (
       !sameScope() ||
       !sameRemovals() ||
       !sameMount() ||
-      operationLockRef.current ||
-      operationsRef.current.length === 0 ||
+      handlesRef.current.operationLock ||
+      cards.length === 0 ||
       inputText.trim() !== '' ||
       questions.length > 0 ||
-      operationsRef.current.some(cardIncomplete)
+      cards.some(cardIncomplete)
     ) {
       return;
     }
     const test = captureScope();
-    operationLockRef.current = true;
-    setSheetSaving(true);
-    setSheetMessage('');
-    clearRemovedPreviews();
-    const cards = operationsRef.current;
+    handlesRef.current.operationLock = true;
+    dispatch({ type: 'confirmStarted' });
     try {
       if (alarmNeeded(cards)) {
         const check = propsRef.current.alarmState?.onCheck;
@@ -63,90 +80,54 @@ export function useSheetConfirm(core: SheetCore, derived: SheetDerived) {
         if (!test()) return;
         if (!status || status.ready !== true) throw new Error(status?.message || M.alarmRefused);
       }
-      if (!frozenActionsRef.current) {
-        frozenActionsRef.current = cards.map((card) =>
+      if (!handlesRef.current.frozenActions) {
+        handlesRef.current.frozenActions = cards.map((card) =>
           stripAiPreviewMetadata({ ...card, draft: normalizeAiQuickDraft(card.draft) }),
         );
       }
-      setSaveAttempted(true);
-      const result = await propsRef.current.onSave(frozenActionsRef.current, {
+      dispatch({ type: 'saveAttempted' });
+      const result = await propsRef.current.onSave(handlesRef.current.frozenActions, {
         expectedScopeId: scopeId,
         receipts: [...receipts],
         onProgress: (list) => {
-          if (test()) setReceipts(list);
+          if (test()) dispatch({ type: 'receipts', list });
         },
       });
       if (!test()) return;
-      if (result?.saved) setReceipts(result.saved);
+      if (result?.saved) dispatch({ type: 'receipts', list: result.saved });
       if (result?.error) throw result.error;
       if (!result || result.pending.length > 0 || result.saved.length !== cards.length) {
         throw new Error(M.partial);
       }
       const recent = recentlySavedOf(result.saved);
-      setRecentlySaved(recent);
-      setOperations([]);
-      setInputText('');
-      setQuestions([]);
-      setReceipts([]);
-      setSaveAttempted(false);
-      frozenActionsRef.current = null;
-      clearCards();
-      addHistory([{ role: 'assistant', content: savedReply(captureMode, cards[0], recent) }]);
-      resetTarget();
-      setCaptureMode('update');
-      if (recent.length === 1) {
-        const first = cards[0];
-        try {
-          const target = await propsRef.current.onReadTask(
-            recent[0].id,
-            scopeId,
-            recent[0].collection,
-          );
-          if (!test()) return;
-          setEditTarget(target);
-          if (first.updateScope === 'occurrence' && first.occurrenceDate) {
-            setUpdateScope('occurrence');
-            setOccurrenceDate(first.occurrenceDate);
-            setSelectedOccurrenceDraft(
-              snapshotToAiQuickDraft(target.snapshot, {
-                updateScope: 'occurrence',
-                occurrenceDate: first.occurrenceDate,
-              }),
-            );
-          }
-          setSheetMessage(M.savedOne);
-        } catch {
-          if (test()) setSheetMessage(M.savedReadFailed);
-        }
-      } else {
-        setSheetMessage(M.savedSeveral);
-      }
+      handlesRef.current.frozenActions = null;
+      core.forgetCardPlaces();
+      dispatch({ type: 'saved', recent, reply: savedReply(captureMode, cards[0], recent) });
+      if (recent.length === 1) await continueWith(recent[0], cards[0], test);
+      else core.say(M.savedSeveral);
     } catch (error) {
-      if (test()) setSheetFailure(errorMessage(error, M.saveFailed));
+      if (test()) core.fail(errorMessage(error, M.saveFailed));
     } finally {
       if (test()) {
-        operationLockRef.current = false;
-        setSheetSaving(false);
+        handlesRef.current.operationLock = false;
+        dispatch({ type: 'saving', on: false });
       }
     }
   };
   const abandon = () => {
     if (receipts.length > 0 || interactionBlocked) return;
-    frozenActionsRef.current = null;
-    setSaveAttempted(false);
-    setOperations([]);
-    resetTarget();
-    setSheetMessage('');
-    clearCards();
+    handlesRef.current.frozenActions = null;
+    core.forgetCardPlaces();
+    dispatch({ type: 'abandoned' });
   };
 
   const pressAlarm = async () => {
-    if (!sameScope() || !sameMount() || operationLockRef.current) return;
+    if (!sameScope() || !sameMount() || handlesRef.current.operationLock) return;
     const test = captureScope();
     try {
       await propsRef.current.alarmState?.onPress?.();
     } catch {
-      if (test()) setSheetFailure(M.alarmPage);
+      if (test()) core.fail(M.alarmPage);
     }
   };
 

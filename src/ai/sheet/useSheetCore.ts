@@ -1,271 +1,92 @@
-// The AI sheet's state, its handles that change without a redraw, and the helpers every flow
-// shares: the scope tests, the reset of the chosen record and of the cards' editors.
+// The AI sheet's one store of state (its reducer in sheetState.ts), its handles that change without
+// a redraw, and the helpers every flow shares: the scope tests and the resets that touch handles.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { subscribeAppState } from '../../platform/appState';
-import type { AiConfirmedAction, AiEditTarget, AiSaveReceipt } from '../aiCapture';
-import type { AiPreviewOperation } from '../preview';
-import {
-  EMPTY_FORM,
-  SHEET_MESSAGES as M,
-  addHistory as appendHistory,
-  type CaptureMode,
-  type HistoryEntry,
-  type RecentRecord,
-  type ServiceForm,
-} from './quickSheetModel';
 import type { AiQuickInputSheetProps, SheetViews } from './quickSheetTypes';
-import {
-  speechBusy,
-  type MapState,
-  type Removed,
-  type SheetDerived,
-  type SpeechState,
-  type Timing,
-} from './sheetState';
+import { speechBusy, type SheetDerived, type SpeechState } from './sheetDerived';
+import { createSheetHandles } from './sheetHandles';
+import { initialSheetState, sheetReducer, type SheetAction, type SheetState } from './sheetState';
 
 type Generate = (text?: unknown, options?: { fromSpeech?: boolean }) => Promise<void>;
+
+/**
+ * The reducer's state: `state` as this redraw shows it, `latest()` as the last action left it, so
+ * that a handler reads the newest cards in the same step as it changes them.
+ */
+function useSheetStore(settingsOnly: boolean) {
+  const [state, setState] = useState(() => initialSheetState(settingsOnly));
+  const storeRef = useRef<SheetState>(state);
+  const dispatch = useCallback((action: SheetAction) => {
+    const next = sheetReducer(storeRef.current, action);
+    if (next === storeRef.current) return;
+    storeRef.current = next;
+    setState(next);
+  }, []);
+  const latest = useCallback(() => storeRef.current, []);
+  return { state, dispatch, latest };
+}
 
 export function useSheetCore(props: AiQuickInputSheetProps, views: SheetViews) {
   const { scrollViewRef, composerRef } = views;
   const scopeId = props.scopeId ?? '';
   const settingsOnly = props.settingsOnly === true;
-  const tasks = props.tasks ?? [];
-
-  const [inputText, setInputText] = useState('');
-  const [operations, setOperationsState] = useState<readonly AiPreviewOperation[]>([]);
-  const [removedPreviews, setRemovedState] = useState<readonly Removed[]>([]);
-  const [captureMode, setCaptureMode] = useState<CaptureMode>('create');
-  const [recordQuery, setRecordQuery] = useState('');
-  const [editTarget, setEditTarget] = useState<AiEditTarget | null>(null);
-  const [receipts, setReceipts] = useState<readonly AiSaveReceipt[]>([]);
-  const [saveAttempted, setSaveAttempted] = useState(false);
-  const [questions, setQuestions] = useState<readonly string[]>([]);
-  const [history, setHistory] = useState<readonly HistoryEntry[]>([]);
-  const [recentlySaved, setRecentlySaved] = useState<readonly RecentRecord[]>([]);
-  const [moreOpen, setMoreOpen] = useState<MapState<boolean>>({});
-  const [expandedPreviewId, setExpandedPreviewId] = useState('');
-  const [openEditors, setOpenEditors] = useState<MapState<string>>({});
-  const [selectedPreviewId, setSelectedPreviewId] = useState('');
-  const [customDurations, setCustomDurations] = useState<MapState<string>>({});
-  const [beforeExpanded, setBeforeExpanded] = useState(false);
-  const [toolsOpen, setToolsOpen] = useState(false);
-  const [updateScope, setUpdateScope] = useState<'' | 'series' | 'occurrence'>('');
-  const [occurrenceDate, setOccurrenceDate] = useState('');
-  const [selectedOccurrenceDraft, setSelectedOccurrenceDraft] = useState<unknown>(null);
-  const [aiForm, setAiForm] = useState<ServiceForm>(EMPTY_FORM);
-  const [savedAiSettings, setSavedAiSettings] = useState<ServiceForm>(EMPTY_FORM);
-  const [speechForm, setSpeechForm] = useState<ServiceForm>(EMPTY_FORM);
-  const [savedSpeechSettings, setSavedSpeechSettings] = useState<ServiceForm>(EMPTY_FORM);
-  const [settingsTab, setSettingsTab] = useState<'text' | 'speech'>('text');
-  const [settingsOpen, setSettingsOpen] = useState(settingsOnly);
-  const [sheetLoading, setSheetLoading] = useState(true);
-  const [generating, setGenerating] = useState(false);
-  const [sheetSaving, setSheetSaving] = useState(false);
-  const [sheetMessage, setSheetMessageText] = useState('');
-  const [sheetMessageFailed, setSheetMessageFailed] = useState(false);
-  // A notice or question reads as a hint; a failure gets its own style.
-  const setSheetMessage = useCallback((text: string) => {
-    setSheetMessageText(text);
-    setSheetMessageFailed(false);
-  }, []);
-  const setSheetFailure = useCallback((text: string) => {
-    setSheetMessageText(text);
-    setSheetMessageFailed(true);
-  }, []);
-  const [captureTiming, setCaptureTiming] = useState<Timing>({});
-  const [lastInput, setLastInput] = useState('');
-  const [micPressed, setMicPressed] = useState(false);
-
-  const sheetActiveRef = useRef(false);
-  const mountEpochRef = useRef(0);
-  const latestScopeIdRef = useRef(scopeId);
-  const generationControllerRef = useRef<AbortController | null>(null);
-  const operationLockRef = useRef(false);
-  const frozenActionsRef = useRef<readonly AiConfirmedAction[] | null>(null);
-  const operationsRef = useRef<readonly AiPreviewOperation[]>([]);
-  const removedRef = useRef<readonly Removed[]>([]);
-  const removalEpochRef = useRef(0);
-  const voicePrefixRef = useRef('');
-  const voicePressActiveRef = useRef(false);
-  const cardOffsetsRef = useRef<Record<string, number>>({});
-  const scrollTargetIdRef = useRef('');
+  const { state, dispatch, latest } = useSheetStore(settingsOnly);
+  const handlesRef = useRef(createSheetHandles(scopeId));
   // Set by the exchange: voice starts an exchange from a transcript that arrives later.
   const generateRef = useRef<Generate>(async () => undefined);
-  const scrollTo = (y: number) => scrollViewRef.current?.scrollTo({ y, animated: true });
-  const focusComposer = () => composerRef.current?.focus();
   const propsRef = useRef(props);
   useLayoutEffect(() => {
     propsRef.current = props;
-    latestScopeIdRef.current = scopeId;
+    handlesRef.current.latestScopeId = scopeId;
   });
 
   // The epochs as this redraw saw them: a handler made now does nothing once either has moved on.
   const renderScope = scopeId;
-  const renderRemovalEpoch = removalEpochRef.current;
-  const renderMountEpoch = mountEpochRef.current;
+  const renderRemovalEpoch = state.removalEpoch;
+  const renderMountEpoch = handlesRef.current.mountEpoch;
 
-  const setOperations = useCallback(
-    (
-      next:
-        | readonly AiPreviewOperation[]
-        | ((current: readonly AiPreviewOperation[]) => readonly AiPreviewOperation[]),
-    ) => {
-      const list = typeof next === 'function' ? next(operationsRef.current) : next;
-      operationsRef.current = list;
-      setOperationsState(list);
-    },
-    [],
-  );
-  const setRemoved = (list: readonly Removed[]) => {
-    removedRef.current = list;
-    setRemovedState(list);
-  };
-  const clearRemovedPreviews = () => {
-    removalEpochRef.current += 1;
-    setRemoved([]);
-  };
-  const sameScope = () => sheetActiveRef.current && latestScopeIdRef.current === renderScope;
+  const sameScope = () =>
+    handlesRef.current.sheetActive && handlesRef.current.latestScopeId === renderScope;
   // Still the mount, and the removals, that this redraw saw.
-  const sameMount = () => mountEpochRef.current === renderMountEpoch;
-  const sameRemovals = () => removalEpochRef.current === renderRemovalEpoch;
+  const sameMount = () => handlesRef.current.mountEpoch === renderMountEpoch;
+  const sameRemovals = () => latest().removalEpoch === renderRemovalEpoch;
   const captureScope = () => {
-    const epoch = mountEpochRef.current;
-    return () => sameScope() && mountEpochRef.current === epoch;
+    const epoch = handlesRef.current.mountEpoch;
+    return () => sameScope() && handlesRef.current.mountEpoch === epoch;
   };
   // For callbacks that run later than the redraw they were made in.
-  const sameScopeNow = () => sheetActiveRef.current && latestScopeIdRef.current === scopeId;
-  const addHistory = (entries: HistoryEntry[]) =>
-    setHistory((current) => appendHistory(current, entries));
-  const resetTarget = () => {
-    clearRemovedPreviews();
-    setEditTarget(null);
-    setUpdateScope('');
-    setOccurrenceDate('');
-    setSelectedOccurrenceDraft(null);
-    setBeforeExpanded(false);
-    setQuestions([]);
-  };
-  const clearCardEditors = () => {
-    setOpenEditors({});
-    setMoreOpen({});
-    setCustomDurations({});
-  };
-  const clearCards = () => {
-    clearCardEditors();
-    cardOffsetsRef.current = {};
-    setExpandedPreviewId('');
-    setSelectedPreviewId('');
-    scrollTargetIdRef.current = '';
+  const sameScopeNow = () =>
+    handlesRef.current.sheetActive && handlesRef.current.latestScopeId === scopeId;
+
+  const say = (text: string) => dispatch({ type: 'message', text });
+  const fail = (text: string) => dispatch({ type: 'message', text, failed: true });
+  /** Forgets where the cards were laid out and which one to scroll to. */
+  const forgetCardPlaces = () => {
+    handlesRef.current.cardOffsets = {};
+    handlesRef.current.scrollTargetId = '';
   };
 
   return {
     props,
     scopeId,
     settingsOnly,
-    tasks,
-    state: {
-      inputText,
-      operations,
-      removedPreviews,
-      captureMode,
-      recordQuery,
-      editTarget,
-      receipts,
-      saveAttempted,
-      questions,
-      history,
-      recentlySaved,
-      moreOpen,
-      expandedPreviewId,
-      openEditors,
-      selectedPreviewId,
-      customDurations,
-      beforeExpanded,
-      toolsOpen,
-      updateScope,
-      occurrenceDate,
-      selectedOccurrenceDraft,
-      aiForm,
-      savedAiSettings,
-      speechForm,
-      savedSpeechSettings,
-      settingsTab,
-      settingsOpen,
-      sheetLoading,
-      generating,
-      sheetSaving,
-      sheetMessage,
-      sheetMessageFailed,
-      captureTiming,
-      lastInput,
-      micPressed,
-    },
-    set: {
-      setInputText,
-      setOperations,
-      setRemoved,
-      setCaptureMode,
-      setRecordQuery,
-      setEditTarget,
-      setReceipts,
-      setSaveAttempted,
-      setQuestions,
-      setRecentlySaved,
-      setMoreOpen,
-      setExpandedPreviewId,
-      setOpenEditors,
-      setSelectedPreviewId,
-      setCustomDurations,
-      setBeforeExpanded,
-      setToolsOpen,
-      setUpdateScope,
-      setOccurrenceDate,
-      setSelectedOccurrenceDraft,
-      setAiForm,
-      setSavedAiSettings,
-      setSpeechForm,
-      setSavedSpeechSettings,
-      setSettingsTab,
-      setSettingsOpen,
-      setSheetLoading,
-      setGenerating,
-      setSheetSaving,
-      setSheetMessage,
-      setSheetFailure,
-      setCaptureTiming,
-      setLastInput,
-      setMicPressed,
-    },
-    refs: {
-      sheetActiveRef,
-      mountEpochRef,
-      latestScopeIdRef,
-      generationControllerRef,
-      operationLockRef,
-      frozenActionsRef,
-      operationsRef,
-      removedRef,
-      removalEpochRef,
-      voicePrefixRef,
-      voicePressActiveRef,
-      cardOffsetsRef,
-      scrollTargetIdRef,
-      generateRef,
-      propsRef,
-    },
+    tasks: props.tasks ?? [],
+    state,
+    dispatch,
+    latest,
+    handlesRef,
+    generateRef,
+    propsRef,
     sameMount,
     sameRemovals,
-    scrollTo,
-    focusComposer,
-    clearRemovedPreviews,
     sameScope,
     captureScope,
     sameScopeNow,
-    addHistory,
-    resetTarget,
-    clearCardEditors,
-    clearCards,
+    say,
+    fail,
+    forgetCardPlaces,
+    scrollTo: (y: number) => scrollViewRef.current?.scrollTo({ y, animated: true }),
+    focusComposer: () => composerRef.current?.focus(),
   };
 }
 
@@ -276,68 +97,38 @@ export type SheetCore = ReturnType<typeof useSheetCore>;
  * exchange and a held microphone.
  */
 export function useSheetMount(core: SheetCore) {
-  const { scopeId, settingsOnly } = core;
-  const { setMicPressed, setGenerating, setSheetMessage } = core.set;
-  const {
-    sheetActiveRef,
-    mountEpochRef,
-    generationControllerRef,
-    operationLockRef,
-    frozenActionsRef,
-    removalEpochRef,
-    removedRef,
-    voicePrefixRef,
-    voicePressActiveRef,
-  } = core.refs;
+  const { scopeId, settingsOnly, handlesRef, dispatch, latest, propsRef } = core;
   useEffect(() => {
-    sheetActiveRef.current = true;
-    mountEpochRef.current += 1;
-    generationControllerRef.current = null;
-    operationLockRef.current = false;
-    frozenActionsRef.current = null;
-    removalEpochRef.current += 1;
-    removedRef.current = [];
-    voicePrefixRef.current = '';
-    voicePressActiveRef.current = false;
-    const unsubscribe = subscribeAppState((state) => {
+    const handles = handlesRef.current;
+    handles.sheetActive = true;
+    handles.mountEpoch += 1;
+    handles.generationController = null;
+    handles.operationLock = false;
+    handles.frozenActions = null;
+    handles.voicePrefix = '';
+    handles.voicePressActive = false;
+    if (latest().removedPreviews.length > 0) dispatch({ type: 'removalsCleared' });
+    const unsubscribe = propsRef.current.services.subscribeAppState((state) => {
       if (state !== 'background') return;
-      voicePressActiveRef.current = false;
-      setMicPressed(false);
-      const running = generationControllerRef.current;
+      handles.voicePressActive = false;
+      dispatch({ type: 'micPressed', held: false });
+      const running = handles.generationController;
       if (running) {
-        generationControllerRef.current = null;
+        handles.generationController = null;
         running.abort();
-        operationLockRef.current = false;
-        setGenerating(false);
-        setSheetMessage(M.background);
+        handles.operationLock = false;
+        dispatch({ type: 'exchangeStopped' });
       }
     });
     return () => {
-      sheetActiveRef.current = false;
-      removalEpochRef.current += 1;
-      removedRef.current = [];
-      voicePressActiveRef.current = false;
-      generationControllerRef.current?.abort();
-      generationControllerRef.current = null;
+      handles.sheetActive = false;
+      handles.voicePressActive = false;
+      handles.generationController?.abort();
+      handles.generationController = null;
       unsubscribe();
     };
-    // Handles and setters never change: a new scope or kind of sheet is what runs this again.
-  }, [
-    scopeId,
-    settingsOnly,
-    sheetActiveRef,
-    mountEpochRef,
-    generationControllerRef,
-    operationLockRef,
-    frozenActionsRef,
-    removalEpochRef,
-    removedRef,
-    voicePrefixRef,
-    voicePressActiveRef,
-    setMicPressed,
-    setGenerating,
-    setSheetMessage,
-  ]);
+    // Handles and the store never change: a new scope or kind of sheet is what runs this again.
+  }, [scopeId, settingsOnly, handlesRef, dispatch, latest, propsRef]);
 }
 
 /** Whether the cards and the record choice take a touch now, from a handler made in this redraw. */
@@ -346,20 +137,20 @@ export function sheetGuards(
   derived: SheetDerived,
   speechRef: { current: SpeechState },
 ) {
-  const { sameScope, sameMount, sameRemovals } = core;
-  const { frozenActionsRef, operationLockRef } = core.refs;
+  const { sameScope, sameMount, sameRemovals, handlesRef } = core;
   const { interactionBlocked } = derived;
+  const { saveAttempted } = core.state;
   const canEditCurrentPreview = () =>
     sameScope() &&
     sameRemovals() &&
     sameMount() &&
-    !frozenActionsRef.current &&
-    !operationLockRef.current &&
+    !handlesRef.current.frozenActions &&
+    !handlesRef.current.operationLock &&
     !interactionBlocked &&
     !speechBusy(speechRef.current);
-  const previewGuard = () => !interactionBlocked && !operationLockRef.current && sameScope();
-  const selectGuard = () =>
-    previewGuard() && !core.state.saveAttempted && !frozenActionsRef.current;
+  const previewGuard = () =>
+    !interactionBlocked && !handlesRef.current.operationLock && sameScope();
+  const selectGuard = () => previewGuard() && !saveAttempted && !handlesRef.current.frozenActions;
   return { canEditCurrentPreview, previewGuard, selectGuard };
 }
 

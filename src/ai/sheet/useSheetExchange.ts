@@ -2,9 +2,9 @@
 // the cards in play and the drafts of the answer merged into the cards.
 import { useLayoutEffect } from 'react';
 
-import { generateAiQuickDraft, type AiQuickResponse } from '../exchange';
+import { snapshotToAiQuickDraft } from '../drafts';
+import type { AiQuickResponse, GenerateAiQuickDraftOptions } from '../exchange';
 import { mergeAiPreviewOperations } from '../preview';
-import { snapshotToAiQuickDraft } from '../savers';
 import {
   SHEET_MESSAGES as M,
   HISTORY_SENT,
@@ -20,57 +20,27 @@ import type { SheetCore, SheetGuards } from './useSheetCore';
 type NewTarget = { snapshot: { itemId: string } & Record<string, unknown> } | null;
 
 export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
-  const { scopeId, sameScope, captureScope, clearRemovedPreviews, resetTarget, addHistory } = core;
+  const { scopeId, sameScope, captureScope, dispatch, latest, handlesRef, propsRef } = core;
+  const { generateRef } = core;
   const { inputText, saveAttempted, sheetLoading, sheetSaving, captureMode, editTarget } =
     core.state;
   const { updateScope, occurrenceDate, selectedPreviewId, savedAiSettings, history, questions } =
     core.state;
-  const {
-    setEditTarget,
-    setCaptureMode,
-    setSheetLoading,
-    setSheetMessage,
-    setSheetFailure,
-    setGenerating,
-    setLastInput,
-    setCaptureTiming,
-    setOperations,
-    setSelectedPreviewId,
-    setUpdateScope,
-    setOccurrenceDate,
-    setInputText,
-    setQuestions,
-    setSelectedOccurrenceDraft,
-  } = core.set;
-  const {
-    sheetActiveRef,
-    latestScopeIdRef,
-    generationControllerRef,
-    operationLockRef,
-    frozenActionsRef,
-  } = core.refs;
-  const { operationsRef, propsRef, generateRef } = core.refs;
 
   const selectTask = async (itemId: string, collection: string) => {
-    if (!guards.canEditCurrentPreview() || operationsRef.current.length > 0) return;
-    clearRemovedPreviews();
+    if (!guards.canEditCurrentPreview() || latest().operations.length > 0) return;
     const test = captureScope();
-    operationLockRef.current = true;
-    setSheetLoading(true);
-    setSheetMessage('');
+    handlesRef.current.operationLock = true;
+    dispatch({ type: 'recordReading' });
     try {
       const target = await propsRef.current.onReadTask(itemId, scopeId, collection);
-      if (test()) {
-        resetTarget();
-        setEditTarget(target);
-        setCaptureMode('update');
-      }
+      if (test()) dispatch({ type: 'recordRead', target });
     } catch (error) {
-      if (test()) setSheetFailure(errorMessage(error, M.readFailed));
+      if (test()) core.fail(errorMessage(error, M.readFailed));
     } finally {
       if (test()) {
-        operationLockRef.current = false;
-        setSheetLoading(false);
+        handlesRef.current.operationLock = false;
+        dispatch({ type: 'loading', on: false });
       }
     }
   };
@@ -79,9 +49,9 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
     const input = typeof (text ?? inputText) === 'string' ? String(text ?? inputText).trim() : '';
     if (
       !sameScope() ||
-      operationLockRef.current ||
+      handlesRef.current.operationLock ||
       saveAttempted ||
-      frozenActionsRef.current ||
+      handlesRef.current.frozenActions ||
       sheetLoading ||
       sheetSaving ||
       input === '' ||
@@ -89,17 +59,14 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
     ) {
       return;
     }
-    operationLockRef.current = true;
-    setGenerating(true);
-    setSheetMessage('');
-    setLastInput(input);
-    if (!options.fromSpeech) setCaptureTiming({});
+    handlesRef.current.operationLock = true;
+    dispatch({ type: 'exchangeStarted', input, keepTiming: options.fromSpeech === true });
     const controller = new AbortController();
-    generationControllerRef.current = controller;
+    handlesRef.current.generationController = controller;
     const current = () =>
-      sheetActiveRef.current &&
-      latestScopeIdRef.current === scopeId &&
-      generationControllerRef.current === controller &&
+      handlesRef.current.sheetActive &&
+      handlesRef.current.latestScopeId === scopeId &&
+      handlesRef.current.generationController === controller &&
       !controller.signal.aborted;
     const target = editTarget;
     let occurrenceDraft: unknown = null;
@@ -107,11 +74,11 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
       if (updateScope === 'occurrence' && occurrenceDate && target) {
         occurrenceDraft = snapshotToAiQuickDraft(target.snapshot, { updateScope, occurrenceDate });
       }
-      const cards = operationsRef.current;
+      const cards = latest().operations;
       const inPlay = selectedPreviewId
         ? cards.filter((card) => card.id === selectedPreviewId)
         : cards;
-      const base = {
+      const base: GenerateAiQuickDraftOptions = {
         settings: savedAiSettings,
         input,
         drafts: inPlay.map((card) => card.draft),
@@ -126,15 +93,12 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
         questions: selectedPreviewId ? [...questions] : gatherQuestions(questions, cards),
         signal: controller.signal,
         onTiming: (timing: { durationMs: number }) => {
-          if (!current()) return;
-          setCaptureTiming((was) => ({
-            ...was,
-            understandingMs: (was.understandingMs ?? 0) + timing.durationMs,
-          }));
+          if (current()) dispatch({ type: 'understandingTimed', ms: timing.durationMs });
         },
         fetchImpl: propsRef.current.fetchImpl,
       };
-      let response: AiQuickResponse = await generateAiQuickDraft(base);
+      const { generateDraft } = propsRef.current.services;
+      let response: AiQuickResponse = await generateDraft(base);
       if (!current()) return;
       if (
         response.questions.length === 0 &&
@@ -147,7 +111,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
           updateScope: 'occurrence',
           occurrenceDate: first.occurrenceDate,
         });
-        response = await generateAiQuickDraft({
+        response = await generateDraft({
           ...base,
           updateScope: 'occurrence',
           occurrenceDate: first.occurrenceDate,
@@ -165,46 +129,49 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
       const built = buildNewOperations({
         response,
         mode: captureMode,
-        current: operationsRef.current,
+        current: latest().operations,
         target: target as NewTarget,
         updateScope,
         occurrenceDate,
         createId: () => newOperationId(),
       });
+      let cardsOfAnswer = null;
       if (built.operations.length) {
-        const merged = mergeAiPreviewOperations(operationsRef.current, built.operations, {
+        const merged = mergeAiPreviewOperations(latest().operations, built.operations, {
           previewIds: response.previewIds,
           changedFields: response.changedFields,
           selectedPreviewId,
           createId: () => newOperationId(),
         });
-        setOperations(merged);
-        if (!merged.some((card) => card.id === selectedPreviewId)) setSelectedPreviewId('');
-        setUpdateScope(target ? built.scope : '');
-        setOccurrenceDate(target && built.scope === 'occurrence' ? built.date : '');
-        setInputText('');
+        cardsOfAnswer = {
+          operations: merged,
+          keepSelection: merged.some((card) => card.id === selectedPreviewId),
+          updateScope: target ? built.scope : ('' as const),
+          occurrenceDate: target && built.scope === 'occurrence' ? built.date : '',
+        };
       }
-      clearRemovedPreviews();
-      setQuestions(response.questions);
-      setSelectedOccurrenceDraft(occurrenceDraft);
-      addHistory([
-        { role: 'user', content: input },
-        {
-          role: 'assistant',
-          content: replyText(
-            response,
-            captureMode,
-            built.operations.map((card) => card.draft),
-          ),
+      const drafts = built.operations.map((card) => card.draft);
+      dispatch({
+        type: 'answered',
+        answer: {
+          cards: cardsOfAnswer,
+          questions: response.questions,
+          occurrenceDraft,
+          history: [
+            { role: 'user', content: input },
+            { role: 'assistant', content: replyText(response, captureMode, drafts) },
+          ],
         },
-      ]);
+      });
     } catch (error) {
-      if (current()) setSheetFailure(errorMessage(error, M.exchangeFailed));
+      if (current()) core.fail(errorMessage(error, M.exchangeFailed));
     } finally {
-      if (generationControllerRef.current === controller) {
-        generationControllerRef.current = null;
-        operationLockRef.current = false;
-        if (sheetActiveRef.current && latestScopeIdRef.current === scopeId) setGenerating(false);
+      if (handlesRef.current.generationController === controller) {
+        handlesRef.current.generationController = null;
+        handlesRef.current.operationLock = false;
+        if (handlesRef.current.sheetActive && handlesRef.current.latestScopeId === scopeId) {
+          dispatch({ type: 'exchangeEnded' });
+        }
       }
     }
   };

@@ -2,151 +2,88 @@
 // save of one tab.
 import { useEffect } from 'react';
 
-import { readAiSettings, validateAiSettings, writeAiSettings } from '../exchange';
-import {
-  CLOUD_SPEECH_PRESET,
-  readSpeechSettings,
-  validateSpeechSettings,
-  writeSpeechSettings,
-} from '../speech';
-import {
-  EMPTY_FORM,
-  SHEET_MESSAGES as M,
-  errorMessage,
-  formOf,
-  settingsLoadMessage,
-  type ServiceForm,
-} from './quickSheetModel';
-import type { SheetDerived } from './sheetState';
+import { SHEET_MESSAGES as M, errorMessage, formOf, type ServiceForm } from './quickSheetModel';
+import type { SheetDerived } from './sheetDerived';
 import type { SheetCore } from './useSheetCore';
 
 export function useSheetSettings(core: SheetCore, derived: SheetDerived) {
-  const { scopeId, settingsOnly, sameScope, captureScope } = core;
-  const { aiForm, savedAiSettings, speechForm, savedSpeechSettings, settingsTab } = core.state;
+  const { scopeId, settingsOnly, sameScope, captureScope, dispatch, handlesRef, propsRef } = core;
+  const { aiForm, savedAiSettings, speechForm, settingsTab } = core.state;
   const { sheetLoading, sheetSaving } = core.state;
-  const {
-    setAiForm,
-    setSavedAiSettings,
-    setSpeechForm,
-    setSavedSpeechSettings,
-    setSettingsOpen,
-    setSettingsTab,
-    setSheetMessage,
-    setSheetFailure,
-    setSheetLoading,
-    setSheetSaving,
-  } = core.set;
-  const { sheetActiveRef, frozenActionsRef, operationLockRef } = core.refs;
   const { aiFormDirty, speechFormDirty } = derived;
 
   useEffect(() => {
     let live = true;
-    void Promise.allSettled([readAiSettings(scopeId), readSpeechSettings(scopeId)]).then(
+    const { aiSettings, speechSettings } = propsRef.current.services;
+    void Promise.allSettled([aiSettings.read(scopeId), speechSettings.read(scopeId)]).then(
       ([ai, voice]) => {
-        if (!live || !sheetActiveRef.current) return;
+        if (!live || !handlesRef.current.sheetActive) return;
         try {
-          const aiRead = ai.status === 'fulfilled' && ai.value ? formOf(ai.value) : null;
-          const speechRead =
-            voice.status === 'fulfilled' && voice.value ? formOf(voice.value) : null;
-          setAiForm(aiRead ?? EMPTY_FORM);
-          setSavedAiSettings(aiRead ?? EMPTY_FORM);
-          setSpeechForm(speechRead ?? EMPTY_FORM);
-          setSavedSpeechSettings(speechRead ?? EMPTY_FORM);
-          setSettingsOpen(settingsOnly || !aiRead);
-          const aiFailed = ai.status === 'rejected';
-          if (aiFailed) setSettingsTab('text');
-          const loadMessage = settingsLoadMessage(aiFailed, voice.status === 'rejected');
-          if (loadMessage === '') setSheetMessage('');
-          else setSheetFailure(loadMessage);
+          dispatch({
+            type: 'settingsLoaded',
+            ai: ai.status === 'fulfilled' && ai.value ? formOf(ai.value) : null,
+            speech: voice.status === 'fulfilled' && voice.value ? formOf(voice.value) : null,
+            aiFailed: ai.status === 'rejected',
+            speechFailed: voice.status === 'rejected',
+            settingsOnly,
+          });
         } catch {
-          setSettingsOpen(true);
-          setSheetFailure(M.loadFailed);
+          dispatch({ type: 'settingsLoadFailed' });
         }
-        setSheetLoading(false);
       },
     );
     return () => {
       live = false;
     };
-  }, [
-    scopeId,
-    settingsOnly,
-    sheetActiveRef,
-    setAiForm,
-    setSavedAiSettings,
-    setSpeechForm,
-    setSavedSpeechSettings,
-    setSettingsOpen,
-    setSettingsTab,
-    setSheetMessage,
-    setSheetFailure,
-    setSheetLoading,
-  ]);
+  }, [scopeId, settingsOnly, handlesRef, dispatch, propsRef]);
 
   const changeSettings = (field: keyof ServiceForm, value: string) => {
-    if (sheetLoading || sheetSaving || frozenActionsRef.current || operationLockRef.current) return;
-    const update = (form: ServiceForm) => ({ ...form, [field]: value });
-    if (settingsTab === 'speech') setSpeechForm(update);
-    else setAiForm(update);
-    setSheetMessage('');
+    if (
+      sheetLoading ||
+      sheetSaving ||
+      handlesRef.current.frozenActions ||
+      handlesRef.current.operationLock
+    )
+      return;
+    dispatch({ type: 'settingsChanged', field, value });
   };
   const chooseTab = (tab: string) => {
-    if (sheetLoading || sheetSaving || operationLockRef.current) return;
-    setSettingsTab(tab === 'speech' ? 'speech' : 'text');
-    setSheetMessage('');
+    if (sheetLoading || sheetSaving || handlesRef.current.operationLock) return;
+    dispatch({ type: 'settingsTabChosen', tab: tab === 'speech' ? 'speech' : 'text' });
   };
   const fillPreset = () => {
-    if (sheetLoading || sheetSaving || operationLockRef.current) return;
-    setSpeechForm({ ...CLOUD_SPEECH_PRESET });
-    setSheetMessage(M.presetFilled);
+    if (sheetLoading || sheetSaving || handlesRef.current.operationLock) return;
+    dispatch({ type: 'presetFilled', preset: propsRef.current.services.speechSettings.preset });
   };
-  const backToInput = () => {
-    setAiForm(savedAiSettings);
-    setSpeechForm(savedSpeechSettings);
-    setSettingsOpen(false);
-    setSheetMessage('');
-  };
+  const backToInput = () => dispatch({ type: 'backToInput' });
   const saveConfig = async () => {
-    if (!sameScope() || frozenActionsRef.current || operationLockRef.current) return;
+    if (!sameScope() || handlesRef.current.frozenActions || handlesRef.current.operationLock)
+      return;
     const test = captureScope();
-    operationLockRef.current = true;
-    setSheetSaving(true);
-    setSheetMessage('');
+    const { aiSettings, speechSettings } = propsRef.current.services;
+    handlesRef.current.operationLock = true;
+    dispatch({ type: 'saving', on: true });
+    dispatch({ type: 'message', text: '' });
     const tab = settingsTab;
     const otherDirty = tab === 'speech' ? aiFormDirty : speechFormDirty;
     try {
-      if (tab === 'speech') {
-        const value = formOf(validateSpeechSettings(speechForm));
-        await writeSpeechSettings(scopeId, value);
-        if (!test()) return;
-        setSpeechForm(value);
-        setSavedSpeechSettings(value);
-        setSettingsOpen(settingsOnly || otherDirty || savedAiSettings.baseUrl === '');
-        setSheetMessage(M.speechSaved);
-      } else {
-        const value = formOf(validateAiSettings(aiForm));
-        await writeAiSettings(scopeId, value);
-        if (!test()) return;
-        setAiForm(value);
-        setSavedAiSettings(value);
-        setSettingsOpen(settingsOnly || otherDirty);
-        setSheetMessage(M.aiSaved);
-      }
+      const service = tab === 'speech' ? speechSettings : aiSettings;
+      const value = formOf(service.validate(tab === 'speech' ? speechForm : aiForm));
+      await service.write(scopeId, value);
+      if (!test()) return;
+      const open =
+        settingsOnly || otherDirty || (tab === 'speech' && savedAiSettings.baseUrl === '');
+      dispatch({ type: 'settingsSaved', tab, value, open });
     } catch (error) {
-      if (test()) setSheetFailure(errorMessage(error, M.configFailed));
+      if (test()) core.fail(errorMessage(error, M.configFailed));
     } finally {
       if (test()) {
-        operationLockRef.current = false;
-        setSheetSaving(false);
+        handlesRef.current.operationLock = false;
+        dispatch({ type: 'saving', on: false });
       }
     }
   };
-  const openSettings = (tab: 'text' | 'speech') => {
-    setSheetMessage('');
-    setSettingsTab(tab);
-    setSettingsOpen(true);
-    core.set.setToolsOpen(false);
-  };
+  const openSettings = (tab: 'text' | 'speech') => dispatch({ type: 'settingsOpened', tab });
 
   return { changeSettings, chooseTab, fillPreset, backToInput, saveConfig, openSettings };
 }

@@ -2,33 +2,27 @@
 // transcription or exchange.
 import { useLayoutEffect, useRef } from 'react';
 
-import { useSpeechInput } from '../speech';
 import { SHEET_MESSAGES as M, isCompleteForm } from './quickSheetModel';
-import { micDisabledOf } from './sheetState';
+import { micDisabledOf } from './sheetDerived';
 import type { SheetCore } from './useSheetCore';
 
 export function useSheetVoice(core: SheetCore) {
-  const { scopeId, sameScope, sameScopeNow, sameMount } = core;
+  const { scopeId, sameScope, sameScopeNow, sameMount, dispatch, handlesRef, generateRef } = core;
   const { inputText, savedSpeechSettings } = core.state;
-  const { setInputText, setCaptureTiming, setSheetMessage, setMicPressed } = core.set;
-  const { setSheetFailure } = core.set;
-  const { setSettingsTab, setSettingsOpen } = core.set;
-  const { voicePrefixRef, voicePressActiveRef, generationControllerRef, generateRef } = core.refs;
-  const { frozenActionsRef, operationLockRef } = core.refs;
+  const { useSpeechInput } = core.props.services;
 
   const speech = useSpeechInput({
     settings: savedSpeechSettings,
     scopeId,
     onText: (transcript) => {
       if (!sameScopeNow()) return;
-      const prefix = voicePrefixRef.current;
+      const prefix = handlesRef.current.voicePrefix;
       const text = `${prefix}${prefix ? '\n' : ''}${transcript}`.trim();
-      setInputText(text);
+      dispatch({ type: 'inputSet', text });
       void generateRef.current(text, { fromSpeech: true });
     },
-    onTiming: (timing) =>
-      setCaptureTiming((current) => ({ ...current, transcriptionMs: timing.durationMs })),
-    onError: (text) => setSheetFailure(text),
+    onTiming: (timing) => dispatch({ type: 'transcriptionTimed', ms: timing.durationMs }),
+    onError: (text) => core.fail(text),
   });
   const speechRef = useRef(speech);
   useLayoutEffect(() => {
@@ -37,68 +31,68 @@ export function useSheetVoice(core: SheetCore) {
   const micDisabled = micDisabledOf(core.state, speech);
 
   const cancelGeneration = () => {
-    generationControllerRef.current?.abort();
+    handlesRef.current.generationController?.abort();
     speechRef.current.cancel();
-    setSheetMessage(M.cancelled);
+    core.say(M.cancelled);
   };
-  const renderGenerating = generationControllerRef.current;
+  const renderGenerating = handlesRef.current.generationController;
   const beginVoice = () => {
     const s = speechRef.current;
     if (
       !sameScope() ||
       !sameMount() ||
       micDisabled ||
-      frozenActionsRef.current ||
-      voicePressActiveRef.current ||
-      operationLockRef.current ||
-      generationControllerRef.current ||
+      handlesRef.current.frozenActions ||
+      handlesRef.current.voicePressActive ||
+      handlesRef.current.operationLock ||
+      handlesRef.current.generationController ||
       s.transcribing
     ) {
       return;
     }
     if (s.starting || s.listening) {
       s.cancel();
-      setSheetMessage(M.voiceRestarted);
+      core.say(M.voiceRestarted);
       return;
     }
     if (isCompleteForm(savedSpeechSettings)) {
-      voicePressActiveRef.current = true;
-      setMicPressed(true);
-      voicePrefixRef.current = inputText.trim();
-      setSheetMessage('');
-      setCaptureTiming({});
+      handlesRef.current.voicePressActive = true;
+      handlesRef.current.voicePrefix = inputText.trim();
+      dispatch({ type: 'voiceStarted' });
       void s.start();
       return;
     }
-    setSettingsTab('speech');
-    setSettingsOpen(true);
-    setSheetFailure(M.speechMissing);
+    dispatch({ type: 'speechMissing' });
   };
   const endVoice = (cancelled: boolean) => {
-    if (!sameScope() || !sameMount() || !voicePressActiveRef.current) {
+    if (!sameScope() || !sameMount() || !handlesRef.current.voicePressActive) {
       return;
     }
-    voicePressActiveRef.current = false;
-    setMicPressed(false);
+    handlesRef.current.voicePressActive = false;
+    dispatch({ type: 'micPressed', held: false });
     const s = speechRef.current;
-    if (s.transcribing || generationControllerRef.current) return;
+    if (s.transcribing || handlesRef.current.generationController) return;
     if (cancelled) {
       s.cancel();
-      setSheetMessage(M.voiceCancelled);
+      core.say(M.voiceCancelled);
       return;
     }
-    if (s.starting) setSheetMessage(M.voiceNotStarted);
+    if (s.starting) core.say(M.voiceNotStarted);
     void s.stop();
   };
   const stopProcessing = () => {
-    if (!sameScope() || !sameMount() || frozenActionsRef.current) return;
-    if (renderGenerating && generationControllerRef.current === renderGenerating) {
+    if (!sameScope() || !sameMount() || handlesRef.current.frozenActions) return;
+    if (renderGenerating && handlesRef.current.generationController === renderGenerating) {
       cancelGeneration();
       return;
     }
-    if (!renderGenerating && !generationControllerRef.current && speechRef.current.transcribing) {
+    if (
+      !renderGenerating &&
+      !handlesRef.current.generationController &&
+      speechRef.current.transcribing
+    ) {
       speechRef.current.cancel();
-      setSheetMessage(M.transcriptionStopped);
+      core.say(M.transcriptionStopped);
     }
   };
 
