@@ -16,6 +16,7 @@ import {
   getTaskDate,
   getTaskOccurrence,
   getTaskTime,
+  isRepeatingTask,
   isTaskComplete,
   taskCompletionPatch,
   taskKind,
@@ -252,14 +253,6 @@ export async function rebuildTodoActionResult(
   };
 }
 
-/** The repeat rule's type (the rule itself when it is a text), else `repeat`. */
-function repeats(task: Record<string, unknown>): boolean {
-  const rule = task.repeatRule;
-  const ruleType = typeof rule === 'string' ? rule : isPlainRecord(rule) ? readText(rule.type) : '';
-  const type = ruleType.trim() || readText(task.repeat).trim();
-  return type !== '' && type !== 'none';
-}
-
 async function completeTaskFromWidget(
   action: HomeWidgetAction,
   services: HomeWidgetActionServices,
@@ -273,7 +266,7 @@ async function completeTaskFromWidget(
   if (!stored || widgetRecordView(stored).deleted) return terminal('task_missing');
   const task = widgetTaskView(stored);
   if (taskKind(task as Task) !== 'task') return terminal('not_a_task');
-  if (repeats(task)) return terminal('repeat_requires_app_confirmation');
+  if (isRepeatingTask(task)) return terminal('repeat_requires_app_confirmation');
   // A task already complete (a repeated tap) is queued again as it is stored.
   const payload = isPlainRecord(stored.payload) ? stored.payload : {};
   const record = await storeAndQueue(
@@ -334,7 +327,8 @@ async function completeLockscreenTask(
   if (occurrenceDate !== undefined && occurrenceDate !== action.date) {
     return { status: 'terminal', reason: 'invalid_occurrence' };
   }
-  if (repeats(task) && occurrenceDate === undefined) return terminalWithResult('requires_app');
+  if (isRepeatingTask(task) && occurrenceDate === undefined)
+    return terminalWithResult('requires_app');
 
   const reopening = action.type === HOME_WIDGET_ACTION_TYPES.REOPEN_LOCKSCREEN_TASK;
   const completing = !reopening;
