@@ -1,60 +1,27 @@
 // What the reminders hook runs, free of React: it follows the data, the scope and the readiness,
 // debounces the reconcile of notifications and alarms, and holds the states it shows.
-import type { CountdownRecord } from '../domain/countdowns';
-import type { FinanceTransaction } from '../domain/finance';
-import type { Habit } from '../domain/habits';
 import type { Task } from '../domain/tasks';
 import { getActiveStorageScope } from '../data';
 import { openAppSettings } from '../platform/appSettings';
-import {
-  clearLocalAlarms,
-  getAlarmStatus,
-  openAlarmSettings,
-  reconcileLocalAlarms,
-} from './alarmBridge';
+import { clearLocalAlarms, getAlarmStatus, openAlarmSettings } from './alarmBridge';
 import { buildAlarmSchedule } from './alarmSchedule';
 import type { AlarmSchedule } from './alarmScheduleTypes';
-import {
-  alarmErrorState,
-  initialAlarmState,
-  normalizeAlarmStatus,
-  type AlarmStatus,
-} from './alarmStatus';
-import { buildNotificationPlan } from './notificationPlan';
-import {
-  clearOwnedNotifications,
-  getNotificationPermission,
-  notificationScopeKey,
-  reconcileLocalNotifications,
-  requestNotificationPermission,
-} from './notificationRuntime';
+import { alarmErrorState, initialAlarmState, type AlarmStatus } from './alarmStatus';
+import { notificationScopeKey } from './notificationRuntime';
 import {
   ALARM_CHECK_SKIPPED,
   NOTIFICATION_MESSAGES,
-  deniedState,
-  grantedState,
   initialNotificationState,
-  notificationErrorState,
   pressedState,
   withAlarmSchedule,
   type AlarmCheckAnswer,
   type NotificationStateFields,
 } from './notificationStates';
+import { reminderInputChanges, type ReminderInput } from './reminderInput';
+import { isSkipped, runReminderReconcile } from './reminderReconcile';
 
 /** The debounce after a change of data, scope, user or readiness. */
 export const RECONCILE_DELAY_MS = 250;
-
-export interface ReminderInput {
-  countdowns: readonly CountdownRecord[];
-  habits: readonly Habit[];
-  tasks: readonly Task[];
-  transactions: readonly FinanceTransaction[];
-  isReady: boolean;
-  /** "" when there is none. */
-  scopeId: string;
-  /** "" when nobody is signed in. */
-  userId: string;
-}
 
 export interface ReminderDriverCallbacks {
   onNotificationState: (state: NotificationStateFields) => void;
@@ -64,9 +31,6 @@ export interface ReminderDriverCallbacks {
 export type ReconcileOutcome = { skipped: true; reason: 'storage_scope_changing' } | undefined;
 
 const SKIPPED_RUN = Object.freeze({ skipped: true, reason: 'storage_scope_changing' } as const);
-
-const isSkipped = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && (value as { skipped?: unknown }).skipped === true;
 
 type Test = () => boolean;
 
@@ -136,65 +100,14 @@ export function createReminderDriver(callbacks: ReminderDriverCallbacks) {
     if (!canReconcile() || !input) return SKIPPED_RUN;
     runCounter += 1;
     const token = runCounter;
-    const current = () => canReconcile() && runCounter === token;
-    const { countdowns, habits, tasks, transactions, scopeId } = input;
-    const scopeKey = notificationScopeKey(scopeId);
-    // Both sides are built afresh for this moment, so nothing that has rung comes back.
-    const now = Date.now();
-    try {
-      const plan = buildNotificationPlan({ countdowns, habits, tasks, transactions, now });
-      const schedule = scheduleFor(tasks, now);
-      const permission = requestPermission
-        ? await requestNotificationPermission()
-        : await getNotificationPermission();
-      if (!current()) return undefined;
-      if (permission.granted) {
-        try {
-          const answer = await reconcileLocalAlarms({
-            scopeKey,
-            plans: schedule.plans,
-            activeSources: schedule.activeSources,
-            isCurrent: current,
-          });
-          if (current() && !isSkipped(answer)) {
-            setAlarm(withAlarmSchedule(answer as AlarmStatus, schedule));
-          }
-        } catch (failure) {
-          if (current()) setAlarm(alarmErrorState(failure));
-        }
-        if (!current()) return undefined;
-        const result = await reconcileLocalNotifications({ plan, scopeKey });
-        if (current()) setNotification(grantedState(result?.scheduledCount ?? 0));
-        return undefined;
-      }
-      try {
-        await clearOwnedNotifications();
-      } catch {
-        // The next granted run cancels what stayed.
-      }
-      if (!current()) return undefined;
-      setNotification(deniedState(permission.canAskAgain));
-      try {
-        const cleared = await clearLocalAlarms({ isCurrent: current });
-        if (!current() || isSkipped(cleared)) return undefined;
-        const status = await getAlarmStatus();
-        if (!current()) return undefined;
-        setAlarm(
-          status.supported
-            ? normalizeAlarmStatus({
-                ...status,
-                notificationsGranted: false,
-                canSchedule: false,
-                planCount: 0,
-              })
-            : status,
-        );
-      } catch (failure) {
-        if (current()) setAlarm(alarmErrorState(failure));
-      }
-    } catch (failure) {
-      if (current()) setNotification(notificationErrorState(failure));
-    }
+    await runReminderReconcile({
+      input,
+      requestPermission,
+      current: () => canReconcile() && runCounter === token,
+      scheduleFor,
+      setNotification,
+      setAlarm,
+    });
     return undefined;
   }
 
@@ -216,20 +129,7 @@ export function createReminderDriver(callbacks: ReminderDriverCallbacks) {
 
   /** Takes the values of a render; a change restarts the debounce. */
   function update(next: ReminderInput) {
-    const previous = input;
-    const scopeChanged =
-      previous === null ||
-      previous.scopeId !== next.scopeId ||
-      previous.userId !== next.userId ||
-      previous.isReady !== next.isReady;
-    const identityChanged =
-      previous === null || previous.scopeId !== next.scopeId || previous.userId !== next.userId;
-    const planChanged =
-      previous === null ||
-      previous.countdowns !== next.countdowns ||
-      previous.habits !== next.habits ||
-      previous.tasks !== next.tasks ||
-      previous.transactions !== next.transactions;
+    const { scopeChanged, identityChanged, planChanged } = reminderInputChanges(input, next);
     input = next;
     if (scopeChanged) {
       scopeGeneration += 1;

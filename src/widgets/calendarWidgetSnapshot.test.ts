@@ -291,6 +291,19 @@ describe('occursOn and eventClockSlice', () => {
     });
   });
 
+  it('spans an event without a timing version from its date, as the calendar screen does', () => {
+    const { taskTimingVersion: _version, ...unversioned } = event('old', {
+      date: '2026-03-13',
+      startDate: '2026-03-12',
+      endDate: '2026-03-14',
+    });
+    const snapshot = buildCalendarWidgetSnapshot([unversioned], SUNDAY);
+    expect(snapshot.monthDays.filter((day) => day.hasEvents).map((day) => day.date)).toEqual([
+      '2026-03-13',
+      '2026-03-14',
+    ]);
+  });
+
   it.each([
     [{ calendarKind: 'deadline', date: '2026-03-15' }],
     [{ calendarKind: 'event' }],

@@ -4,7 +4,7 @@ import { getDateAnnotation } from '../domain/calendar';
 import type { DateAnnotation } from '../domain/calendar';
 import { addDays, formatIsoDate, mondayFirstIndex, weekdayLabels } from '../domain/dates';
 import { isPlainRecord, readText } from '../domain/looseValues';
-import { expandTaskOccurrences } from '../domain/tasks';
+import { eventOccursOn, eventSpan, expandTaskOccurrences } from '../domain/tasks';
 import type { Task } from '../domain/tasks';
 import { canUpdateWidget, sendCalendarWidgetSnapshot } from './widgetModule';
 import type { WidgetUpdateResult } from './widgetModule';
@@ -86,19 +86,27 @@ function trimmed(value: unknown): string {
   return readText(value).trim();
 }
 
-function spanOf(item: ItemFields): { start: string; end: string } {
+type Span = { start: string; end: string };
+
+/** The dates an event item is shown on: a read-only one (one day of an external event) its own. */
+function shownSpan(item: ItemFields): Span {
+  if (item.readOnly !== true) return eventSpan(item as Task);
+  const date = readText(item.date);
+  return { start: date, end: date };
+}
+
+/** The dates an item's times run over: a read-only day's over its whole external event. */
+function timeSpan(item: ItemFields): Span {
+  if (item.readOnly !== true) return eventSpan(item as Task);
   const start = readText(item.startDate) || readText(item.date);
   return { start, end: readText(item.endDate) || start };
 }
 
-/** Whether an event item is shown on a date (dates compare as text). */
+/** Whether an event item is shown on a date: an own event by the rule of events. */
 export function occursOn(item: unknown, date: string): boolean {
   if (!isPlainRecord(item) || item.calendarKind !== 'event') return false;
   if (item.readOnly === true) return readText(item.date) === date;
-  const { start, end } = spanOf(item);
-  if (!start || date < start || date > end) return false;
-  const startTime = readText(item.startTime) || readText(item.time);
-  return !(startTime && readText(item.endTime) === '00:00' && date === end && end !== start);
+  return eventOccursOn(item as Task, date);
 }
 
 function minuteOf(value: unknown): number | null {
@@ -118,7 +126,7 @@ export function eventClockSlice(item: unknown, date: string): EventClockSlice {
   let start = minuteOf(trimmed(fields.startTime) || fields.time);
   let end = minuteOf(fields.endTime);
   if (start === null || end === null) return { timed: false };
-  const span = spanOf(fields);
+  const span = timeSpan(fields);
   if (date > span.start) start = 0;
   if (date < span.end) end = DAY_MINUTES;
   return end > start
@@ -169,10 +177,7 @@ function eventsByDate(
       isPlainRecord(item) && item.calendarKind === 'event' && DATE_FORM.test(readText(item.date)),
   );
   for (const item of expandTaskOccurrences(events as Task[], first, last) as ItemFields[]) {
-    const { start, end } =
-      item.readOnly === true
-        ? { start: readText(item.date), end: readText(item.date) }
-        : spanOf(item);
+    const { start, end } = shownSpan(item);
     if (!start || start > last || end < first) continue;
     for (let index = 0; index < dates.length; index += 1) {
       const date = dates[index];

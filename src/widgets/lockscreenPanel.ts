@@ -10,6 +10,7 @@ import {
   getTaskOccurrence,
   getTaskRepeatRule,
   isTaskComplete,
+  isRepeatingTask,
   isTaskForToday,
   plannedDate,
   plannedTime,
@@ -103,14 +104,6 @@ function liveByKind(tasks: readonly unknown[]): { todos: Task[]; events: Task[] 
   return { todos, events };
 }
 
-/** The repeat rule's type (the rule itself when it is a text), else `repeat`. */
-function repeats(task: Task): boolean {
-  const rule: unknown = task.repeatRule;
-  const ruleType = typeof rule === 'string' ? rule : isPlainRecord(rule) ? readText(rule.type) : '';
-  const type = ruleType || readText(task.repeat);
-  return type !== '' && type !== 'none';
-}
-
 function cut(text: string, length: number): string {
   return text.length > length ? text.slice(0, length) : text;
 }
@@ -131,7 +124,7 @@ function rowId(taskId: string, subtaskId: string, occurrenceDate: string): strin
 function taskRowMeta(task: Task, complete: boolean, hasOpenSubtask: boolean, date: string) {
   if (complete) return LOCKSCREEN_META.completed;
   if (task.isRepeatOccurrence === true) return LOCKSCREEN_META.occurrence;
-  if (repeats(task)) return LOCKSCREEN_META.repeating;
+  if (isRepeatingTask(task)) return LOCKSCREEN_META.repeating;
   if (hasOpenSubtask) return LOCKSCREEN_META.openSubtask;
   const deadline = deadlineDate(task);
   if (deadline && deadline < date) return LOCKSCREEN_META.overdue;
@@ -152,7 +145,7 @@ function rowsOfTask(task: Task, date: string): { rows: LockscreenRow[]; omitted:
   const complete = isTaskComplete(task);
   const deadline = deadlineDate(task);
   const pastDeadline = deadline !== '' && deadline < date;
-  const canAct = !repeats(task) && taskId !== '';
+  const canAct = !isRepeatingTask(task) && taskId !== '';
 
   const row = (
     subtaskId: string,

@@ -13,14 +13,14 @@ import {
 } from '../reminders';
 import { buildHomeWidgetSnapshot } from './homeWidgetSnapshot';
 import {
-  DEFAULT_HOME_WIDGET_ACTION_SERVICES,
-  applyHomeWidgetAction,
   homeWidgetHabitRecordId,
   normalizeHomeWidgetAction,
-  patchHomeWidgetSnapshot,
   type HomeWidgetAction,
   type HomeWidgetActionResult,
-} from './widgetActions';
+} from './homeWidgetAction';
+import { patchHomeWidgetSnapshot } from './homeWidgetSnapshotPatch';
+import { applyHomeWidgetAction } from './widgetActions';
+import { DEFAULT_HOME_WIDGET_ACTION_SERVICES } from './widgetActionServices';
 
 let mockPhone: NotificationStandIn = createNotificationStandIn();
 jest.mock('../platform/notifications', () => ({ getNotificationService: () => mockPhone.service }));

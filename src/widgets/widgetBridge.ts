@@ -4,13 +4,10 @@ import { formatIsoDate } from '../domain/dates';
 import { isPlainRecord } from '../domain/looseValues';
 import { emitEvent } from '../platform/eventBus';
 import { registerHeadlessTask } from '../platform/headlessTask';
-import {
-  applyHomeWidgetAction,
-  normalizeHomeWidgetAction,
-  patchHomeWidgetSnapshot,
-  rawHomeWidgetActionId,
-} from './widgetActions';
-import type { HomeWidgetAction, HomeWidgetActionResult } from './widgetActions';
+import { normalizeHomeWidgetAction, rawHomeWidgetActionId } from './homeWidgetAction';
+import type { HomeWidgetAction, HomeWidgetActionResult } from './homeWidgetAction';
+import { patchHomeWidgetSnapshot } from './homeWidgetSnapshotPatch';
+import { applyHomeWidgetAction } from './widgetActions';
 import { forgetFedWidgetDocuments } from './widgetFeed';
 import {
   acknowledgeHomeWidgetActions,

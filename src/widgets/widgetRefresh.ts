@@ -8,8 +8,8 @@ import { buildCalendarWidgetSnapshot } from './calendarWidgetSnapshot';
 import { buildHomeWidgetSnapshot, normalizeHomeWidgetScopeId } from './homeWidgetSnapshot';
 import { buildLockscreenPanel } from './lockscreenPanel';
 import { forgetFedWidgetDocuments } from './widgetFeed';
-import { widgetRecordView, widgetTaskView } from './widgetActions';
-import type { WidgetRecordView } from './widgetActions';
+import { widgetRecordView, widgetTaskView } from './widgetActionServices';
+import type { WidgetRecordView } from './widgetActionServices';
 import {
   commitWidgetRefresh,
   readHomeWidgetSnapshot,

@@ -18,11 +18,16 @@ export function eventTimeError(fields: ScheduleFields | undefined): string {
   return '';
 }
 
+/** The first and last dates an event covers; without an end date, its planned date alone. */
+export function eventSpan(task: Task | undefined): { start: string; end: string } {
+  const start = plannedDate(task);
+  return { start, end: firstText(task?.endDate) || start };
+}
+
 /** An event with a start time that ends at 00:00 ends at the midnight beginning its end date. */
 export function eventOccursOn(task: Task | undefined, date: string): boolean {
-  const start = plannedDate(task);
+  const { start, end } = eventSpan(task);
   if (!start || !date) return false;
-  const end = firstText(task?.endDate) || start;
   if (date < start || date > end) return false;
   const endsAtMidnight = Boolean(plannedTime(task)) && task?.endTime === '00:00';
   return !(endsAtMidnight && date === end && end !== start);

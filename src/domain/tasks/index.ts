@@ -29,7 +29,7 @@ export {
   deadlineLabel,
   type DeadlinePresetPatch,
 } from './taskDeadline';
-export { eventTimeError, eventOccursOn } from './eventTiming';
+export { eventTimeError, eventOccursOn, eventSpan } from './eventTiming';
 export { TASK_TIMING_LABELS, taskTimingState, taskTimingLabel } from './taskTiming';
 export {
   buildTaskReminderFields,
@@ -41,6 +41,7 @@ export {
   TASK_REPEAT_RULE_MESSAGES,
   normalizeTaskRepeatRule,
   getTaskRepeatRule,
+  isRepeatingTask,
   type NormalizeRepeatRuleOptions,
 } from './repeatRule';
 export {

@@ -1,4 +1,4 @@
-import { getTaskRepeatRule, normalizeTaskRepeatRule } from './repeatRule';
+import { getTaskRepeatRule, isRepeatingTask, normalizeTaskRepeatRule } from './repeatRule';
 import type { Task, TaskRepeatRuleInput } from './taskTypes';
 
 const ANCHOR = '2026-03-05';
@@ -193,5 +193,28 @@ describe('getTaskRepeatRule', () => {
         }
       }
     }
+  });
+});
+
+describe('isRepeatingTask', () => {
+  it.each<[string, Record<string, unknown> | undefined, boolean]>([
+    ["the rule's type", { repeatRule: { type: 'weekly' } }, true],
+    ['the rule given as its type', { repeatRule: 'daily' }, true],
+    ['repeat alone', { repeat: 'monthly' }, true],
+    ["the rule's type over repeat", { repeatRule: { type: 'none' }, repeat: 'daily' }, false],
+    [
+      'a blank rule type falls back to repeat',
+      { repeatRule: { type: '  ' }, repeat: 'daily' },
+      true,
+    ],
+    ['a rule without a type falls back to repeat', { repeatRule: {}, repeat: ' yearly ' }, true],
+    ['repeat "none"', { repeat: 'none' }, false],
+    ['repeat "none" with spaces', { repeat: ' none ' }, false],
+    ['a rule of null and no repeat', { repeatRule: null }, false],
+    ['a rule that is neither text nor object', { repeatRule: 7 }, false],
+    ['no fields', {}, false],
+    ['no task', undefined, false],
+  ])('%s', (_, task, expected) => {
+    expect(isRepeatingTask(task)).toBe(expected);
   });
 });

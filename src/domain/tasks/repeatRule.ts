@@ -1,5 +1,6 @@
-// Repeat rules of tasks: the check of a stored or typed rule and the rule a task holds.
-import { firstText, isPlainRecord } from '../looseValues';
+// Repeat rules of tasks: the check of a stored or typed rule, the rule a task holds and whether it
+// repeats at all.
+import { firstText, isPlainRecord, trimmedText } from '../looseValues';
 import { toDayNumber } from './recurrenceDate';
 import {
   TASK_REPEAT_END_MODES,
@@ -143,4 +144,15 @@ export function getTaskRepeatRule(task: Task | undefined): TaskRepeatRule | null
   return normalizeTaskRepeatRule(source as TaskRepeatRuleInput | string | undefined, {
     anchorDate: taskAnchorDate(record),
   });
+}
+
+/**
+ * Whether a task states a repeat: its rule's type (the rule itself when it is a text), else
+ * `repeat`, trimmed; blank and "none" are no repeat. The rule itself is not checked.
+ */
+export function isRepeatingTask(task: Task | Record<string, unknown> | null | undefined): boolean {
+  const rule = task?.repeatRule;
+  const ruleType = typeof rule === 'string' ? rule : isPlainRecord(rule) ? rule.type : '';
+  const type = trimmedText(ruleType) || trimmedText(task?.repeat);
+  return type !== '' && type !== 'none';
 }

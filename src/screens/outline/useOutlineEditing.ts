@@ -6,12 +6,8 @@ import { confirmAction } from '../../ui';
 import type { OutlineDocument, OutlineNode } from './outlineApi';
 import {
   EMPTY_HISTORY,
-  NEW_TABLE,
-  appendTableColumn,
-  appendTableRow,
   makeOutlineId,
   recordHistory,
-  setTableCell,
   stepHistory,
   subtreeIds,
   topicById,
@@ -21,18 +17,16 @@ import {
 import {
   addedTopic,
   canEdit,
-  checkablePatch,
   commitNote,
-  formatPatch,
   leveledNodes,
   movedNodes,
   patchedNote,
   selectionAfterStep,
   topicKeyStep,
-  type FormatFlag,
   type OutlineSnapshot,
   type PanelsAction,
 } from './outlineScreenModel';
+import { useOutlineTopicEdits } from './useOutlineTopicEdits';
 
 export type OutlineEditingOptions = {
   snapshotRef: RefObject<OutlineSnapshot>;
@@ -201,66 +195,7 @@ export function useOutlineEditing({
     [snapshotRef, shownNote, commit, setHistory, select],
   );
 
-  const formatTopic = useCallback(
-    (flag: FormatFlag) => {
-      const node = selectedTopic();
-      if (node) patchTopic(formatPatch(node, flag));
-    },
-    [selectedTopic, patchTopic],
-  );
-
-  const toggleCheckable = useCallback(() => {
-    const node = selectedTopic();
-    if (node) patchTopic(checkablePatch(node));
-  }, [selectedTopic, patchTopic]);
-
-  const toggleChecked = useCallback(
-    (node: OutlineNode) => patchTopic({ outlineChecked: node.outlineChecked !== true }, node.id),
-    [patchTopic],
-  );
-
-  const toggleCollapsed = useCallback(
-    (node: OutlineNode) => patchTopic({ collapsed: !node.collapsed }, node.id),
-    [patchTopic],
-  );
-
-  const insertTable = useCallback(() => patchTopic({ outlineTable: NEW_TABLE }), [patchTopic]);
-
-  const changeTable = useCallback(
-    (node: OutlineNode, row: number, column: number, text: string) => {
-      if (!node.outlineTable) return;
-      patchTopic({ outlineTable: setTableCell(node.outlineTable, row, column, text) }, node.id);
-    },
-    [patchTopic],
-  );
-
-  const addTableRow = useCallback(
-    (node: OutlineNode) =>
-      node.outlineTable && patchTopic({ outlineTable: appendTableRow(node.outlineTable) }, node.id),
-    [patchTopic],
-  );
-
-  const addTableColumn = useCallback(
-    (node: OutlineNode) =>
-      node.outlineTable &&
-      patchTopic({ outlineTable: appendTableColumn(node.outlineTable) }, node.id),
-    [patchTopic],
-  );
-
-  const removeTable = useCallback(
-    async (node: OutlineNode) => {
-      const noteId = snapshotRef.current.activeId;
-      const confirmed = await confirmAction('移除表格？', '表格内容将被移除，可撤销恢复。', '移除');
-      if (!confirmed || snapshotRef.current.activeId !== noteId) return;
-      patchTopic({ outlineTable: undefined }, node.id);
-    },
-    [snapshotRef, patchTopic],
-  );
-
-  const removeImage = useCallback(
-    (node: OutlineNode) => patchTopic({ outlineImage: undefined }, node.id),
-    [patchTopic],
-  );
+  const topicEdits = useOutlineTopicEdits({ snapshotRef, patchTopic, selectedTopic });
 
   const handleTopicKey = useCallback(
     (
@@ -297,16 +232,7 @@ export function useOutlineEditing({
     adjustLevel,
     moveTopic,
     deleteTopic,
-    formatTopic,
-    toggleCheckable,
-    toggleChecked,
-    toggleCollapsed,
-    insertTable,
-    changeTable,
-    addTableRow,
-    addTableColumn,
-    removeTable,
-    removeImage,
+    ...topicEdits,
     handleTopicKey,
     submitTopic,
   };

@@ -4,7 +4,8 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getTheme, toastAction } from '../../ui';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
-import { TodoScreen, type TodoLeaveGuard, type TodoScreenProps } from './TodoScreen';
+import { TodoScreen, type TodoScreenProps } from './TodoScreen';
+import type { TodoLeaveGuard } from './useTodoScreen';
 import type { TodoTask } from './todoListModel';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>

@@ -2,7 +2,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { TodoScreen, type TodoLeaveGuard, type TodoScreenProps } from '../TodoScreen';
+import { TodoScreen, type TodoScreenProps } from '../TodoScreen';
+import type { TodoLeaveGuard } from '../useTodoScreen';
 import type { TodoTask } from '../todoListModel';
 
 export const TODAY = '2026-03-05';
