@@ -1,5 +1,4 @@
-// The one place that maps each screen and sheet of the shell to its component. A screen that is
-// not built yet holds its place with a notice; its own work replaces the entry.
+// The one place that maps each screen and sheet of the shell to its component.
 import type { ComponentType } from 'react';
 
 import { AiQuickInputSheet } from '../ai/sheet';

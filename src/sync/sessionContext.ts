@@ -1,4 +1,4 @@
-// What the data hook's login, session and sync operations share: the held values, the cloud
+// What the sync loop's login, session and sync operations share: the held values, the cloud
 // services, the two timers, the writes of the login and the sync loop's state.
 import { recoverAiTaskActionQueue } from '../ai/aiCapture';
 import {

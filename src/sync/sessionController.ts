@@ -1,4 +1,5 @@
-// The data hook's login, session and sync scheduling over its held values, apart from React.
+// The sync loop's login, session and sync scheduling over the store the data hook hands in,
+// apart from React.
 import { createSessionContext, type SessionCloud } from './sessionContext';
 import { createSessionOperations, type SessionOperations } from './sessionOperations';
 import { createSyncOperations, type SyncOperations } from './syncOperations';

@@ -1,4 +1,4 @@
-// The data hook's writes of the login to secure storage, one after another. A login or logout
+// The sync loop's writes of the login to secure storage, one after another. A login or logout
 // starts a new choice; a renewal begun before it (a verification that brought a new token) is
 // dropped, so the stored login is always the one the user chose last.
 import { secureSession } from '../cloud';

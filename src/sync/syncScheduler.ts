@@ -1,4 +1,4 @@
-// The data hook's two sync timers: the one pending timed sync (debounce and re-run) and the
+// The sync loop's two sync timers: the one pending timed sync (debounce and re-run) and the
 // separate retry timer, with their delays.
 export const SYNC_DEBOUNCE_MS = 900;
 export const SYNC_RERUN_DELAY_MS = 800;
