@@ -9,6 +9,7 @@ import { subscribeEvent } from '../platform/eventBus';
 import { getInitialUrl, subscribeUrls } from '../platform/linking';
 import {
   HOME_WIDGET_ACTION_APPLIED_EVENT,
+  canUpdateWidget,
   drainHomeWidgetActions,
   feedCalendarWidget,
   feedHomeWidgets,
@@ -30,6 +31,16 @@ export type ShellSurfaceInputs = {
 };
 
 const ignore = () => undefined;
+
+/** The lists of a shell without the widget: none. */
+const NOT_FED = Object.freeze({
+  tasks: [],
+  countdowns: [],
+  calendarEvents: [],
+  transactions: [],
+  habits: [],
+  habitRecords: [],
+}) satisfies Partial<Record<keyof ShellData, readonly never[]>>;
 
 /** Runs a background call and drops its failure, also one thrown before it returns. */
 function quietly(call: () => Promise<unknown>): Promise<void> {
@@ -87,13 +98,33 @@ export function useShellSurfaces({
     return stopWidgetFeed;
   }, []);
 
-  const { calendarItems } = data;
+  // The lists are read for a widget only where there is one to take its document (not on the
+  // web), so that no start makes lists the first screen does not show. The calendar items change
+  // only with their four lists; they are made on the feed's own turn.
+  const calendarFed = canUpdateWidget('updateSnapshot');
+  const homeFed = canUpdateWidget('updateHomeSnapshot');
+  const latestData = useRef(data);
+  useEffect(() => {
+    latestData.current = data;
+  });
+  const calendarSources = calendarFed ? data : NOT_FED;
+  const { calendarEvents, transactions } = calendarSources;
   useEffect(() => {
     if (!isReady || firstUseVisible) return;
-    void quietly(() => feedCalendarWidget(calendarItems, storageScopeId));
-  }, [calendarItems, isReady, storageScopeId, firstUseVisible]);
+    const fed = latestData.current;
+    void quietly(() => feedCalendarWidget(() => fed.calendarItems, storageScopeId));
+  }, [
+    calendarSources.tasks,
+    calendarSources.countdowns,
+    calendarEvents,
+    transactions,
+    isReady,
+    storageScopeId,
+    firstUseVisible,
+  ]);
 
-  const { countdowns, habitRecords, habits, tasks } = data;
+  const { countdowns, habitRecords, habits, tasks } = homeFed ? data : NOT_FED;
+
   useEffect(() => {
     if (!isReady || firstUseVisible) {
       // The lock-screen panel shows nothing of an earlier run meanwhile.

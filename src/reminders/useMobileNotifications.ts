@@ -71,10 +71,12 @@ export function useMobileNotifications(input: MobileNotificationsInput = {}): No
     createReminderDriver({ onNotificationState: setNotification, onAlarmState: setAlarm }),
   );
 
-  const countdowns = listOf(input?.countdowns);
-  const habits = listOf(input?.habits);
-  const tasks = listOf(input?.tasks);
-  const transactions = listOf(input?.transactions);
+  // Without a notification service the lists are not read at all.
+  const lists = supported ? input : null;
+  const countdowns = listOf(lists?.countdowns);
+  const habits = listOf(lists?.habits);
+  const tasks = listOf(lists?.tasks);
+  const transactions = listOf(lists?.transactions);
   const isReady = input?.isReady === true;
   const scopeId = readText(input?.storageScopeId);
   const userId = readText(input?.session?.user?.id);
