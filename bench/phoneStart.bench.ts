@@ -1,8 +1,9 @@
 // The phone's cold start with a heavy user's data (bench/heavyUser.mjs, imported once and never
 // synced, so every record is also queued): the data hook over the SQLite store's stand-in, no
-// screens, from its first render to its first render ready with the lists the shell reads then,
-// against JSON.parse of the stored collections in the same run. Each start reads every text anew: the texts alternate between two
-// spellings of the same JSON (a trailing space), so nothing read by an earlier start is reused.
+// screens, from its first render to its first render ready with the lists the shell reads then
+// (and, beside it, with every list and the queue read at once), against JSON.parse of the stored
+// collections in the same run. Each start reads every text anew (the texts alternate between two
+// spellings of the same JSON, a trailing space), so nothing read by an earlier start is reused.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { Buffer } from 'node:buffer';
@@ -69,9 +70,9 @@ async function respell(spellings: [Stored, Stored]): Promise<void> {
   await AsyncStorage.multiSet(spellings[spelling % 2]);
 }
 
-// What the phone's shell reads as it first draws the data: the todo screen's lists, the quick-add
-// sheet's, the notification planner's and the widgets' (all but the inbox), read here in the
-// render that is ready. The queue and the derived values are read later, or by other screens.
+// What the phone's shell reads as it first draws the data: the todo screen's lists and the
+// quick-add sheet's, read here in the render that is ready. The notification planner and the
+// widgets read theirs once that render is done, other screens when they open.
 const FIRST_READS = [
   'tasks',
   'projects',
@@ -79,14 +80,24 @@ const FIRST_READS = [
   'habits',
   'financeCategories',
   'financeLedgers',
-  'countdowns',
-  'transactions',
-  'habitRecords',
-  'calendarEvents',
 ] as const;
 
-/** Renders the hook and gives the ms from its first render to its first render ready. */
-async function startUp(): Promise<number> {
+/** Every list, for the start that reads them all at once. */
+const ALL_LISTS = [
+  ...FIRST_READS,
+  'calendarEvents',
+  'transactions',
+  'habitRecords',
+  'countdowns',
+  'inboxRecords',
+  'queuedChanges',
+] as const;
+
+/**
+ * Renders the hook and gives the ms from its first render to its first render ready, having read
+ * `reads` of it.
+ */
+async function startUp(reads: readonly (typeof ALL_LISTS)[number][]): Promise<number> {
   let readyAt = 0;
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => {
@@ -96,7 +107,7 @@ async function startUp(): Promise<number> {
   const rendered = renderHook(() => {
     const data = useMobileData({ confirmAction: () => Promise.resolve(true) });
     if (data.isReady && readyAt === 0) {
-      for (const name of FIRST_READS) void data[name].length;
+      for (const name of reads) void data[name].length;
       readyAt = performance.now();
       markReady();
     }
@@ -132,22 +143,30 @@ it("starts the phone's data hook with a heavy user's data", async () => {
     }
   });
   // One warm-up, then the median of seven; the respelling stays outside the time.
-  const ready: number[] = [];
-  for (let run = 0; run <= 7; run += 1) {
-    await respell(spellings);
-    collectGarbage();
-    const ms = await startUp();
-    if (run > 0) ready.push(ms);
-  }
-  const readyMs = median(ready);
+  const startsReading = async (reads: readonly (typeof ALL_LISTS)[number][]) => {
+    const ready: number[] = [];
+    for (let run = 0; run <= 7; run += 1) {
+      await respell(spellings);
+      collectGarbage();
+      const ms = await startUp(reads);
+      if (run > 0) ready.push(ms);
+    }
+    return median(ready);
+  };
+  const readyMs = await startsReading(FIRST_READS);
+  const allMs = await startsReading(ALL_LISTS);
 
   report(
     `phone cold start: ${imported.importedRecords} records, ` +
       `${(characters(collections) / 1e6).toFixed(1)} M characters in collections, ` +
       `${(characters(all) / 1e6).toFixed(1)} M stored`,
   );
+  const line = (name: string, ms: number) =>
+    `  ${name.padEnd(60)} ${ms.toFixed(2).padStart(10)} ms\n`;
   process.stdout.write(
-    `  ${'the hook ready after its first render'.padEnd(60)} ${readyMs.toFixed(2).padStart(10)} ms\n` +
+    line('the hook ready after its first render', readyMs) +
+      line('the same with every list and the queue read at once', allMs) +
+      `  read at once: ${(allMs / parseCollections.medianMs).toFixed(2)}x the parse of the collections\n` +
       `  ready: ${(readyMs / parseCollections.medianMs).toFixed(2)}x the parse of the collections, ` +
       `${(readyMs / parseAll.medianMs).toFixed(2)}x the parse of all stored text\n`,
   );

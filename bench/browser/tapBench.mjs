@@ -9,12 +9,12 @@
 // 127.0.0.1, opens headless Chromium at 390x844 with the page clock fixed at 10:00 on
 // HEAVY_USER_TODAY, imports the heavy user's file (bench/heavyUser.mjs) through 我的 → 数据管理 →
 // 导入 JSON and reloads. The cold start is timed from the navigation start, as the page sees it,
-// to the moment the todo list shows the first repeating todo due today and a frame has been drawn
-// (one warm-up, then the median of --runs reloads); against JSON.parse of the stored collections
-// (the records of every collection, not the queue). Each tap is timed from its pointerdown to the moment the expected state
-// is in the page and a frame has been drawn, with the page's own timers (the fixed clock does not
-// touch them); one warm-up, then the median of --runs (the warm-up, the first such tap after a
-// start, is printed beside it):
+// to the frame that first draws a row of the todo list (one warm-up, then the median of --runs
+// reloads); against JSON.parse of the stored collections (the records of every collection, not
+// the queue). Each tap is timed from its pointerdown to the moment the expected state is in the
+// page and a frame has been drawn, with the page's own timers (the fixed clock does not touch
+// them); one warm-up, then the median of --runs (the warm-up, the first such tap after a start, is
+// printed beside it):
 //   completion  a daily repeating todo due today: its checkbox, then 结束整个计划 in the dialog it
 //               opens (the two spans added), until the row no longer shows it open;
 //   add         保存到待办 of the quick-add form with a new title due today, until its row is
@@ -23,8 +23,7 @@
 //   month       下一段日期 in the month view, until the next month's title, grid and agenda show.
 // The taps' reference is JSON.parse of every stored text read from IndexedDB in the same page
 // (median of seven). The taps come after the last cold start, so the warm-up of each is its first
-// after a start. With --scale all it runs at 1/25, 1/5 and 1 and prints how each
-// grows.
+// after a start. With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
 //
 // --profile <tap> exports an unminified build into .cache/bench-dist-profile instead, records a
 // CPU profile of the first measured round of that tap (its taps only, not the settling after them;
@@ -108,9 +107,9 @@ function keepRealTimers() {
 }
 
 // Runs in the page before the app: `window.__benchColdStart` resolves with the milliseconds from
-// the navigation start to the first frame drawn after the element labelled `label` is in the
-// document.
-function watchColdStart({ label }) {
+// the navigation start to the frame that draws the first element `selector` finds (its frame
+// callback: what the app runs once idle afterwards is not counted).
+function watchColdStart({ selector }) {
   const now = window.__benchNow;
   let shown = () => undefined;
   Object.defineProperty(window, '__benchColdStart', {
@@ -119,9 +118,9 @@ function watchColdStart({ label }) {
     }),
   });
   const observer = new MutationObserver(() => {
-    if (document.querySelector(`[aria-label="${label}"]`) === null) return;
+    if (document.querySelector(selector) === null) return;
     observer.disconnect();
-    window.__benchFrame(() => window.__benchTimeout(() => shown(now()), 0));
+    window.__benchFrame(() => shown(now()));
   });
   observer.observe(document, { subtree: true, childList: true });
 }
@@ -308,7 +307,31 @@ function settle({ quiet }) {
   });
 }
 
-const settled = (page) => page.evaluate(settle, { quiet: 300 });
+/**
+ * Runs in the page: resolves once the page's thread has answered timers on time for `quiet` ms,
+ * so that work the app does when idle is over.
+ */
+function mainThreadIdle({ quiet }) {
+  const tick = 50;
+  return new Promise((resolve) => {
+    let onTime = 0;
+    let last = window.__benchNow();
+    const check = () => {
+      const now = window.__benchNow();
+      onTime = now - last > tick + 20 ? 0 : onTime + tick;
+      last = now;
+      if (onTime >= quiet) resolve();
+      else window.__benchTimeout(check, tick);
+    };
+    window.__benchTimeout(check, tick);
+  });
+}
+
+/** Once nothing in the document changes and the page's thread is free. */
+async function settled(page) {
+  await page.evaluate(settle, { quiet: 300 });
+  await page.evaluate(mainThreadIdle, { quiet: 500 });
+}
 
 /**
  * Runs in the page: every stored text, then the median time of parsing them all, and of parsing
@@ -404,7 +427,10 @@ async function benchScale(browser, baseUrl, scale, runs, profile) {
   progress(`scale ${SCALES[scale] ?? scale}: importing ${totalRecords} records`);
   try {
     await context.addInitScript(keepRealTimers);
-    await context.addInitScript(watchColdStart, { label: `完成${marks.repeatTitles[0]}` });
+    // The todo list shown: its first row's checkbox.
+    await context.addInitScript(watchColdStart, {
+      selector: '[aria-label="待办列表"] [role="checkbox"][aria-label^="完成"]',
+    });
     if (profile) await context.addInitScript(countIdbRequests, { on: profile === 'start' });
     const profiler = roundProfiler(page, profile, scale);
     await page.clock.setFixedTime(NOW);

@@ -11,9 +11,16 @@ import {
   initializeAccountStorageScopes,
 } from '../data/storage/storageScope';
 import { isStorageUnavailable, keyValueStorage } from '../platform';
+import type { QueueView } from '../data/storage/changeQueue';
 import type { SyncMeta } from '../data/storage/syncMeta';
 import type { CloudSession } from '../sync';
-import { createScopeLoader, listKeysOf, type LoadedScope } from './scopeLoader';
+import {
+  createScopeLoader,
+  listKeysOf,
+  pendingQueueOf,
+  queueFields,
+  type LoadedScope,
+} from './scopeLoader';
 
 export type { CloudSession };
 
@@ -88,6 +95,11 @@ export type MobileDataStore = {
    * the way to stop.
    */
   followOtherWriters: () => () => void;
+  /**
+   * Where the shown load viewed the queue without its text (the storage told its length alone),
+   * reads the text and shows the entries; does nothing otherwise. Its failures are its own.
+   */
+  readShownQueue: () => Promise<void>;
 };
 
 const RECORDS_PREFIX = 'records:';
@@ -156,8 +168,25 @@ export function createMobileDataStore(): MobileDataStore {
     for (const listener of [...listeners]) listener();
   }
 
+  // The queue text still to read for the load shown, if any.
+  let shownLoads = 0;
+  let pendingQueue: { load: number; read: () => Promise<QueueView> } | null = null;
+
   function show(loaded: Partial<LoadedScope>): void {
+    shownLoads += 1;
+    const read = pendingQueueOf(loaded);
+    pendingQueue = read ? { load: shownLoads, read } : null;
     update(shownLoad(loaded));
+  }
+
+  async function readShownQueue(): Promise<void> {
+    const pending = pendingQueue;
+    if (!pending) return;
+    const queue = await pending.read();
+    // A later load shows its own queue.
+    if (pendingQueue !== pending || shownLoads !== pending.load) return;
+    pendingQueue = null;
+    update(Object.defineProperties({}, queueFields(queue)));
   }
 
   function setSession(session: CloudSession | null): void {
@@ -281,5 +310,6 @@ export function createMobileDataStore(): MobileDataStore {
     startUp,
     retryStartUp,
     followOtherWriters,
+    readShownQueue,
   };
 }

@@ -53,22 +53,36 @@ export type LoadedScope = {
   syncMeta: SyncMeta;
 };
 
+const NO_ENTRIES: readonly QueuedChange[] = Object.freeze([]);
+
 /**
  * `queuedChanges` and `queueCount` of a queue view, to be laid on an object: the entries are
  * taken from the view when first read (also for their count where the view does not know it),
- * and stay the same array after that.
+ * and stay the same array after that. A view made without the text shows its count, and no
+ * entries until they are read (`pendingQueueOf`).
  */
-function queueFields(queue: QueueView): PropertyDescriptorMap {
+export function queueFields(queue: QueueView): PropertyDescriptorMap {
+  const { count, entries: take } = queue;
   let entries: QueuedChange[] | null = null;
-  const read = () => (entries ??= queue.entries());
-  const known = queue.count;
+  const read = () => (entries ??= take ? take() : (NO_ENTRIES as QueuedChange[]));
   return {
     queuedChanges: { enumerable: true, configurable: true, get: read },
     queueCount:
-      known === null
+      count === null
         ? { enumerable: true, configurable: true, get: () => read().length }
-        : { enumerable: true, configurable: true, writable: true, value: known },
+        : { enumerable: true, configurable: true, writable: true, value: count },
   };
+}
+
+// The loads whose queue was viewed without its text, with the way to read it.
+const pendingQueues = new WeakMap<object, () => Promise<QueueView>>();
+
+/**
+ * For a load whose queue was viewed without its text (its entries not yet shown), the way to
+ * read them; else null.
+ */
+export function pendingQueueOf(loaded: object): (() => Promise<QueueView>) | null {
+  return pendingQueues.get(loaded) ?? null;
 }
 
 type NotesRead = { notes: OutlineDocument[]; notesReadError: string };
@@ -267,6 +281,7 @@ export function createScopeLoader(): ScopeLoader {
       syncMeta,
     };
     Object.defineProperties(loaded, queueFields(queue));
+    if (!queue.entries) pendingQueues.set(loaded, queue.read);
     keys.forEach((key, index) => {
       Object.defineProperty(loaded, key, {
         enumerable: true,

@@ -180,20 +180,33 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
   }, [store, controller]);
 
   // Once the shown data are drawn, what no screen has asked for yet is made when the app is idle,
-  // one value at a time: the queue first, so that the first edit or sync finds it parsed.
+  // one value at a time: the queue first (its text read where the load had only its length), so
+  // that the first edit or sync finds it parsed.
   useEffect(() => {
     if (!state.isReady) return undefined;
-    let left = 0;
+    let stopped = false;
+    let next = -1;
     const readNext = () => {
-      const name = IDLE_READS[left];
-      left += 1;
+      if (next < 0) {
+        next = 0;
+        const after = () => {
+          if (!stopped) cancel = whenIdle(readNext);
+        };
+        store.readShownQueue().then(after, after);
+        return;
+      }
+      const name = IDLE_READS[next];
+      next += 1;
       if (name === undefined) return;
       void state[name];
       cancel = whenIdle(readNext);
     };
     let cancel = whenIdle(readNext);
-    return () => cancel();
-  }, [state]);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [store, state]);
 
   return useMemo(() => resultOf(state, operations, derived), [state, operations, derived]);
 }

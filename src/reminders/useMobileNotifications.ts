@@ -71,12 +71,6 @@ export function useMobileNotifications(input: MobileNotificationsInput = {}): No
     createReminderDriver({ onNotificationState: setNotification, onAlarmState: setAlarm }),
   );
 
-  // Without a notification service the lists are not read at all.
-  const lists = supported ? input : null;
-  const countdowns = listOf(lists?.countdowns);
-  const habits = listOf(lists?.habits);
-  const tasks = listOf(lists?.tasks);
-  const transactions = listOf(lists?.transactions);
   const isReady = input?.isReady === true;
   const scopeId = readText(input?.storageScopeId);
   const userId = readText(input?.session?.user?.id);
@@ -93,10 +87,16 @@ export function useMobileNotifications(input: MobileNotificationsInput = {}): No
     };
   }, [supported, driver]);
 
+  // The lists are read here, after the screen has drawn them, and not at all without a
+  // notification service; the driver acts only on lists or a scope that changed.
   useEffect(() => {
     if (!supported) return;
+    const countdowns = listOf(input?.countdowns);
+    const habits = listOf(input?.habits);
+    const tasks = listOf(input?.tasks);
+    const transactions = listOf(input?.transactions);
     driver.update({ countdowns, habits, tasks, transactions, isReady, scopeId, userId });
-  }, [supported, driver, countdowns, habits, tasks, transactions, isReady, scopeId, userId]);
+  }, [supported, driver, input, isReady, scopeId, userId]);
 
   return useMemo(() => {
     if (!supported) return UNSUPPORTED_NOTIFICATION_STATE;

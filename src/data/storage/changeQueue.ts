@@ -15,6 +15,7 @@ import {
   readPieces,
   readSlot,
   readSlotText,
+  readStoredItemCount,
   storedItemCount,
   storedSlot,
   writeSlotText,
@@ -386,25 +387,42 @@ export type QueueView = {
   count: number | null;
   /**
    * The entries as `readQueue` gives them, in an array of the caller's; the entries themselves
-   * may be the ones the queue module holds, and must not be changed.
+   * may be the ones the queue module holds, and must not be changed. Null when the view was made
+   * without reading the text (see `read`).
    */
-  entries: () => QueuedChange[];
+  entries: (() => QueuedChange[]) | null;
+  /** A view of the queue as stored now, with its text read. */
+  read: () => Promise<QueueView>;
 };
 
 /**
- * A view of the stored queue for a reader that mostly needs its length: its text is parsed only
- * when the entries are first asked for. Where the storage kept the layout of the chunks the queue
- * was stored in, the length comes from it. A parse is held for the queue's next step (an edit or
- * a sync) where compacting leaves it as it is, as after a write.
+ * A view of the stored queue for a reader that mostly needs its length. Where the storage tells
+ * the layout of the chunks the queue was stored in without its text, the length comes from it and
+ * the text is not read (the view's `read` reads it); else the text is read, and parsed only when
+ * the entries are first asked for. A parse is held for the queue's next step (an edit or a sync)
+ * where compacting leaves it as it is, as after a write.
  */
 export async function viewQueue(options: ScopeOptions = {}): Promise<QueueView> {
   const slot = queueSlot(resolveStorageScope(options.scopeId));
   await queueChain.settled(QUEUE_CHAIN);
+  // A queue held is current while storage still gives its text, which is then read.
+  if (!heldQueues.has(slot.key)) {
+    const count = await readStoredItemCount(slot);
+    const read = () => viewQueueText(slot);
+    if (count === 0) return { count, entries: () => [], read };
+    if (count !== null) return { count, entries: null, read };
+  }
+  return viewQueueText(slot);
+}
+
+async function viewQueueText(slot: StoredSlot): Promise<QueueView> {
+  await queueChain.settled(QUEUE_CHAIN);
   const text = await readSlotText(slot);
+  const read = () => viewQueueText(slot);
   const held = heldQueues.get(slot.key);
   if (held && held.text === text) {
     const entries = held.queue.slice();
-    return { count: entries.length, entries: () => entries.slice() };
+    return { count: entries.length, entries: () => entries.slice(), read };
   }
   let parsed: QueuedChange[] | null = null;
   return {
@@ -413,6 +431,7 @@ export async function viewQueue(options: ScopeOptions = {}): Promise<QueueView> 
       parsed ??= parseAndHold(slot, text);
       return parsed.slice();
     },
+    read,
   };
 }
 

@@ -71,6 +71,21 @@ export function storedItemCount(
 }
 
 /**
+ * The number of items in the slot's text by the layout it was stored with, told without reading
+ * the text where the storage can (0 when the slot holds nothing); null where it cannot, or when
+ * the text was not stored in chunks. The count is of a text stored by `joinedListText` or
+ * `joinedMapText`; nothing of the text itself is checked.
+ */
+export async function readStoredItemCount(slot: StoredSlot): Promise<number | null> {
+  if (!keyValueStorage.getStoredLayout) return null;
+  const { stored, layout } = await keyValueStorage.getStoredLayout(slot.key);
+  if (!stored) return 0;
+  const ends = layout === undefined ? null : layoutEnds(layout);
+  if (!ends) return null;
+  return ends.length > 0 ? ends[ends.length - 1] : 0;
+}
+
+/**
  * Reads a stored text through `parse`, which gives undefined for a wrong shape. A missing value,
  * JSON null and an unreadable value all read as `empty()`; only the unreadable text is reported.
  */
