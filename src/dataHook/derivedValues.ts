@@ -37,6 +37,12 @@ export type DerivedValues = {
 
 export type DerivedValueReaders = {
   readonly [name in keyof DerivedValues]: (values: MobileDataValues) => DerivedValues[name];
+} & {
+  /**
+   * The steps that make the calendar items of `values` a part at a time, for the app to run when
+   * idle, so that the calendar opens without making them all at once.
+   */
+  readonly calendarSteps: (values: MobileDataValues) => (() => unknown)[];
 };
 
 /** A computation kept with the sources it was made from; made again when one of them differs. */
@@ -105,14 +111,22 @@ export function createDerivedValues(): DerivedValueReaders {
   const aiNotes = cell(AI_RECORD_PARTS.notes);
   const aiJoined = cell((...parts: AiPickRecord[][]) => joinAiRecordParts(parts));
 
+  const calendarItems = (values: MobileDataValues) =>
+    merged(
+      taskItems(values.tasks),
+      externalItems(values.calendarEvents),
+      countdownItems(values.countdowns),
+      debtItems(values.transactions),
+    );
   return {
-    calendarItems: (values) =>
-      merged(
-        taskItems(values.tasks),
-        externalItems(values.calendarEvents),
-        countdownItems(values.countdowns),
-        debtItems(values.transactions),
-      ),
+    calendarItems,
+    calendarSteps: (values) => [
+      () => taskItems(values.tasks),
+      () => externalItems(values.calendarEvents),
+      () => countdownItems(values.countdowns),
+      () => debtItems(values.transactions),
+      () => calendarItems(values),
+    ],
     externalCalendarStatus: (values) =>
       externalStatus(values.calendarEvents, values.isReady, values.syncMeta?.lastError || ''),
     todayTasks: (values) => today(debtItems(values.transactions), values.tasks),

@@ -45,7 +45,10 @@ export type LoadedScope = {
   inboxRecords: InboxView[];
   notes: OutlineDocument[];
   notesReadError: string;
-  /** The scope's queue, parsed when first read (see `queueFields`). */
+  /**
+   * The scope's queue, parsed when first read; where the storage told only its length, empty
+   * until its text is read (see `queueFields`).
+   */
   queuedChanges: QueuedChange[];
   /** The number of entries of `queuedChanges`, known without reading them. */
   queueCount: number;

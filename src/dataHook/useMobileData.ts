@@ -28,20 +28,20 @@ import {
 import type { ConfirmAction, WriteContext } from './scopedWrites';
 import { createTaskWrites, type TaskWrites } from './taskWrites';
 
-/** What is made once idle after a load, in this order (see `useMobileData`). */
+/** The values made once idle after a load, in this order (see `useMobileData`). */
 const IDLE_READS = [
   'queuedChanges',
+  'tasks',
+  'countdowns',
+  'calendarEvents',
   'transactions',
   'habitRecords',
   'habits',
-  'countdowns',
   'inboxRecords',
-  'calendarEvents',
   'financeCategories',
   'financeLedgers',
   'taskCategories',
   'projects',
-  'tasks',
 ] as const satisfies readonly (keyof MobileDataValues)[];
 
 type IdleCallbacks = {
@@ -180,33 +180,34 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
   }, [store, controller]);
 
   // Once the shown data are drawn, what no screen has asked for yet is made when the app is idle,
-  // one value at a time: the queue first (its text read where the load had only its length), so
-  // that the first edit or sync finds it parsed.
+  // one step at a time: the queue first (its text read where the load had only its length), so
+  // that the first edit or sync finds it parsed, then the lists and the calendar items.
   useEffect(() => {
     if (!state.isReady) return undefined;
     let stopped = false;
+    const steps = [...IDLE_READS.map((name) => () => state[name]), ...derived.calendarSteps(state)];
     let next = -1;
-    const readNext = () => {
+    const runNext = () => {
       if (next < 0) {
         next = 0;
         const after = () => {
-          if (!stopped) cancel = whenIdle(readNext);
+          if (!stopped) cancel = whenIdle(runNext);
         };
         store.readShownQueue().then(after, after);
         return;
       }
-      const name = IDLE_READS[next];
+      const step = steps[next];
       next += 1;
-      if (name === undefined) return;
-      void state[name];
-      cancel = whenIdle(readNext);
+      if (step === undefined) return;
+      step();
+      cancel = whenIdle(runNext);
     };
-    let cancel = whenIdle(readNext);
+    let cancel = whenIdle(runNext);
     return () => {
       stopped = true;
       cancel();
     };
-  }, [store, state]);
+  }, [store, state, derived]);
 
   return useMemo(() => resultOf(state, operations, derived), [state, operations, derived]);
 }
