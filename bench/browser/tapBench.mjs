@@ -104,6 +104,7 @@ function keepRealTimers() {
   keep('__benchNow', performance.now.bind(performance));
   keep('__benchFrame', requestAnimationFrame.bind(window));
   keep('__benchTimeout', setTimeout.bind(window));
+  keep('__benchClearTimeout', clearTimeout.bind(window));
 }
 
 // Runs in the page before the app: `window.__benchColdStart` resolves with the milliseconds from
@@ -260,7 +261,7 @@ function armWatch({ kind, arg, timeout }) {
     const observer = new MutationObserver(() => {
       if (started === null || !check()) return;
       observer.disconnect();
-      clearTimeout(timer);
+      window.__benchClearTimeout(timer);
       // After the next frame's rendering: a task queued from a frame callback runs after paint.
       window.__benchFrame(() => window.__benchTimeout(() => resolve(now() - started), 0));
     });
@@ -294,7 +295,7 @@ function settle({ quiet }) {
       resolve();
     };
     const observer = new MutationObserver(() => {
-      clearTimeout(timer);
+      window.__benchClearTimeout(timer);
       timer = window.__benchTimeout(done, quiet);
     });
     observer.observe(document.body, {
