@@ -11,15 +11,21 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-/** Runs `fn` `runs` times after one warm-up and records the median duration. */
+/**
+ * Runs `fn` `runs` times after one warm-up and records the median duration; `prepare` runs before
+ * each, outside the time.
+ */
 export async function measure(
   name: string,
   fn: () => unknown | Promise<unknown>,
   runs = 7,
+  prepare?: () => unknown | Promise<unknown>,
 ): Promise<BenchResult> {
+  await prepare?.();
   await fn();
   const times: number[] = [];
   for (let index = 0; index < runs; index += 1) {
+    await prepare?.();
     const started = performance.now();
     await fn();
     times.push(performance.now() - started);

@@ -1,5 +1,7 @@
 // The record store and the change queue against their JSON floor, side by side on the same
-// stored text: a scope load against JSON.parse of the tasks text, one write against
+// stored text: a scope load with every list made against JSON.parse of the tasks text (dropped
+// at once, and kept until the next as a load keeps its lists; each load reads the text anew: it
+// alternates between two spellings of the same JSON), one write against
 // JSON.stringify of the map, and 1,000 awaited enqueues against stringifying the growing queue
 // once per change (the queue is one stored value).
 import AsyncStorage from '@react-native-async-storage/async-storage';
@@ -14,6 +16,20 @@ const SCOPE = 'account:floor';
 const TASKS = 'velquin-tasks';
 const tasksKey = buildScopedStorageKey(`records:${TASKS}`, SCOPE);
 const queueKey = buildScopedStorageKey('sync-queue', SCOPE);
+
+const LISTS = [
+  'tasks',
+  'taskCategories',
+  'projects',
+  'calendarEvents',
+  'transactions',
+  'financeCategories',
+  'financeLedgers',
+  'habits',
+  'habitRecords',
+  'countdowns',
+  'inboxRecords',
+] as const;
 
 const lines: string[] = [];
 function ratio(name: string, ours: number, floor: number): void {
@@ -31,9 +47,39 @@ it('measures the store against its JSON floor', async () => {
   const text = benchTasksText(count);
   await AsyncStorage.setItem(tasksKey, text);
 
-  const load = await measure(`load a scope of ${count} tasks`, () => loadScopeSnapshot(SCOPE));
+  // Both spellings flat, as a text read from storage is.
+  const spellings = [text, Buffer.from(`${text} `, 'utf16le').toString('utf16le')];
+  let spelling = 0;
+  const respell = () => {
+    spelling += 1;
+    return AsyncStorage.setItem(tasksKey, spellings[spelling % 2]);
+  };
+  // With every list made, as a screen that shows them reads them.
+  const load = await measure(
+    `load a scope of ${count} tasks`,
+    async () => {
+      const loaded = await loadScopeSnapshot(SCOPE);
+      for (const list of LISTS) void loaded[list].length;
+    },
+    7,
+    respell,
+  );
   const parse = await measure(`floor: JSON.parse of its tasks text`, () => JSON.parse(text));
+  // A load keeps what it parsed, which costs the collector more than a parse dropped at once.
+  let kept: unknown = null;
+  const parseKept = await measure(
+    `floor: JSON.parse of its tasks text, kept until the next`,
+    () => {
+      kept = JSON.parse(spellings[spelling % 2]);
+    },
+    7,
+    () => {
+      spelling += 1;
+    },
+  );
+  void kept;
   ratio('load', load.medianMs, parse.medianMs);
+  ratio('load against the parse kept', load.medianMs, parseKept.medianMs);
 
   let next = 0;
   const write = await measure(`one writeRecord into ${count} tasks`, () => {

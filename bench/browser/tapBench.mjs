@@ -1,30 +1,36 @@
-// Four taps of the web build at a heavy user's scale, timed inside the page, beside the floor of
-// one JSON.parse of everything the page has stored.
+// The cold start and four taps of the web build at a heavy user's scale, timed inside the page,
+// beside the floor of one JSON.parse of what the page has stored.
 //
 //   node bench/browser/tapBench.mjs [--scale 1|0.2|0.04|all] [--runs 5] [--no-export]
-//                                   [--profile completion|add|calendar|month]
+//                                   [--profile start|completion|add|calendar|month]
 //   npm run bench:browser -- --scale all
 //
 // It exports the web build into .cache/bench-dist (--no-export reuses the last one), serves it on
 // 127.0.0.1, opens headless Chromium at 390x844 with the page clock fixed at 10:00 on
 // HEAVY_USER_TODAY, imports the heavy user's file (bench/heavyUser.mjs) through 我的 → 数据管理 →
-// 导入 JSON and reloads. Each tap is timed from its pointerdown to the moment the expected state
-// is in the page and a frame has been drawn, with the page's own timers (the fixed clock does not
-// touch them); one warm-up, then the median of --runs (the warm-up, the first such tap after the
-// reload, is printed beside it):
+// 导入 JSON and reloads. The cold start is timed from the navigation start, as the page sees it,
+// to the frame that first draws a row of the todo list (one warm-up, then the median of --runs
+// reloads); against JSON.parse of the stored collections (the records of every collection, not
+// the queue). Each tap is timed from its pointerdown to the moment the expected state is in the
+// page and a frame has been drawn, with the page's own timers (the fixed clock does not touch
+// them); one warm-up, then the median of --runs (the warm-up, the first such tap after a start, is
+// printed beside it):
 //   completion  a daily repeating todo due today: its checkbox, then 结束整个计划 in the dialog it
 //               opens (the two spans added), until the row no longer shows it open;
 //   add         保存到待办 of the quick-add form with a new title due today, until its row is
 //               listed;
 //   calendar    the 日历 tab from the todo list, until the month title, grid and agenda show;
 //   month       下一段日期 in the month view, until the next month's title, grid and agenda show.
-// The reference is JSON.parse of every stored text read from IndexedDB in the same page (median of
-// seven). With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
+// The taps' reference is JSON.parse of every stored text read from IndexedDB in the same page
+// (median of seven). The taps come after the last cold start, so the warm-up of each is its first
+// after a start. With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
 //
 // --profile <tap> exports an unminified build into .cache/bench-dist-profile instead, records a
-// CPU profile of the first measured round of that tap (its taps only, not the settling after them)
-// into .cache/tap-profile-<tap>-<scale>.cpuprofile, and prints its top functions
-// (bench/browser/profileSummary.mjs) and every IndexedDB request made meanwhile, with its size.
+// CPU profile of the first measured round of that tap (its taps only, not the settling after them;
+// for start, the reload up to the todo list) into
+// .cache/tap-profile-<tap>-<scale>.cpuprofile, and prints its top functions
+// (bench/browser/profileSummary.mjs) and every IndexedDB request and Blob read made meanwhile,
+// with its size.
 import { mkdirSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -56,8 +62,8 @@ function readOptions() {
     },
   });
   const profile = values.profile ?? null;
-  if (profile !== null && !TAPS.some(([key]) => key === profile)) {
-    throw new Error(`--profile takes one of ${TAPS.map(([key]) => key).join(', ')}`);
+  if (profile !== null && !MEASURES.some(([key]) => key === profile)) {
+    throw new Error(`--profile takes one of ${MEASURES.map(([key]) => key).join(', ')}`);
   }
   const scales = values.scale === 'all' ? [0.04, 0.2, 1] : [Number(values.scale)];
   const runs = Number(values.runs);
@@ -98,14 +104,35 @@ function keepRealTimers() {
   keep('__benchNow', performance.now.bind(performance));
   keep('__benchFrame', requestAnimationFrame.bind(window));
   keep('__benchTimeout', setTimeout.bind(window));
+  keep('__benchClearTimeout', clearTimeout.bind(window));
 }
 
-// Runs in the page before the app: notes every IndexedDB request, its key, the characters of the
-// string it carries or gives (the bytes of a Blob), and the milliseconds to its answer, while
-// window.__benchIdb.on.
-function countIdbRequests() {
+// Runs in the page before the app: `window.__benchColdStart` resolves with the milliseconds from
+// the navigation start to the frame that draws the first element `selector` finds (its frame
+// callback: what the app runs once idle afterwards is not counted).
+function watchColdStart({ selector }) {
+  const now = window.__benchNow;
+  let shown = () => undefined;
+  Object.defineProperty(window, '__benchColdStart', {
+    value: new Promise((resolve) => {
+      shown = resolve;
+    }),
+  });
+  const observer = new MutationObserver(() => {
+    if (document.querySelector(selector) === null) return;
+    observer.disconnect();
+    window.__benchFrame(() => shown(now()));
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+// Runs in the page before the app: notes every IndexedDB request and every read of a Blob's text,
+// its key, the characters of the string it carries or gives (the bytes of a Blob), when it
+// started and the milliseconds to its answer, while window.__benchIdb.on (from the page's start
+// with `on`).
+function countIdbRequests({ on }) {
   const now = performance.now.bind(performance);
-  const log = { on: false, requests: [] };
+  const log = { on, requests: [] };
   Object.defineProperty(window, '__benchIdb', { value: log });
   const size = (value) =>
     typeof value === 'string' ? value.length : value instanceof Blob ? value.size : 0;
@@ -114,8 +141,9 @@ function countIdbRequests() {
     IDBObjectStore.prototype[name] = function (...args) {
       const request = original.apply(this, args);
       if (!log.on) return request;
-      const entry = { op: name, key: String(name === 'put' ? args[1] : args[0]), chars: 0, ms: 0 };
       const started = now();
+      const key = String(name === 'put' ? args[1] : args[0]);
+      const entry = { op: name, key, chars: 0, at: started, ms: 0 };
       if (name === 'put') entry.chars = size(args[0]);
       log.requests.push(entry);
       request.addEventListener('success', () => {
@@ -130,6 +158,18 @@ function countIdbRequests() {
   wrap('put', null);
   wrap('delete', null);
   wrap('count', null);
+  const text = Blob.prototype.text;
+  Blob.prototype.text = function () {
+    const read = text.call(this);
+    if (!log.on) return read;
+    const started = now();
+    const entry = { op: 'text', key: 'Blob', chars: this.size, at: started, ms: 0 };
+    log.requests.push(entry);
+    read.then(() => {
+      entry.ms = now() - started;
+    });
+    return read;
+  };
 }
 
 /** The IndexedDB requests noted, as lines of text. */
@@ -139,7 +179,8 @@ function formatIdbRequests(requests) {
     `IndexedDB requests: ${requests.length}, ${(chars / 1e6).toFixed(2)} M characters`,
     ...requests.map(
       (entry) =>
-        `  ${entry.op.padEnd(6)} ${String(entry.chars).padStart(10)} chars ${entry.ms.toFixed(1).padStart(8)} ms  ${entry.key}`,
+        `  ${entry.op.padEnd(6)} ${String(entry.chars).padStart(10)} chars at ${entry.at.toFixed(1).padStart(8)}` +
+        ` ${entry.ms.toFixed(1).padStart(8)} ms  ${entry.key}`,
     ),
   ];
 }
@@ -152,6 +193,7 @@ function roundProfiler(page, profile, scale) {
   return {
     async around(key, index, taps) {
       if (key !== profile || index !== 1) return taps();
+      // A reload keeps the page's renderer, so the session records across it.
       const session = await page.context().newCDPSession(page);
       await session.send('Profiler.enable');
       await session.send('Profiler.setSamplingInterval', { interval: 100 });
@@ -219,7 +261,7 @@ function armWatch({ kind, arg, timeout }) {
     const observer = new MutationObserver(() => {
       if (started === null || !check()) return;
       observer.disconnect();
-      clearTimeout(timer);
+      window.__benchClearTimeout(timer);
       // After the next frame's rendering: a task queued from a frame callback runs after paint.
       window.__benchFrame(() => window.__benchTimeout(() => resolve(now() - started), 0));
     });
@@ -253,7 +295,7 @@ function settle({ quiet }) {
       resolve();
     };
     const observer = new MutationObserver(() => {
-      clearTimeout(timer);
+      window.__benchClearTimeout(timer);
       timer = window.__benchTimeout(done, quiet);
     });
     observer.observe(document.body, {
@@ -266,19 +308,48 @@ function settle({ quiet }) {
   });
 }
 
-const settled = (page) => page.evaluate(settle, { quiet: 300 });
+/**
+ * Runs in the page: resolves once the page's thread has answered timers on time for `quiet` ms,
+ * so that work the app does when idle is over.
+ */
+function mainThreadIdle({ quiet }) {
+  const tick = 50;
+  return new Promise((resolve) => {
+    let onTime = 0;
+    let last = window.__benchNow();
+    const check = () => {
+      const now = window.__benchNow();
+      onTime = now - last > tick + 20 ? 0 : onTime + tick;
+      last = now;
+      if (onTime >= quiet) resolve();
+      else window.__benchTimeout(check, tick);
+    };
+    window.__benchTimeout(check, tick);
+  });
+}
 
-/** Runs in the page: every stored text, then the median time of parsing them all. */
+/** Once nothing in the document changes and the page's thread is free. */
+async function settled(page) {
+  await page.evaluate(settle, { quiet: 300 });
+  await page.evaluate(mainThreadIdle, { quiet: 500 });
+}
+
+/**
+ * Runs in the page: every stored text, then the median time of parsing them all, and of parsing
+ * the stored collections alone (the keys of records).
+ */
 async function parseStoredTexts({ runs }) {
-  const values = await new Promise((resolve, reject) => {
+  const { keys, values } = await new Promise((resolve, reject) => {
     const opening = indexedDB.open('velquin');
     opening.onerror = () => reject(opening.error);
     opening.onsuccess = () => {
       const db = opening.result;
-      const request = db.transaction('kv', 'readonly').objectStore('kv').getAll();
+      const store = db.transaction('kv', 'readonly').objectStore('kv');
+      const keyRequest = store.getAllKeys();
+      const request = store.getAll();
       request.onsuccess = () => {
         db.close();
-        resolve(request.result);
+        resolve({ keys: keyRequest.result, values: request.result });
       };
       request.onerror = () => reject(request.error);
     };
@@ -287,24 +358,30 @@ async function parseStoredTexts({ runs }) {
   const texts = await Promise.all(
     values.map((value) => (value instanceof Blob ? value.text() : value)),
   );
-  const parsable = texts.filter((text) => {
-    if (typeof text !== 'string') return false;
+  const parsable = [];
+  const collections = [];
+  texts.forEach((text, index) => {
+    if (typeof text !== 'string') return;
     try {
       JSON.parse(text);
-      return true;
     } catch {
-      return false;
+      return;
     }
+    parsable.push(text);
+    if (String(keys[index]).includes(':records:')) collections.push(text);
   });
-  const times = [];
-  for (let run = 0; run < runs; run += 1) {
-    const started = window.__benchNow();
-    for (const text of parsable) JSON.parse(text);
-    times.push(window.__benchNow() - started);
-  }
-  times.sort((a, b) => a - b);
+  const medianParse = (list) => {
+    const times = [];
+    for (let run = 0; run < runs; run += 1) {
+      const started = window.__benchNow();
+      for (const text of list) JSON.parse(text);
+      times.push(window.__benchNow() - started);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  };
   const characters = parsable.reduce((sum, text) => sum + text.length, 0);
-  return { ms: times[Math.floor(times.length / 2)], characters };
+  return { ms: medianParse(parsable), collectionsMs: medianParse(collections), characters };
 }
 
 const tab = (page, name) => page.getByRole('tab', { name });
@@ -351,7 +428,11 @@ async function benchScale(browser, baseUrl, scale, runs, profile) {
   progress(`scale ${SCALES[scale] ?? scale}: importing ${totalRecords} records`);
   try {
     await context.addInitScript(keepRealTimers);
-    if (profile) await context.addInitScript(countIdbRequests);
+    // The todo list shown: its first row's checkbox.
+    await context.addInitScript(watchColdStart, {
+      selector: '[aria-label="待办列表"] [role="checkbox"][aria-label^="完成"]',
+    });
+    if (profile) await context.addInitScript(countIdbRequests, { on: profile === 'start' });
     const profiler = roundProfiler(page, profile, scale);
     await page.clock.setFixedTime(NOW);
     await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
@@ -364,7 +445,17 @@ async function benchScale(browser, baseUrl, scale, runs, profile) {
     await settled(page);
 
     const reference = await page.evaluate(parseStoredTexts, { runs: PARSE_RUNS });
-    const results = { reference: reference.ms };
+    const results = { reference: reference.ms, collectionsReference: reference.collectionsMs };
+
+    progress('timing the cold start');
+    results.start = await medianOf(runs, async (index) => {
+      const ms = await profiler.around('start', index, async () => {
+        await page.reload();
+        return page.evaluate(() => window.__benchColdStart);
+      });
+      await settled(page);
+      return ms;
+    });
 
     progress('timing the taps');
     results.completion = await medianOf(runs, async (index) => {
@@ -420,7 +511,7 @@ async function benchScale(browser, baseUrl, scale, runs, profile) {
 
     if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
     const firsts = {};
-    for (const [key] of TAPS) {
+    for (const [key] of MEASURES) {
       firsts[key] = results[key].first;
       results[key] = results[key].ms;
     }
@@ -440,20 +531,28 @@ const TAPS = [
   ['calendar', 'open the calendar tab'],
   ['month', 'one month step'],
 ];
+/** The cold start, then the taps. */
+const MEASURES = [['start', 'cold start to the todo list'], ...TAPS];
+
+const msText = (ms) => `${ms.toFixed(1).padStart(9)} ms`;
 
 function print(result) {
   const name = SCALES[result.scale] ?? String(result.scale);
   const stored = (result.storedCharacters / 1e6).toFixed(1);
+  const startRatio = result.start / result.collectionsReference;
   const lines = [
     `\nscale ${name}: ${result.totalRecords} records, ${stored} M characters stored`,
-    `  ${'JSON.parse of the stored text (reference)'.padEnd(44)} ${result.reference.toFixed(1).padStart(9)} ms`,
+    `  ${'JSON.parse of the stored collections'.padEnd(44)} ${msText(result.collectionsReference)}`,
+    `  ${'cold start to the todo list'.padEnd(44)} ${msText(result.start)}  x${startRatio.toFixed(1).padEnd(5)}` +
+      `  (the warm-up ${result.firsts.start.toFixed(1)} ms)`,
+    `  ${'JSON.parse of the stored text (reference)'.padEnd(44)} ${msText(result.reference)}`,
   ];
   for (const [key, label] of TAPS) {
     const ratio = result[key] / result.reference;
     const first = result.firsts[key].toFixed(1);
     lines.push(
-      `  ${label.padEnd(44)} ${result[key].toFixed(1).padStart(9)} ms  x${ratio.toFixed(1).padEnd(5)}` +
-        `  (first after the reload ${first} ms)`,
+      `  ${label.padEnd(44)} ${msText(result[key])}  x${ratio.toFixed(1).padEnd(5)}` +
+        `  (first after a start ${first} ms)`,
     );
   }
   process.stdout.write(`${lines.join('\n')}\n`);
@@ -466,7 +565,12 @@ function printGrowth(results) {
   const lines = [
     `\ngrowth ${SCALES[first.scale]} -> ${SCALES[last.scale]} (data x${(last.scale / first.scale).toFixed(0)})`,
   ];
-  for (const [key, label] of [['reference', 'JSON.parse (reference)'], ...TAPS]) {
+  const rows = [
+    ['collectionsReference', 'JSON.parse of the collections'],
+    ['reference', 'JSON.parse (reference)'],
+    ...MEASURES,
+  ];
+  for (const [key, label] of rows) {
     const steps = results.slice(1).map((result, index) => result[key] / results[index][key]);
     lines.push(
       `  ${label.padEnd(44)} ${steps.map((step) => `x${step.toFixed(1)}`).join(' then ')}` +

@@ -37,6 +37,8 @@ export type FirstUseDataView = {
   countdowns?: Counted;
   transactions?: Counted;
   queuedChanges?: Counted;
+  /** The length of `queuedChanges`, read in its place where it is given. */
+  queueCount?: number;
   conflicts?: Counted;
 };
 
@@ -60,7 +62,11 @@ export function firstUseDecision(
   if (!data.isReady) return 'pending';
   if (!data.storageScopeId) return 'hide';
   if (data.storageScopeId !== 'guest' || Boolean(data.session?.token)) return 'hide';
-  if (COUNTED_LISTS.some((name) => (data[name]?.length ?? 0) > 0)) return 'hide';
+  const countOf = (name: (typeof COUNTED_LISTS)[number]) =>
+    name === 'queuedChanges' && typeof data.queueCount === 'number'
+      ? data.queueCount
+      : (data[name]?.length ?? 0);
+  if (COUNTED_LISTS.some((name) => countOf(name) > 0)) return 'hide';
   return 'show';
 }
 

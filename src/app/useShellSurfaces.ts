@@ -9,6 +9,7 @@ import { subscribeEvent } from '../platform/eventBus';
 import { getInitialUrl, subscribeUrls } from '../platform/linking';
 import {
   HOME_WIDGET_ACTION_APPLIED_EVENT,
+  canUpdateWidget,
   drainHomeWidgetActions,
   feedCalendarWidget,
   feedHomeWidgets,
@@ -30,6 +31,24 @@ export type ShellSurfaceInputs = {
 };
 
 const ignore = () => undefined;
+
+/** Whether any of `values` differs from those `last` holds; `last` then holds them. */
+function changedSince(last: { current: readonly unknown[] | null }, values: readonly unknown[]) {
+  const previous = last.current;
+  last.current = values;
+  return previous === null || values.some((value, index) => !Object.is(value, previous[index]));
+}
+
+/** The lists of a shell without the widget: none. */
+const NOT_FED = Object.freeze({
+  tasks: [],
+  countdowns: [],
+  calendarEvents: [],
+  transactions: [],
+  habits: [],
+  habitRecords: [],
+  calendarItems: [],
+}) satisfies Partial<Record<keyof ShellData, readonly never[]>>;
 
 /** Runs a background call and drops its failure, also one thrown before it returns. */
 function quietly(call: () => Promise<unknown>): Promise<void> {
@@ -87,14 +106,26 @@ export function useShellSurfaces({
     return stopWidgetFeed;
   }, []);
 
-  const { calendarItems } = data;
+  // The widgets' lists are read after the screen has drawn them, in these effects, and only where
+  // a widget takes the document (not on the web): no start makes lists for them that the first
+  // screen does not show. Each effect acts as if keyed on what it reads (`changedSince`), and the
+  // calendar items, which change only with their four lists, are made on the feed's own turn.
+  const calendarFed = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
+    const sources = canUpdateWidget('updateSnapshot') ? data : NOT_FED;
+    const { tasks, countdowns, calendarEvents, transactions } = sources;
+    const read = [tasks, countdowns, calendarEvents, transactions];
+    if (!changedSince(calendarFed, [...read, isReady, storageScopeId, firstUseVisible])) return;
     if (!isReady || firstUseVisible) return;
-    void quietly(() => feedCalendarWidget(calendarItems, storageScopeId));
-  }, [calendarItems, isReady, storageScopeId, firstUseVisible]);
+    void quietly(() => feedCalendarWidget(() => sources.calendarItems, storageScopeId));
+  }, [data, isReady, storageScopeId, firstUseVisible]);
 
-  const { countdowns, habitRecords, habits, tasks } = data;
+  const homeFed = useRef<readonly unknown[] | null>(null);
   useEffect(() => {
+    const sources = canUpdateWidget('updateHomeSnapshot') ? data : NOT_FED;
+    const { countdowns, habitRecords, habits, tasks } = sources;
+    const read = [countdowns, habitRecords, habits, tasks, weather];
+    if (!changedSince(homeFed, [...read, isReady, storageScopeId, firstUseVisible])) return;
     if (!isReady || firstUseVisible) {
       // The lock-screen panel shows nothing of an earlier run meanwhile.
       void quietly(feedLockscreenPanelClear);
@@ -103,7 +134,7 @@ export function useShellSurfaces({
     void quietly(() =>
       feedHomeWidgets({ countdowns, habitRecords, habits, storageScopeId, tasks, weather }),
     );
-  }, [countdowns, habitRecords, habits, tasks, isReady, storageScopeId, weather, firstUseVisible]);
+  }, [data, isReady, storageScopeId, weather, firstUseVisible]);
 
   // Widget-event and app-state listeners of the loaded scope.
   useEffect(() => {

@@ -1,5 +1,6 @@
 // The data hook's held values outside React: one immutable snapshot replaced on every change,
-// the loading of a scope and the start-up up to readiness.
+// the loading of a scope and the start-up up to readiness. The queue of a snapshot is read when
+// first asked for.
 import { secureSession } from '../cloud';
 import {
   GUEST_STORAGE_SCOPE,
@@ -10,9 +11,16 @@ import {
   initializeAccountStorageScopes,
 } from '../data/storage/storageScope';
 import { isStorageUnavailable, keyValueStorage } from '../platform';
+import type { QueueView } from '../data/storage/changeQueue';
 import type { SyncMeta } from '../data/storage/syncMeta';
 import type { CloudSession } from '../sync';
-import { createScopeLoader, listKeysOf, type LoadedScope } from './scopeLoader';
+import {
+  createScopeLoader,
+  listKeysOf,
+  pendingQueueOf,
+  queueFields,
+  type LoadedScope,
+} from './scopeLoader';
 
 export type { CloudSession };
 
@@ -47,6 +55,7 @@ export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
   notes: [],
   notesReadError: '',
   queuedChanges: [],
+  queueCount: 0,
   conflicts: [],
   syncMeta: null,
   storageScopeId: null,
@@ -86,6 +95,11 @@ export type MobileDataStore = {
    * the way to stop.
    */
   followOtherWriters: () => () => void;
+  /**
+   * Where the shown load viewed the queue without its text (the storage told its length alone),
+   * reads the text and shows the entries; does nothing otherwise. Its failures are its own.
+   */
+  readShownQueue: () => Promise<void>;
 };
 
 const RECORDS_PREFIX = 'records:';
@@ -102,8 +116,45 @@ function collectionsOf(scopeId: string, keys: readonly string[]): string[] | nul
     .map((baseKey) => baseKey.slice(RECORDS_PREFIX.length));
 }
 
+/** The own fields of an object, each open to change, to be laid on a new one. */
+function fieldsOf(source: object): PropertyDescriptorMap {
+  const fields: PropertyDescriptorMap = Object.getOwnPropertyDescriptors(source);
+  for (const name of Object.keys(fields)) {
+    const field = fields[name];
+    field.configurable = true;
+    if ('value' in field) field.writable = true;
+  }
+  return fields;
+}
+
+/**
+ * `base` with `patch` laid over it, as a new object; a value read when first asked for (the
+ * queue) is not read by this. A patch with a queue and no count counts it.
+ */
+function laidOver(base: object, patch: object): MobileDataValues {
+  const next = Object.defineProperties({}, fieldsOf(base));
+  const fields = fieldsOf(patch);
+  const queue = fields.queuedChanges;
+  if (queue && 'value' in queue && !fields.queueCount) {
+    const count = Array.isArray(queue.value) ? queue.value.length : 0;
+    fields.queueCount = { value: count, enumerable: true, configurable: true, writable: true };
+  }
+  return Object.defineProperties(next, fields) as MobileDataValues;
+}
+
+/** What a load shows: its values, under the scope it loaded. */
+function shownLoad(loaded: Partial<LoadedScope>): Partial<MobileDataValues> {
+  const patch: Partial<LoadedScope> = Object.defineProperties({}, fieldsOf(loaded));
+  delete patch.scopeId;
+  return Object.assign(patch, {
+    storageScopeId: loaded.scopeId ?? null,
+    isReady: true,
+    startupError: '',
+  }) as Partial<MobileDataValues>;
+}
+
 export function createMobileDataStore(): MobileDataStore {
-  let state: MobileDataValues = { ...INITIAL_MOBILE_DATA };
+  let state: MobileDataValues = laidOver(INITIAL_MOBILE_DATA, {});
   const listeners = new Set<() => void>();
   const sessionRef: { current: CloudSession | null } = { current: null };
   let started: Promise<void> | null = null;
@@ -113,8 +164,29 @@ export function createMobileDataStore(): MobileDataStore {
   let shownWhole = false;
 
   function update(patch: Partial<MobileDataValues>): void {
-    state = { ...state, ...patch };
+    state = laidOver(state, patch);
     for (const listener of [...listeners]) listener();
+  }
+
+  // The queue text still to read for the load shown, if any.
+  let shownLoads = 0;
+  let pendingQueue: { load: number; read: () => Promise<QueueView> } | null = null;
+
+  function show(loaded: Partial<LoadedScope>): void {
+    shownLoads += 1;
+    const read = pendingQueueOf(loaded);
+    pendingQueue = read ? { load: shownLoads, read } : null;
+    update(shownLoad(loaded));
+  }
+
+  async function readShownQueue(): Promise<void> {
+    const pending = pendingQueue;
+    if (!pending) return;
+    const queue = await pending.read();
+    // A later load shows its own queue.
+    if (pendingQueue !== pending || shownLoads !== pending.load) return;
+    pendingQueue = null;
+    update(Object.defineProperties({}, queueFields(queue)));
   }
 
   function setSession(session: CloudSession | null): void {
@@ -132,8 +204,7 @@ export function createMobileDataStore(): MobileDataStore {
       throw error;
     }
     if (getActiveStorageScope() !== scope) return false;
-    const { scopeId: storageScopeId, ...values } = loaded;
-    update({ ...values, storageScopeId, isReady: true, startupError: '' });
+    show(loaded);
     shownWhole = true;
     return true;
   }
@@ -152,8 +223,7 @@ export function createMobileDataStore(): MobileDataStore {
     if (getActiveStorageScope() !== scopeId) return false;
     // Another scope was shown meanwhile: its lists must not be kept.
     if (!showsWhole(scopeId)) return refresh(scopeId);
-    const { scopeId: storageScopeId, ...values } = loaded;
-    update({ ...values, storageScopeId, isReady: true, startupError: '' });
+    show(loaded);
     return true;
   }
 
@@ -240,5 +310,6 @@ export function createMobileDataStore(): MobileDataStore {
     startUp,
     retryStartUp,
     followOtherWriters,
+    readShownQueue,
   };
 }

@@ -2,6 +2,7 @@
 import type { CountdownRecord } from '../domain/countdowns';
 import {
   normalizeFinanceTransaction,
+  normalizedTransactionFields,
   type FinanceTransaction,
   type NormalizedFinanceTransaction,
 } from '../domain/finance';
@@ -35,7 +36,11 @@ function payloadOf(record: StoredRecord): Fields {
 }
 
 export function toRecordView<T extends RecordView = RecordView>(record: StoredRecord): T {
-  return { id: record.itemId, revision: readRevision(record.revision), ...payloadOf(record) } as T;
+  const payload = payloadOf(record);
+  const view = { id: record.itemId, revision: readRevision(record.revision) };
+  // Assigning an own "__proto__" field would set the prototype: that payload is spread instead.
+  if (hasOwn(payload, '__proto__')) return { ...view, ...payload } as T;
+  return Object.assign(view, payload) as T;
 }
 
 export function toTombstoneRecordView(record: StoredRecord): TombstoneRecordView {
@@ -76,11 +81,24 @@ export function adoptTaskView(record: StoredRecord): TaskView {
 
 export function toTransactionView(record: StoredRecord): TransactionView {
   const payload = payloadOf(record) as FinanceTransaction;
-  return {
-    ...normalizeFinanceTransaction(payload),
-    id: record.itemId,
-    revision: readRevision(record.revision),
-  };
+  // A new object of its own: its fields come out as those of a copy with `id` and `revision` set.
+  const view = normalizeFinanceTransaction(payload) as TransactionView;
+  view.id = record.itemId;
+  view.revision = readRevision(record.revision);
+  return view;
+}
+
+/**
+ * `toTransactionView` built on the record's own payload object instead of a copy, for records
+ * freshly read that nothing else holds. The fields come out in the same order.
+ */
+export function adoptTransactionView(record: StoredRecord): TransactionView {
+  const payload = payloadOf(record) as FinanceTransaction;
+  if (hasOwn(payload, '__proto__')) return toTransactionView(record);
+  const view = Object.assign(payload, normalizedTransactionFields(payload)) as TransactionView;
+  view.id = record.itemId;
+  view.revision = readRevision(record.revision);
+  return view;
 }
 
 export function toInboxView(record: StoredRecord): InboxView {

@@ -5,16 +5,16 @@ import type { OutlineDocument } from '../domain/outline';
 import { keyValueStorage } from '../platform';
 import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
 import { outlineStorageKey } from '../data/storage/outlineStorage';
-import { readCollectionText, scanCollectionText } from '../data/storage/recordStore';
-import { readQueueToView, type QueuedChange } from '../data/storage/changeQueue';
+import { readCollectionText, takeCollectionText } from '../data/storage/recordStore';
+import { viewQueue, type QueueView, type QueuedChange } from '../data/storage/changeQueue';
 import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
 import { DATA_COLLECTIONS } from './collections';
 import {
   adoptTaskView,
+  adoptTransactionView,
   toInboxView,
   toRecordView,
   toTombstoneRecordView,
-  toTransactionView,
   type CountdownView,
   type HabitRecordView,
   type HabitView,
@@ -45,10 +45,48 @@ export type LoadedScope = {
   inboxRecords: InboxView[];
   notes: OutlineDocument[];
   notesReadError: string;
+  /**
+   * The scope's queue, parsed when first read; where the storage told only its length, empty
+   * until its text is read (see `queueFields`).
+   */
   queuedChanges: QueuedChange[];
+  /** The number of entries of `queuedChanges`, known without reading them. */
+  queueCount: number;
   conflicts: SyncConflict[];
   syncMeta: SyncMeta;
 };
+
+const NO_ENTRIES: readonly QueuedChange[] = Object.freeze([]);
+
+/**
+ * `queuedChanges` and `queueCount` of a queue view, to be laid on an object: the entries are
+ * taken from the view when first read (also for their count where the view does not know it),
+ * and stay the same array after that. A view made without the text shows its count, and no
+ * entries until they are read (`pendingQueueOf`).
+ */
+export function queueFields(queue: QueueView): PropertyDescriptorMap {
+  const { count, entries: take } = queue;
+  let entries: QueuedChange[] | null = null;
+  const read = () => (entries ??= take ? take() : (NO_ENTRIES as QueuedChange[]));
+  return {
+    queuedChanges: { enumerable: true, configurable: true, get: read },
+    queueCount:
+      count === null
+        ? { enumerable: true, configurable: true, get: () => read().length }
+        : { enumerable: true, configurable: true, writable: true, value: count },
+  };
+}
+
+// The loads whose queue was viewed without its text, with the way to read it.
+const pendingQueues = new WeakMap<object, () => Promise<QueueView>>();
+
+/**
+ * For a load whose queue was viewed without its text (its entries not yet shown), the way to
+ * read them; else null.
+ */
+export function pendingQueueOf(loaded: object): (() => Promise<QueueView>) | null {
+  return pendingQueues.get(loaded) ?? null;
+}
 
 type NotesRead = { notes: OutlineDocument[]; notesReadError: string };
 
@@ -73,7 +111,7 @@ type ListKey = keyof CollectionLists;
 type CollectionRead = {
   collection: string;
   includeDeleted: boolean;
-  // Given a copy of the store's envelope that nothing else holds: the view may take its payload.
+  // Given an envelope that nothing else holds: the view may take its payload.
   view: (record: StoredRecord) => unknown;
 };
 
@@ -94,7 +132,7 @@ const COLLECTION_READS: { readonly [key in ListKey]: CollectionRead } = {
   taskCategories: liveRead(c.taskCategories, toRecordView),
   projects: liveRead(c.projects, toRecordView),
   calendarEvents: liveRead(c.calendarEvents, toRecordView),
-  transactions: liveRead(c.transactions, toTransactionView),
+  transactions: liveRead(c.transactions, adoptTransactionView),
   financeCategories: withTombstones(c.financeCategories),
   financeLedgers: withTombstones(c.financeLedgers),
   habits: liveRead(c.habits, (record) => toRecordView<HabitView>(record)),
@@ -138,7 +176,9 @@ export type ScopeLoader = {
 
 /**
  * A loader that keeps, for each collection and the notes, the text it last read and the lists made
- * of it: a text read again unchanged gives the same lists (the same arrays).
+ * of it: a text read again unchanged gives the same lists (the same arrays). The lists of a load
+ * are made when first read (see `readList`), so a screen that needs only some of them waits only
+ * for those.
  */
 export function createScopeLoader(): ScopeLoader {
   const held = new Map<string, Held<unknown>>();
@@ -168,39 +208,38 @@ export function createScopeLoader(): ScopeLoader {
     }
   }
 
-  // Per list, the view made of each envelope the store handed out. The store hands out the same
-  // envelope object again only with the same value, so its view is made once, from a copy.
-  const views = new Map<ListKey, { scopeId: string; byEnvelope: WeakMap<object, unknown> }>();
+  // Per list, the name under which the store keeps the views made of its envelopes (see
+  // `takeCollectionText`): a record unchanged since it was viewed keeps its view. A view is made
+  // of the envelope itself when the store gave it away, else of a copy.
+  const readers = new Map<ListKey, { scopeId: string; reader: object }>();
 
-  function viewsOf(scopeId: string, key: ListKey): WeakMap<object, unknown> {
-    const kept = views.get(key);
-    if (kept && kept.scopeId === scopeId) return kept.byEnvelope;
-    const byEnvelope = new WeakMap<object, unknown>();
-    views.set(key, { scopeId, byEnvelope });
-    return byEnvelope;
+  function readerOf(scopeId: string, key: ListKey): object {
+    const kept = readers.get(key);
+    if (kept && kept.scopeId === scopeId) return kept.reader;
+    const reader = {};
+    readers.set(key, { scopeId, reader });
+    return reader;
   }
 
-  function readList(scopeId: string, key: ListKey): Promise<unknown[]> {
+  // A list is read with the load and made of its text when first asked for: the same list for
+  // the same text, whenever it is made (the store keeps nothing it would have to change for it).
+  function readList(scopeId: string, key: ListKey): Promise<() => unknown[]> {
     const { collection, includeDeleted, view } = COLLECTION_READS[key];
     return readHeld(
       scopeId,
       key,
       () => readCollectionText(collection, { scopeId }),
       (text) => {
-        const byEnvelope = viewsOf(scopeId, key);
-        return scanCollectionText(
-          collection,
-          text,
-          (envelope) => {
-            let made = byEnvelope.get(envelope);
-            if (made === undefined) {
-              made = view(copyStoredValue(envelope as StoredRecord));
-              byEnvelope.set(envelope, made);
-            }
-            return made;
-          },
-          { scopeId, includeDeleted },
-        );
+        const reader = readerOf(scopeId, key);
+        let list: unknown[] | null = null;
+        return () =>
+          (list ??= takeCollectionText<unknown>(
+            collection,
+            text,
+            reader,
+            (envelope, own, made) => made ?? view(own ? envelope : copyStoredValue(envelope)),
+            { scopeId, includeDeleted },
+          ));
       },
     );
   }
@@ -223,16 +262,17 @@ export function createScopeLoader(): ScopeLoader {
   function startScope(scopeId: string): void {
     // What another scope left is never used again: a switch back reads afresh.
     for (const [name, entry] of held) if (entry.scopeId !== scopeId) held.delete(name);
-    for (const [key, entry] of views) if (entry.scopeId !== scopeId) views.delete(key);
+    for (const [key, entry] of readers) if (entry.scopeId !== scopeId) readers.delete(key);
   }
 
   async function loadLists(scopeId: string, keys: readonly ListKey[]) {
     startScope(scopeId);
-    const [lists, notesRead, queuedChanges, conflicts, syncMeta] = await Promise.all([
+    const [lists, notesRead, queue, conflicts, syncMeta] = await Promise.all([
       Promise.all(keys.map((key) => readList(scopeId, key))),
       readNotes(scopeId),
-      // The hook only shows the queue, so it may share the queue store's entries.
-      readQueueToView({ scopeId }),
+      // The hook only shows the queue, so it may share the queue store's entries; the first
+      // screen needs only their number.
+      viewQueue({ scopeId }),
       readConflicts({ scopeId }),
       readSyncMeta({ scopeId }),
     ]);
@@ -240,12 +280,17 @@ export function createScopeLoader(): ScopeLoader {
       scopeId,
       notes: notesRead.notes,
       notesReadError: notesRead.notesReadError,
-      queuedChanges,
       conflicts,
       syncMeta,
     };
+    Object.defineProperties(loaded, queueFields(queue));
+    if (!queue.entries) pendingQueues.set(loaded, queue.read);
     keys.forEach((key, index) => {
-      (loaded as Record<string, unknown>)[key] = lists[index];
+      Object.defineProperty(loaded, key, {
+        enumerable: true,
+        configurable: true,
+        get: lists[index],
+      });
     });
     return loaded as Omit<LoadedScope, ListKey> & Partial<CollectionLists>;
   }

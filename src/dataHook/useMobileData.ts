@@ -2,16 +2,11 @@
 // sync meta, the lists derived from them, and every write the screens make.
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import {
-  buildExternalCalendarStatus,
-  type CalendarItem,
-  type ExternalCalendarSummary,
-} from '../domain/calendar';
+import type { CalendarItem, ExternalCalendarSummary } from '../domain/calendar';
 import type { MobileSyncStatus } from '../domain/sync';
 import { showConfirmAlert } from '../platform/alert';
 import {
   createSessionController,
-  mobileSyncStatus,
   type SessionCloud,
   type SessionController,
   type SessionOperations,
@@ -19,23 +14,9 @@ import {
   type SyncTimers,
 } from '../sync';
 import { createAiWrites, type AiWrites } from './aiWrites';
-import {
-  buildCountdownCalendarItems,
-  buildDebtCalendarItems,
-  buildExternalCalendarItems,
-  buildTaskCalendarItems,
-  countdownWindow,
-  mergeCalendarItems,
-} from './calendarItems';
-import {
-  AI_RECORD_PARTS,
-  buildTodayTasks,
-  joinAiRecordParts,
-  type AiPickRecord,
-  type TodayEntry,
-} from './derivedRecords';
+import type { AiPickRecord, TodayEntry } from './derivedRecords';
 import { createCountdownWrites, type CountdownWrites } from './countdownWrites';
-import { createDerivationMemo } from './derivationMemo';
+import { createDerivedValues, derivedValueFields, type DerivedValueReaders } from './derivedValues';
 import { createFinanceWrites, type FinanceWrites } from './financeWrites';
 import { createHabitWrites, type HabitWrites } from './habitWrites';
 import { createInboxWrites, type InboxWrites } from './inboxWrites';
@@ -46,7 +27,38 @@ import {
 } from './mobileDataStore';
 import type { ConfirmAction, WriteContext } from './scopedWrites';
 import { createTaskWrites, type TaskWrites } from './taskWrites';
-import { localToday } from './writeClock';
+
+/** The values made once idle after a load, in this order (see `useMobileData`). */
+const IDLE_READS = [
+  'queuedChanges',
+  'tasks',
+  'countdowns',
+  'calendarEvents',
+  'transactions',
+  'habitRecords',
+  'habits',
+  'inboxRecords',
+  'financeCategories',
+  'financeLedgers',
+  'taskCategories',
+  'projects',
+] as const satisfies readonly (keyof MobileDataValues)[];
+
+type IdleCallbacks = {
+  requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/** Runs `task` once the app is idle (else on a later turn); gives the way to cancel it. */
+function whenIdle(task: () => void): () => void {
+  const scope = globalThis as IdleCallbacks;
+  if (typeof scope.requestIdleCallback === 'function') {
+    const handle = scope.requestIdleCallback(task, { timeout: 2000 });
+    return () => scope.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(task, 0);
+  return () => clearTimeout(timer);
+}
 
 export type MobileDataOperations = TaskWrites &
   HabitWrites &
@@ -128,6 +140,23 @@ function createOperations(
   return operations;
 }
 
+/**
+ * The result of the held values: every value but the offline mark (the queue still read only when
+ * asked for), the counts, the derived values read when first asked for, and the operations.
+ */
+function resultOf(
+  values: MobileDataValues,
+  operations: MobileDataOperations,
+  derived: DerivedValueReaders,
+): MobileDataResult {
+  const fields = Object.getOwnPropertyDescriptors(values);
+  delete (fields as Partial<typeof fields>).isOffline;
+  const result = Object.defineProperties({}, fields);
+  Object.defineProperties(result, derivedValueFields(values, derived));
+  Object.assign(result, { conflictCount: values.conflicts.length }, operations);
+  return result as MobileDataResult;
+}
+
 export function useMobileData(options: UseMobileDataOptions = {}): MobileDataResult {
   const [store] = useState(createMobileDataStore);
   const [controller] = useState(() =>
@@ -137,7 +166,7 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     createOperations(store, options.confirmAction ?? confirmWithSystemAlert, controller),
   );
   const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
-  const [memo] = useState(createDerivationMemo);
+  const [derived] = useState(createDerivedValues);
 
   useEffect(() => {
     // Triggers first, so that the start-up's readiness schedules the first sync.
@@ -150,78 +179,35 @@ export function useMobileData(options: UseMobileDataOptions = {}): MobileDataRes
     };
   }, [store, controller]);
 
-  const { tasks, countdowns, calendarEvents, transactions, inboxRecords, notes } = state;
-  const syncError = state.syncMeta?.lastError || '';
-
-  // What each task view and each item gives is made once (see derivationMemo.ts).
-  const taskItems = useMemo(
-    () => buildTaskCalendarItems(tasks, memo.taskCalendarItems),
-    [tasks, memo],
-  );
-  // The window moves to a new year only with the next change of the countdowns.
-  const countdownItems = useMemo(
-    () => buildCountdownCalendarItems(countdowns, countdownWindow()),
-    [countdowns],
-  );
-  const externalItems = useMemo(() => buildExternalCalendarItems(calendarEvents), [calendarEvents]);
-  const debtItems = useMemo(() => buildDebtCalendarItems(transactions), [transactions]);
-  const calendarItems = useMemo(
-    () =>
-      mergeCalendarItems(
-        { taskItems, externalItems, countdownItems, debtItems },
-        memo.calendarItemKey,
-      ),
-    [taskItems, externalItems, countdownItems, debtItems, memo],
-  );
-  const externalCalendarStatus = useMemo(
-    () =>
-      buildExternalCalendarStatus({ events: calendarEvents, isReady: state.isReady, syncError }),
-    [calendarEvents, state.isReady, syncError],
-  );
-  // Keeps the date of its last recomputation until the tasks or the debts change again.
-  const todayTasks = useMemo(
-    () => buildTodayTasks(debtItems, tasks, localToday(), memo.isScheduledTask),
-    [debtItems, tasks, memo],
-  );
-  const { session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing } = state;
-  const syncStatus = useMemo(
-    () => mobileSyncStatus({ session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing }),
-    [session, conflicts, queuedChanges, syncMeta, isOffline, isSyncing],
-  );
-  // Each source's part is rebuilt only when that source changes.
-  const aiTasks = useMemo(() => AI_RECORD_PARTS.tasks(tasks, memo.aiTaskRecord), [tasks, memo]);
-  const aiInbox = useMemo(() => AI_RECORD_PARTS.inboxRecords(inboxRecords), [inboxRecords]);
-  const aiTransactions = useMemo(() => AI_RECORD_PARTS.transactions(transactions), [transactions]);
-  const aiCountdowns = useMemo(() => AI_RECORD_PARTS.countdowns(countdowns), [countdowns]);
-  const aiNotes = useMemo(() => AI_RECORD_PARTS.notes(notes), [notes]);
-  const aiRecords = useMemo(
-    () => joinAiRecordParts([aiTasks, aiInbox, aiTransactions, aiCountdowns, aiNotes]),
-    [aiTasks, aiInbox, aiTransactions, aiCountdowns, aiNotes],
-  );
-
-  return useMemo(() => {
-    const { isOffline: offlineMark, ...values } = state;
-    void offlineMark;
-    return {
-      ...values,
-      queueCount: queuedChanges.length,
-      conflictCount: conflicts.length,
-      calendarItems,
-      externalCalendarStatus,
-      todayTasks,
-      aiRecords,
-      syncStatus,
-      ...operations,
+  // Once the shown data are drawn, what no screen has asked for yet is made when the app is idle,
+  // one step at a time: the queue first (its text read where the load had only its length), so
+  // that the first edit or sync finds it parsed, then the lists and the calendar items.
+  useEffect(() => {
+    if (!state.isReady) return undefined;
+    let stopped = false;
+    const steps = [...IDLE_READS.map((name) => () => state[name]), ...derived.calendarSteps(state)];
+    let next = -1;
+    const runNext = () => {
+      if (next < 0) {
+        next = 0;
+        const after = () => {
+          if (!stopped) cancel = whenIdle(runNext);
+        };
+        store.readShownQueue().then(after, after);
+        return;
+      }
+      const step = steps[next];
+      next += 1;
+      if (step === undefined) return;
+      step();
+      cancel = whenIdle(runNext);
     };
-  }, [
-    state,
-    queuedChanges,
-    conflicts,
-    calendarItems,
-    externalCalendarStatus,
-    todayTasks,
-    aiRecords,
-    syncStatus,
-    operations,
-  ]);
+    let cancel = whenIdle(runNext);
+    return () => {
+      stopped = true;
+      cancel();
+    };
+  }, [store, state, derived]);
+
+  return useMemo(() => resultOf(state, operations, derived), [state, operations, derived]);
 }

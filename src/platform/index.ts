@@ -5,6 +5,7 @@ export type {
   KeyValueStorage,
   SecureStorage,
   StorageEntry,
+  StoredLayout,
   StoredText,
   TextPieces,
 } from './storageTypes';

@@ -50,6 +50,7 @@ import type {
   ChangedElsewhereListener,
   KeyValueStorage,
   StorageEntry,
+  StoredLayout,
   StoredText,
   TextPieces,
 } from './storageTypes';
@@ -183,6 +184,20 @@ function transact<T>(
 }
 
 type StoredValue = { value: unknown; version: number; pieces: StoredPieces | null };
+
+/** Whether the key holds a value, and the layout kept beside it, without reading the value. */
+function readLayout(store: UseStore, key: string): Promise<StoredLayout> {
+  return transact(store, 'readonly', (objectStore) => {
+    const count = objectStore.count(key);
+    const pieces = objectStore.get(piecesKey(key));
+    return () => {
+      const layout = readStoredPieces(pieces.result)?.layout;
+      return count.result > 0 && layout !== undefined
+        ? { stored: true, layout }
+        : { stored: count.result > 0 };
+    };
+  });
+}
 
 function readKey(store: UseStore, key: string): Promise<StoredValue> {
   return transact(store, 'readonly', (objectStore) => {
@@ -401,6 +416,8 @@ async function knownOf(stored: StoredValue, fallback: () => string | null): Prom
  */
 type TextCache = {
   read: (key: string, load: () => Promise<Known>) => Promise<StoredText>;
+  /** What is known of the key's text without it (see `getStoredLayout`), else what `load` reads. */
+  layout: (key: string, load: () => Promise<StoredLayout>) => Promise<StoredLayout>;
   /** The Blobs of the pieces the key's text was stored in, while that text is known. */
   pieceBlobs: (key: string) => PieceBlobs | null;
   /**
@@ -435,12 +452,23 @@ function createTextCache(): TextCache {
     else writing.delete(key);
   };
   const current = (key: string) => (writing.has(key) ? undefined : known.get(key));
+  // A read made while the key is being written waits for the write.
+  const afterWrites = async (key: string) => {
+    for (let write = lastWrite.get(key); write; write = lastWrite.get(key)) {
+      await write.catch(() => undefined);
+      if (lastWrite.get(key) === write) lastWrite.delete(key);
+    }
+  };
   return {
+    async layout(key, load) {
+      await afterWrites(key);
+      const held = current(key);
+      if (!held) return load();
+      const { text, layout } = storedTextOf(held);
+      return layout !== undefined ? { stored: text !== null, layout } : { stored: text !== null };
+    },
     async read(key, load) {
-      for (let write = lastWrite.get(key); write; write = lastWrite.get(key)) {
-        await write.catch(() => undefined);
-        if (lastWrite.get(key) === write) lastWrite.delete(key);
-      }
+      await afterWrites(key);
       const held = current(key);
       if (held) return storedTextOf(held);
       const turn = start(key);
@@ -613,6 +641,18 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
     );
   }
 
+  async function getStoredLayout(key: string): Promise<StoredLayout> {
+    const found = await backend();
+    if (found.kind === 'localStorage') return { stored: readLocal(found.local, key) !== null };
+    return cache.layout(key, async () => {
+      const stored = await readLayout(found.store, key);
+      // A key not yet moved from localStorage is read from there, without a layout.
+      if (!stored.stored && found.leftovers)
+        return { stored: readLocal(found.local, key) !== null };
+      return stored;
+    });
+  }
+
   const announce = (keys: readonly string[]) => {
     try {
       channel?.postMessage({ keys });
@@ -642,6 +682,7 @@ export function createWebKeyValueStorage(options: WebStorageOptions = {}): KeyVa
   return {
     getItem: async (key) => (await getStoredText(key)).text,
     getStoredText,
+    getStoredLayout,
     setItem: (key, value, pieces, basedOn, layout) =>
       setAll([[key, value, pieces, basedOn, layout]]),
     removeItem: async (key) => {

@@ -28,6 +28,9 @@ export type StorageEntry = readonly [
 /** A stored text, with the pieces and the layout it was stored with where the storage has them. */
 export type StoredText = { text: string | null; pieces?: TextPieces; layout?: string };
 
+/** What a key holds, told without its text: whether it holds one, and the layout it was stored with. */
+export type StoredLayout = { stored: boolean; layout?: string };
+
 /** Told of the keys another writer stored. */
 export type ChangedElsewhereListener = (keys: readonly string[]) => void;
 
@@ -42,6 +45,12 @@ export type KeyValueStorage = {
   ) => Promise<void>;
   /** `getItem` with the pieces and layout the text was stored with, where the storage has them. */
   getStoredText?: (key: string) => Promise<StoredText>;
+  /**
+   * Whether the key holds a text and the layout it was stored with, without reading the text,
+   * where the storage can tell that (`getStoredText` gives the same layout, while the pieces kept
+   * still fit the text).
+   */
+  getStoredLayout?: (key: string) => Promise<StoredLayout>;
   removeItem: (key: string) => Promise<void>;
   /** Stores every pair in one transaction: all of them, or none when it fails. */
   multiSet: (entries: readonly StorageEntry[]) => Promise<void>;

@@ -71,10 +71,6 @@ export function useMobileNotifications(input: MobileNotificationsInput = {}): No
     createReminderDriver({ onNotificationState: setNotification, onAlarmState: setAlarm }),
   );
 
-  const countdowns = listOf(input?.countdowns);
-  const habits = listOf(input?.habits);
-  const tasks = listOf(input?.tasks);
-  const transactions = listOf(input?.transactions);
   const isReady = input?.isReady === true;
   const scopeId = readText(input?.storageScopeId);
   const userId = readText(input?.session?.user?.id);
@@ -91,10 +87,16 @@ export function useMobileNotifications(input: MobileNotificationsInput = {}): No
     };
   }, [supported, driver]);
 
+  // The lists are read here, after the screen has drawn them, and not at all without a
+  // notification service; the driver acts only on lists or a scope that changed.
   useEffect(() => {
     if (!supported) return;
+    const countdowns = listOf(input?.countdowns);
+    const habits = listOf(input?.habits);
+    const tasks = listOf(input?.tasks);
+    const transactions = listOf(input?.transactions);
     driver.update({ countdowns, habits, tasks, transactions, isReady, scopeId, userId });
-  }, [supported, driver, countdowns, habits, tasks, transactions, isReady, scopeId, userId]);
+  }, [supported, driver, input, isReady, scopeId, userId]);
 
   return useMemo(() => {
     if (!supported) return UNSUPPORTED_NOTIFICATION_STATE;

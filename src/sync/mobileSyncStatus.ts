@@ -2,10 +2,21 @@
 import { deriveMobileSyncStatus, type MobileSyncStatus } from '../domain/sync';
 import type { SyncHeldValues } from './syncStore';
 
+/** The held values the status reads; the queue's length as `queueCount` where it is known. */
 export type SyncStatusSource = Pick<
   SyncHeldValues,
-  'session' | 'conflicts' | 'queuedChanges' | 'syncMeta' | 'isOffline' | 'isSyncing'
->;
+  'session' | 'conflicts' | 'syncMeta' | 'isOffline' | 'isSyncing'
+> &
+  (Required<Pick<SyncHeldValues, 'queueCount'>> | Pick<SyncHeldValues, 'queuedChanges'>);
+
+/** The number of queued changes, without reading them where it is known. */
+export function queueCountOf(
+  values: Partial<Pick<SyncHeldValues, 'queueCount' | 'queuedChanges'>>,
+) {
+  return typeof values.queueCount === 'number'
+    ? values.queueCount
+    : (values.queuedChanges?.length ?? 0);
+}
 
 /** A stored `lastError` counts as a failure only while the phone is not offline. */
 export function mobileSyncStatus(values: SyncStatusSource): MobileSyncStatus {
@@ -18,6 +29,6 @@ export function mobileSyncStatus(values: SyncStatusSource): MobileSyncStatus {
     isOffline: values.isOffline,
     isSyncing: values.isSyncing,
     lastSyncedAt: values.syncMeta?.lastSyncedAt ?? null,
-    queueCount: values.queuedChanges.length,
+    queueCount: queueCountOf(values),
   });
 }

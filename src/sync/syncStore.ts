@@ -17,6 +17,8 @@ export type SyncHeldValues = {
   isReady: boolean;
   session: CloudSession | null;
   queuedChanges: readonly QueuedChange[];
+  /** The length of `queuedChanges`, where it is known without reading them. */
+  queueCount?: number;
   conflicts: readonly SyncConflict[];
   syncMeta: SyncMeta | null;
   /** The last cloud step failed for want of a network. */

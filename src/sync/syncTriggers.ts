@@ -1,6 +1,7 @@
 // What fires the debounced sync (first readiness per token, the queue's length, the return to
 // the foreground) and the judging of the retry after a failure or while offline.
 import { GUEST_STORAGE_SCOPE } from '../data/storage/storageScope';
+import { queueCountOf } from './mobileSyncStatus';
 import { syncScopeOf, type SessionContext } from './sessionContext';
 import { retryDelay } from './syncScheduler';
 import type { SyncHeldValues } from './syncStore';
@@ -17,12 +18,15 @@ type Watched = {
 };
 
 function watchedOf(state: SyncHeldValues): Watched {
+  const token = state.session?.token || null;
+  const needsReauth = state.session?.needsReauth === true;
   return {
     isReady: state.isReady,
-    token: state.session?.token || null,
-    needsReauth: state.session?.needsReauth === true,
+    token,
+    needsReauth,
     user: state.session?.user ?? null,
-    queueCount: state.queuedChanges.length,
+    // Looked at only while a sync can run (see `evaluate`); reading it may parse the queue.
+    queueCount: token !== null && !needsReauth ? queueCountOf(state) : 0,
     isOffline: state.isOffline,
     isSyncing: state.isSyncing,
     lastError: state.syncMeta?.lastError || null,

@@ -16,7 +16,9 @@ import type { WidgetUpdateResult } from './widgetModule';
 /** The delay of a build after the change that asked for it. */
 const BUILD_DELAY_MS = 0;
 
-type CalendarInput = { items: readonly unknown[]; storageScopeId: string | null };
+/** The calendar items, or how to read them when the document is built. */
+type CalendarItems = readonly unknown[] | (() => readonly unknown[]);
+type CalendarInput = { items: CalendarItems; storageScopeId: string | null };
 type HomeStep = { input: HomeWidgetsInput | null; clearPanel: boolean };
 
 type Waiter = { resolve: () => void; reject: (error: unknown) => void };
@@ -114,7 +116,8 @@ function afterBuildMoment(text: string): string {
 async function handOverCalendar({ items, storageScopeId }: CalendarInput): Promise<void> {
   // Nothing is built without the module.
   if (!canUpdateWidget('updateSnapshot')) return;
-  const text = JSON.stringify(calendarWidgetDocument(items, new Date(), storageScopeId));
+  const list = typeof items === 'function' ? items() : items;
+  const text = JSON.stringify(calendarWidgetDocument(list, new Date(), storageScopeId));
   await handOver(calendarLane, afterBuildMoment(text), () => sendCalendarWidgetText(text));
 }
 
@@ -135,9 +138,12 @@ async function runHomeStep({ input, clearPanel }: HomeStep): Promise<void> {
   }
 }
 
-/** Asks for the calendar document of this list and scope; resolves once it was handled. */
+/**
+ * Asks for the calendar document of this list (or of what `items` gives when the document is
+ * built) and scope; resolves once it was handled.
+ */
 export function feedCalendarWidget(
-  items: readonly unknown[],
+  items: CalendarItems,
   storageScopeId: string | null,
 ): Promise<void> {
   calendarLane.pending = { items, storageScopeId };

@@ -15,6 +15,8 @@ import {
   readPieces,
   readSlot,
   readSlotText,
+  readStoredItemCount,
+  storedItemCount,
   storedSlot,
   writeSlotText,
   writeSlot,
@@ -377,6 +379,85 @@ export async function readQueueToView(options: ScopeOptions = {}): Promise<Queue
   // A held queue is one that compacting left as parsed: the same entries in the same order.
   if (held && held.text === text) return held.queue.slice();
   return parseSlotText(text, parseQueue, emptyQueue).value;
+}
+
+/** The queue as the data hook shows it: how many entries it has, and the entries when asked. */
+export type QueueView = {
+  /** The number of entries `entries` gives; null when it is known only by reading them. */
+  count: number | null;
+  /**
+   * The entries as `readQueue` gives them, in an array of the caller's; the entries themselves
+   * may be the ones the queue module holds, and must not be changed. Null when the view was made
+   * without reading the text (see `read`).
+   */
+  entries: (() => QueuedChange[]) | null;
+  /** A view of the queue as stored now, with its text read. */
+  read: () => Promise<QueueView>;
+};
+
+/**
+ * A view of the stored queue for a reader that mostly needs its length. Where the storage tells
+ * the layout of the chunks the queue was stored in without its text, the length comes from it and
+ * the text is not read (the view's `read` reads it); else the text is read, and parsed only when
+ * the entries are first asked for. A parse is held for the queue's next step (an edit or a sync)
+ * where compacting leaves it as it is, as after a write.
+ */
+export async function viewQueue(options: ScopeOptions = {}): Promise<QueueView> {
+  const slot = queueSlot(resolveStorageScope(options.scopeId));
+  await queueChain.settled(QUEUE_CHAIN);
+  // A queue held is current while storage still gives its text, which is then read.
+  if (!heldQueues.has(slot.key)) {
+    const count = await readStoredItemCount(slot);
+    const read = () => viewQueueText(slot);
+    if (count === 0) return { count, entries: () => [], read };
+    if (count !== null) return { count, entries: null, read };
+  }
+  return viewQueueText(slot);
+}
+
+async function viewQueueText(slot: StoredSlot): Promise<QueueView> {
+  await queueChain.settled(QUEUE_CHAIN);
+  const text = await readSlotText(slot);
+  const read = () => viewQueueText(slot);
+  const held = heldQueues.get(slot.key);
+  if (held && held.text === text) {
+    const entries = held.queue.slice();
+    return { count: entries.length, entries: () => entries.slice(), read };
+  }
+  let parsed: QueuedChange[] | null = null;
+  return {
+    count: storedItemCount(slot, text, '[]'),
+    entries: () => {
+      parsed ??= parseAndHold(slot, text);
+      return parsed.slice();
+    },
+    read,
+  };
+}
+
+/**
+ * The entries of the queue stored as `text`, as `readQueue` gives them. Unless the module holds a
+ * queue of the slot already, the parse is held when compacting leaves it as it is; the next step
+ * uses it only while storage still gives that text.
+ */
+function parseAndHold(slot: StoredSlot, text: string | null): QueuedChange[] {
+  const read = parseSlotText(text, parseQueue, emptyQueue);
+  const queue = compactQueuedChanges(read.value);
+  if (
+    text !== null &&
+    read.unreadableText === null &&
+    queue.length === read.value.length &&
+    !heldQueues.has(slot.key)
+  ) {
+    heldQueues.set(slot.key, {
+      text,
+      queue,
+      keys: queue.map((entry) => getChangeRecordKey(entry) as string),
+      texts: readPieces(slot, text, queue.length, '[]') ?? textChunks(),
+      positions: null,
+    });
+  }
+  return read.value;
 }
 
 export async function compactStoredQueue(options: ScopeOptions = {}): Promise<QueuedChange[]> {

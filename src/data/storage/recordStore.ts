@@ -131,6 +131,17 @@ const heldMaps = new Map<string, HeldMap>();
 
 type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
 
+// What readers that keep views (`takeCollectionText`) made of the store's envelopes: per
+// envelope, the reader and what it made, which stands for that envelope's value.
+type Made = { reader: object; made: unknown };
+const madeOf = new WeakMap<object, Made>();
+
+// A parse given away to a reader: the text, and the item ids with what the reader made of each,
+// in the same order. A later parse of the very same text, for a write, notes those as made of its
+// envelopes, so that the reader finds them again; nothing else of the given parse is kept.
+type GivenParse = { text: string; reader: object; itemIds: string[]; made: unknown[] };
+const givenParses = new Map<string, GivenParse>();
+
 /**
  * The map stored as `text`: the held one while it is current, else a fresh parse that is then
  * held when it was readable. Synchronous, so no write can come in between.
@@ -142,6 +153,18 @@ function currentMap(slot: StoredSlot, text: string | null): MapRead {
   }
   const read = parseSlotText(text, parseMap, emptyMap);
   const pieces = read.unreadableText === null ? readMapPieces(slot, text, read.value) : mapPieces();
+  const given = givenParses.get(slot.key);
+  if (given && given.text !== text) givenParses.delete(slot.key);
+  if (given && given.text === text) {
+    const map = read.value;
+    given.itemIds.forEach((itemId, index) => {
+      const envelope = hasOwn(map, itemId) ? map[itemId] : null;
+      const made = given.made[index];
+      if (made !== undefined && isPlainRecord(envelope)) {
+        madeOf.set(envelope, { reader: given.reader, made });
+      }
+    });
+  }
   if (text !== null && read.unreadableText === null) {
     heldMaps.set(slot.key, { text, map: read.value, pieces });
   } else {
@@ -232,8 +255,13 @@ async function storeEnvelope(
 }
 
 function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
-  const left = typeof a.clientUpdatedAt === 'string' ? a.clientUpdatedAt : null;
-  const right = typeof b.clientUpdatedAt === 'string' ? b.clientUpdatedAt : null;
+  return compareTimesNewestFirst(a.clientUpdatedAt, b.clientUpdatedAt);
+}
+
+/** Later `clientUpdatedAt` texts first; values that are no text last. */
+function compareTimesNewestFirst(a: unknown, b: unknown): number {
+  const left = typeof a === 'string' ? a : null;
+  const right = typeof b === 'string' ? b : null;
   if (left === right) return 0;
   if (left === null) return 1;
   if (right === null) return -1;
@@ -300,17 +328,76 @@ export function scanCollectionText<T>(
 ): T[] {
   const name = assertCollection(collection);
   const scope = resolveStorageScope(options.scopeId);
-  const includeDeleted = options.includeDeleted === true;
   const { value } = currentMap(collectionSlot(name, scope), text);
-  const picked: { envelope: StoredRecord; result: T }[] = [];
-  for (const entry of Object.values(value)) {
-    if (!isPlainRecord(entry) || (!includeDeleted && entry.deleted === true)) continue;
-    const result = pick(entry as StoredRecord);
-    if (result !== undefined) picked.push({ envelope: entry as StoredRecord, result });
+  return pickEnvelopes(value, options.includeDeleted === true, pick);
+}
+
+/** What `pick` gives for the map's envelopes, newest first (see `scanCollectionText`). */
+function pickEnvelopes<T>(
+  map: CollectionMap,
+  includeDeleted: boolean,
+  pick: (record: StoredRecord) => T | undefined,
+): T[] {
+  const envelopes: StoredRecord[] = [];
+  for (const entry of Object.values(map)) {
+    if (isPlainRecord(entry) && (includeDeleted || entry.deleted !== true)) {
+      envelopes.push(entry as StoredRecord);
+    }
   }
-  // The sort is stable, so sorting what was picked keeps the order of sorting them all.
-  picked.sort((a, b) => compareNewestFirst(a.envelope, b.envelope));
-  return picked.map((entry) => entry.result);
+  envelopes.sort(compareNewestFirst);
+  const picked: T[] = [];
+  for (const envelope of envelopes) {
+    const result = pick(envelope);
+    if (result !== undefined) picked.push(result);
+  }
+  return picked;
+}
+
+/**
+ * `scanCollectionText` for a reader that keeps what it makes of the envelopes (a view of each),
+ * named by `reader`, an object of its own. `pick` gets each envelope with whether it is the
+ * reader's own and what this reader made of that very value before, when the store knows it.
+ * When the store holds no map of `text`, it parses the text for the reader and keeps nothing of
+ * it but what the reader made: every envelope is then the reader's own, to keep and change. Else
+ * they are the store's, which the reader only reads (copying what it keeps). What `pick` gives is
+ * handed back to the same reader with the same value, also across writes; the store parses a text
+ * it gave away again at its next write. `text` may be one read some time before: what the store
+ * holds meanwhile is not changed.
+ */
+export function takeCollectionText<T>(
+  collection: string,
+  text: string | null,
+  reader: object,
+  pick: (record: StoredRecord, own: boolean, made: T | undefined) => T | undefined,
+  options: ReadCollectionOptions = {},
+): T[] {
+  const name = assertCollection(collection);
+  const scope = resolveStorageScope(options.scopeId);
+  const slot = collectionSlot(name, scope);
+  const includeDeleted = options.includeDeleted === true;
+  const held = heldMaps.get(slot.key);
+  if (held && held.text === text) {
+    return pickEnvelopes(held.map, includeDeleted, (record) => {
+      const known = madeOf.get(record);
+      const before = known && known.reader === reader ? (known.made as T) : undefined;
+      const result = pick(record, false, before);
+      if (result !== undefined && result !== before) madeOf.set(record, { reader, made: result });
+      return result;
+    });
+  }
+  // A held map of another text stays: it may be a newer one (the reader may view an older text).
+  givenParses.delete(slot.key);
+  const { value } = parseSlotText(text, parseMap, emptyMap);
+  const itemIds: string[] = [];
+  const made: unknown[] = [];
+  const picked = pickEnvelopes(value, includeDeleted, (record) => {
+    itemIds.push(record.itemId);
+    const result = pick(record, true, undefined);
+    made.push(result);
+    return result;
+  });
+  if (text !== null) givenParses.set(slot.key, { text, reader, itemIds, made });
+  return picked;
 }
 
 /**

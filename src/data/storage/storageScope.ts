@@ -189,8 +189,12 @@ export function createAccountStorageScopeManager(
             : [],
         );
         const pendingKeys: string[] = [];
-        for (const [unscopedKey, baseKey] of legacyKeys) {
-          const value = await storage.getItem(unscopedKey);
+        // Read together (a start looks every time); moved one after another.
+        const values = await Promise.all(
+          legacyKeys.map(([unscopedKey]) => storage.getItem(unscopedKey)),
+        );
+        for (const [position, [unscopedKey, baseKey]] of legacyKeys.entries()) {
+          const value = values[position];
           if (value === null) continue;
           const scopedKey = buildScopedStorageKey(baseKey, destination);
           if (await moveLegacyKey(unscopedKey, scopedKey, value)) moved.add(unscopedKey);

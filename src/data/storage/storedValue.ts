@@ -54,6 +54,38 @@ export function readPieces(
 }
 
 /**
+ * The number of items in the slot's text by the layout it was stored with, read without parsing
+ * it: when `text` is the text last read from the slot and was stored in chunks by
+ * `joinedListText` or `joinedMapText` with these brackets; else null.
+ */
+export function storedItemCount(
+  slot: StoredSlot,
+  text: string | null,
+  brackets: '[]' | '{}',
+): number | null {
+  const stored = readParts.get(slot.key);
+  if (!stored || text === null || stored.text !== text) return null;
+  const ends = chunkEnds(stored, brackets);
+  if (!ends) return null;
+  return ends.length > 0 ? ends[ends.length - 1] : 0;
+}
+
+/**
+ * The number of items in the slot's text by the layout it was stored with, told without reading
+ * the text where the storage can (0 when the slot holds nothing); null where it cannot, or when
+ * the text was not stored in chunks. The count is of a text stored by `joinedListText` or
+ * `joinedMapText`; nothing of the text itself is checked.
+ */
+export async function readStoredItemCount(slot: StoredSlot): Promise<number | null> {
+  if (!keyValueStorage.getStoredLayout) return null;
+  const { stored, layout } = await keyValueStorage.getStoredLayout(slot.key);
+  if (!stored) return 0;
+  const ends = layout === undefined ? null : layoutEnds(layout);
+  if (!ends) return null;
+  return ends.length > 0 ? ends[ends.length - 1] : 0;
+}
+
+/**
  * Reads a stored text through `parse`, which gives undefined for a wrong shape. A missing value,
  * JSON null and an unreadable value all read as `empty()`; only the unreadable text is reported.
  */
@@ -304,19 +336,27 @@ function layoutEnds(layout: string): number[] | null {
  * each other or `count` items.
  */
 function storedChunks(stored: StoredText, count: number, brackets: '[]' | '{}'): TextChunks | null {
+  const ends = chunkEnds(stored, brackets);
+  const { pieces } = stored;
+  if (!ends || !pieces) return null;
+  if ((ends.length > 0 ? ends[ends.length - 1] : 0) !== count) return null;
+  const chunks: string[] = [];
+  for (let chunk = 0; chunk < ends.length; chunk += 1) chunks.push(pieces[2 * chunk + 1]);
+  return { ends, chunks };
+}
+
+/** Where the chunks of a text stored in the pieces of `joinChunks` end; null when they do not fit. */
+function chunkEnds(stored: StoredText, brackets: '[]' | '{}'): number[] | null {
   const { pieces, layout } = stored;
   const ends = pieces && layout !== undefined ? layoutEnds(layout) : null;
   if (!pieces || !ends) return null;
   const last = pieces.length - 1;
   if (pieces.length !== 2 * ends.length + (ends.length > 0 ? 1 : 2)) return null;
   if (pieces[0] !== brackets[0] || pieces[last] !== brackets[1]) return null;
-  if ((ends.length > 0 ? ends[ends.length - 1] : 0) !== count) return null;
-  const chunks: string[] = [];
-  for (let chunk = 0; chunk < ends.length; chunk += 1) {
-    if (chunk > 0 && pieces[2 * chunk] !== ',') return null;
-    chunks.push(pieces[2 * chunk + 1]);
+  for (let chunk = 1; chunk < ends.length; chunk += 1) {
+    if (pieces[2 * chunk] !== ',') return null;
   }
-  return { ends, chunks };
+  return ends;
 }
 
 /**

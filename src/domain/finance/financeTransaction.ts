@@ -54,14 +54,12 @@ export function normalizeAmount(transaction: LooseTransaction): number {
   return amount === null ? 0 : Math.abs(amount);
 }
 
-export function normalizeFinanceTransaction(
-  transaction: LooseTransaction,
-): NormalizedFinanceTransaction {
+/** The fields `normalizeFinanceTransaction` sets over the stored ones, in that order. */
+export function normalizedTransactionFields(transaction: LooseTransaction) {
   const source = transaction ?? {};
   const ledgerType = normalizeLedgerType(source);
   const person = readText(source.person) || readText(source.personName);
   return {
-    ...source,
     amount: normalizeAmount(source),
     direction: directionFor(source, ledgerType),
     ledgerType,
@@ -70,4 +68,11 @@ export function normalizeFinanceTransaction(
     // Derived from the ledger type so that the two always name the same ledger.
     transactionType: normalizeTransactionType({ ledgerType }),
   };
+}
+
+export function normalizeFinanceTransaction(
+  transaction: LooseTransaction,
+): NormalizedFinanceTransaction {
+  const source = transaction ?? {};
+  return { ...source, ...normalizedTransactionFields(source) };
 }
