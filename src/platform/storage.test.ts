@@ -184,6 +184,12 @@ describe('a long text given in pieces', () => {
     multiGet.mockRestore();
 
     const again = start();
+    // Its layout is told from the index alone.
+    const get = jest.spyOn(store, 'getItemAsync');
+    expect(await again.getStoredLayout?.(KEY)).toEqual({ stored: true, layout: v2.layout });
+    expect(await again.getStoredLayout?.('velquin-missing')).toEqual({ stored: false });
+    expect(get.mock.calls.map(([key]) => key)).toEqual([KEY, 'velquin-missing']);
+    get.mockRestore();
     const read = await again.getStoredText?.(KEY);
     expect(read).toEqual({ text: v2.value, pieces: v2.pieces, layout: v2.layout });
     // The first edit after a start hands over what a later one does.

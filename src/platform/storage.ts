@@ -32,7 +32,13 @@ import {
   rowKey,
   rowOf,
 } from './storedRows';
-import type { KeyValueStorage, StorageEntry, StoredText, TextPieces } from './storageTypes';
+import type {
+  KeyValueStorage,
+  StorageEntry,
+  StoredLayout,
+  StoredText,
+  TextPieces,
+} from './storageTypes';
 
 /** The calls of expo-sqlite's kv-store that the storage uses. */
 export type KvStore = {
@@ -271,6 +277,21 @@ export function createSqliteKeyValueStorage(kv: KvStore): KeyValueStorage {
     held.delete(key);
   }
 
+  /** Whether the key holds a text and its layout, from its own row: no piece row is read. */
+  async function layoutOf(key: string): Promise<StoredLayout> {
+    const stored = await kv.getItemAsync(key);
+    if (stored === null) return { stored: false };
+    const current = held.get(key);
+    if (current && stored === current.index) {
+      return current.layout === undefined
+        ? { stored: true }
+        : { stored: true, layout: current.layout };
+    }
+    const found = readIndex(stored);
+    const layout = found.kind === 'index' ? found.index.layout : undefined;
+    return layout === undefined ? { stored: true } : { stored: true, layout };
+  }
+
   const storage: KeyValueStorage = {
     getItem: async (key) => (await inTurn(() => read(key))).text,
     // Reads through `getItem`, so whatever wraps that (a test's fault) wraps both; the pieces
@@ -282,6 +303,7 @@ export function createSqliteKeyValueStorage(kv: KvStore): KeyValueStorage {
     },
     setItem: (key, value, pieces, basedOn, layout) =>
       inTurn(() => write([[key, value, pieces, basedOn, layout]], true)),
+    getStoredLayout: (key) => inTurn(() => layoutOf(key)),
     removeItem: (key) => inTurn(() => remove(key)),
     multiSet: (entries) => inTurn(() => write(entries, false)),
   };
