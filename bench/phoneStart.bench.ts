@@ -1,73 +1,46 @@
 // The phone's cold start with a heavy user's data (bench/heavyUser.mjs, imported once and never
-// synced, so every record is also queued): the data hook over the SQLite store's stand-in, no
-// screens, from its first render to its first render ready with the lists the shell reads then
-// (and, beside it, with every list and the queue read at once), against JSON.parse of the stored
-// collections in the same run. Each start reads every text anew (the texts alternate between two
-// spellings of the same JSON, a trailing space), so nothing read by an earlier start is reused.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
-import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
+// synced, so every record is also queued): the data hook over the phone's storage, which runs
+// over a stand-in of SQLite that reads every character it is handed, no screens, from its first
+// render to its first render ready with the lists the shell reads then (and, beside it, with every
+// list and the queue read at once), against JSON.parse of the stored collections in the same run.
+// Each start loads the app's modules anew over what the phone stores, so nothing an earlier
+// start read or parsed is reused.
 import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { activateStorageScope, importStructuredData } from '../src/data';
-import { useMobileData } from '../src/dataHook';
+import { createSqliteStandIn, mapValues } from '../testing/native/sqliteStandIn';
 import { measure, median, report } from './harness';
+import { heavyUserImportFile } from './heavyUserData';
 
-const ROOT = path.resolve(__dirname, '..');
-const FILE_DIR = path.join(ROOT, '.cache', 'bench-files');
-const FILE = path.join(FILE_DIR, 'heavy-user-1.json');
-
-/** The heavy user's import file, made by bench/heavyUser.mjs in a process of its own. */
-function heavyUserFile(): unknown {
-  if (!existsSync(FILE)) {
-    mkdirSync(FILE_DIR, { recursive: true });
-    const script =
-      "import { writeFileSync } from 'node:fs';" +
-      "import { heavyUserFile } from './bench/heavyUser.mjs';" +
-      `writeFileSync(${JSON.stringify(FILE)}, JSON.stringify(heavyUserFile({ scale: 1 }).file));`;
-    execFileSync(process.execPath, ['--input-type=module', '-e', script], { cwd: ROOT });
-  }
-  return JSON.parse(readFileSync(FILE, 'utf8'));
-}
-
-type Stored = [key: string, text: string][];
-
-async function storedTexts(): Promise<Stored> {
-  const keys = await AsyncStorage.getAllKeys();
-  const entries = await AsyncStorage.multiGet(keys);
-  return entries.flatMap(([key, text]) => (text === null ? [] : [[key, text] as [string, string]]));
-}
-
-const isCollection = (key: string) => key.includes(':records:');
+type Testing = typeof import('@testing-library/react-native/pure');
+type DataHook = typeof import('../src/dataHook');
+type Data = typeof import('../src/data');
+type Platform = typeof import('../src/platform');
 
 // A phone starts with a fresh heap: what earlier starts left is collected before each one.
 setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 
-/** Both spellings of every JSON text, flat as texts read from storage are. */
-function spellingsOf(stored: Stored): [Stored, Stored] {
-  const respelled = stored.map(([key, text]): [string, string] => {
-    try {
-      JSON.parse(text);
-    } catch {
-      return [key, text];
-    }
-    return [key, Buffer.from(`${text} `, 'utf16le').toString('utf16le')];
+/** The phone's rows, which every start reads. */
+const rows = new Map<string, string>();
+
+/** The app's modules loaded anew over the phone's rows, as at a start of the app. */
+function startApp() {
+  let loaded!: { testing: Testing; dataHook: DataHook; data: Data; platform: Platform };
+  jest.isolateModules(() => {
+    jest.doMock('expo-sqlite/kv-store', () => {
+      const { store } = createSqliteStandIn(mapValues(rows));
+      return { __esModule: true, default: store, Storage: store, AsyncStorage: store };
+    });
+    loaded = {
+      testing: jest.requireActual<Testing>('@testing-library/react-native/pure'),
+      dataHook: jest.requireActual<DataHook>('../src/dataHook'),
+      data: jest.requireActual<Data>('../src/data'),
+      platform: jest.requireActual<Platform>('../src/platform'),
+    };
   });
-  return [stored, respelled];
-}
-
-let spelling = 0;
-
-/** Stores every JSON text again in its other spelling. */
-async function respell(spellings: [Stored, Stored]): Promise<void> {
-  spelling += 1;
-  await AsyncStorage.multiSet(spellings[spelling % 2]);
+  return loaded;
 }
 
 // What the phone's shell reads as it first draws the data: the todo screen's lists and the
@@ -94,18 +67,20 @@ const ALL_LISTS = [
 ] as const;
 
 /**
- * Renders the hook and gives the ms from its first render to its first render ready, having read
- * `reads` of it.
+ * Starts the app, renders the hook and gives the ms from its first render to its first render
+ * ready, having read `reads` of it. Loading the modules stays outside the time.
  */
 async function startUp(reads: readonly (typeof ALL_LISTS)[number][]): Promise<number> {
+  const { testing, dataHook } = startApp();
+  collectGarbage();
   let readyAt = 0;
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => {
     markReady = resolve;
   });
   const started = performance.now();
-  const rendered = renderHook(() => {
-    const data = useMobileData({ confirmAction: () => Promise.resolve(true) });
+  const rendered = testing.renderHook(() => {
+    const data = dataHook.useMobileData({ confirmAction: () => Promise.resolve(true) });
     if (data.isReady && readyAt === 0) {
       for (const name of reads) void data[name].length;
       readyAt = performance.now();
@@ -113,7 +88,7 @@ async function startUp(reads: readonly (typeof ALL_LISTS)[number][]): Promise<nu
     }
     return data;
   });
-  await act(async () => {
+  await testing.act(async () => {
     await ready;
   });
   rendered.unmount();
@@ -121,14 +96,16 @@ async function startUp(reads: readonly (typeof ALL_LISTS)[number][]): Promise<nu
 }
 
 it("starts the phone's data hook with a heavy user's data", async () => {
-  await AsyncStorage.clear();
-  await activateStorageScope('guest');
-  const imported = await importStructuredData(heavyUserFile());
-  const stored = await storedTexts();
-  const collections = stored.filter(([key]) => isCollection(key)).map(([, text]) => text);
-  const all = stored.map(([, text]) => text);
-  const spellings = spellingsOf(stored);
-  const characters = (texts: string[]) => texts.reduce((sum, text) => sum + text.length, 0);
+  const { data, platform } = startApp();
+  const imported = await data.importStructuredData(heavyUserImportFile(1));
+  // What is stored, as the layers above the platform see it.
+  const keys = [...rows.keys()].filter((key) => !key.startsWith('#'));
+  const texts = await Promise.all(
+    keys.map(async (key) => [key, (await platform.keyValueStorage.getItem(key)) ?? ''] as const),
+  );
+  const collections = texts.filter(([key]) => key.includes(':records:')).map(([, text]) => text);
+  const all = texts.map(([, text]) => text);
+  const characters = (list: string[]) => list.reduce((sum, text) => sum + text.length, 0);
 
   const parseCollections = await measure('JSON.parse of the stored collections', () => {
     for (const text of collections) JSON.parse(text);
@@ -142,12 +119,10 @@ it("starts the phone's data hook with a heavy user's data", async () => {
       }
     }
   });
-  // One warm-up, then the median of seven; the respelling stays outside the time.
+  // One warm-up, then the median of seven.
   const startsReading = async (reads: readonly (typeof ALL_LISTS)[number][]) => {
     const ready: number[] = [];
     for (let run = 0; run <= 7; run += 1) {
-      await respell(spellings);
-      collectGarbage();
       const ms = await startUp(reads);
       if (run > 0) ready.push(ms);
     }

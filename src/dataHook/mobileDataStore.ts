@@ -97,7 +97,8 @@ export type MobileDataStore = {
   followOtherWriters: () => () => void;
   /**
    * Where the shown load viewed the queue without its text (the storage told its length alone),
-   * reads the text and shows the entries; does nothing otherwise. Its failures are its own.
+   * reads and parses the text and shows the entries; does nothing otherwise. Its failures are its
+   * own.
    */
   readShownQueue: () => Promise<void>;
 };
@@ -187,6 +188,8 @@ export function createMobileDataStore(): MobileDataStore {
     if (pendingQueue !== pending || shownLoads !== pending.load) return;
     pendingQueue = null;
     update(Object.defineProperties({}, queueFields(queue)));
+    // Parsed now, while the app is idle, and held by the queue for the first edit or sync.
+    void state.queuedChanges.length;
   }
 
   function setSession(session: CloudSession | null): void {
