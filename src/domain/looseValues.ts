@@ -1,5 +1,11 @@
 // Lenient readers for fields that other clients may have written in another shape.
 
+// Read once: the readers run for every field of every record read.
+const { isArray } = Array;
+const { isFinite } = Number;
+const NumberOf = Number;
+const ownProperty = Object.prototype.hasOwnProperty;
+
 /** A finite number from a number or a numeric text; null otherwise. */
 export function readNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -18,7 +24,7 @@ export function readText(value: unknown): string {
 }
 
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return typeof value === 'object' && value !== null && !isArray(value);
 }
 
 /** Epoch milliseconds of an instant given as a number, a Date or a text; null when unreadable. */
@@ -47,7 +53,9 @@ export function trimmedText(value: unknown): string {
 
 /** The first of the values that is a non-empty text, else "". */
 export function firstText(...values: unknown[]): string {
-  for (const value of values) {
+  // An indexed loop: this runs for every field of every record read.
+  for (let index = 0; index < values.length; index += 1) {
+    const value = values[index];
     if (typeof value === 'string' && value !== '') return value;
   }
   return '';
@@ -74,8 +82,8 @@ export function firstTrimmed(...values: unknown[]): string {
 /** A number read from a number or a numeric text; `fallback` when it is missing or not finite. */
 export function numberOf(value: unknown, fallback: number): number {
   if (value === undefined || value === null || value === '') return fallback;
-  const read = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(read) ? read : fallback;
+  const read = typeof value === 'number' ? value : NumberOf(value);
+  return isFinite(read) ? read : fallback;
 }
 
 /** The value as a finite number, or null for a missing, empty, boolean or unreadable one. */
@@ -89,10 +97,11 @@ export function finiteNumber(value: unknown): number | null {
 
 /** A revision read as a number; missing, null or not finite as 0. */
 export function readRevision(value: unknown): number {
-  const revision = Number(value ?? 0);
-  return Number.isFinite(revision) ? revision : 0;
+  if (typeof value === 'number') return isFinite(value) ? value : 0;
+  const revision = NumberOf(value ?? 0);
+  return isFinite(revision) ? revision : 0;
 }
 
 export function hasOwn(object: object, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(object, key);
+  return ownProperty.call(object, key);
 }
