@@ -375,7 +375,8 @@ type Written = {
 type Known = {
   text: string | null;
   version: number;
-  pieceBlobs: PieceBlobs | null;
+  /** The Blobs of the long pieces, or how to make them from the Blob read (when first asked). */
+  pieceBlobs: PieceBlobs | null | (() => PieceBlobs | null);
   pieces?: TextPieces;
   layout?: string;
 };
@@ -398,10 +399,12 @@ async function knownOf(stored: StoredValue, fallback: () => string | null): Prom
   const text = await storedText(value);
   const pieces = text !== null && beside ? cutPieces(text, beside.lengths) : null;
   if (!pieces || !beside) return { text, version, pieceBlobs: null };
-  // A Blob of pieces keeps slices of itself for the pieces that the next write keeps.
+  // A Blob of pieces gives slices of itself for the pieces that the next write keeps, made once
+  // that write asks for them.
+  const { sizes } = beside;
   const pieceBlobs =
-    beside.sizes && typeof Blob === 'function' && value instanceof Blob
-      ? slicedBlobs(value, pieces, beside.sizes)
+    sizes && typeof Blob === 'function' && value instanceof Blob
+      ? () => slicedBlobs(value, pieces, sizes)
       : null;
   return { text, version, pieceBlobs, pieces, layout: beside.layout };
 }
@@ -476,7 +479,11 @@ function createTextCache(): TextCache {
       if (started.get(key) === turn && !writing.has(key)) known.set(key, loaded);
       return storedTextOf(loaded);
     },
-    pieceBlobs: (key) => current(key)?.pieceBlobs ?? null,
+    pieceBlobs(key) {
+      const held = current(key);
+      if (typeof held?.pieceBlobs === 'function') held.pieceBlobs = held.pieceBlobs();
+      return held?.pieceBlobs ?? null;
+    },
     expected(key, basedOn) {
       const held = current(key);
       return held && held.text === basedOn.text ? held.version : null;
