@@ -23,7 +23,9 @@
 //   month       下一段日期 in the month view, until the next month's title, grid and agenda show.
 // The taps' reference is JSON.parse of every stored text read from IndexedDB in the same page
 // (median of seven). The taps come after the last cold start, so the warm-up of each is its first
-// after a start. With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
+// after a start. Before each tap the bench waits until the document is quiet, no IndexedDB or
+// Blob read is waiting and the main thread is free: after a start, the app reads and parses the
+// queue once idle. With --scale all it runs at 1/25, 1/5 and 1 and prints how each grows.
 //
 // --profile <tap> exports an unminified build into .cache/bench-dist-profile instead, records a
 // CPU profile of the first measured round of that tap (its taps only, not the settling after them;
@@ -105,6 +107,34 @@ function keepRealTimers() {
   keep('__benchFrame', requestAnimationFrame.bind(window));
   keep('__benchTimeout', setTimeout.bind(window));
   keep('__benchClearTimeout', clearTimeout.bind(window));
+}
+
+// Runs in the page before the app: `window.__benchReads()` gives the IndexedDB reads and the
+// reads of a Blob's text still waiting for their answer, so that the bench waits for what the app
+// reads once idle after a start (the queue) as well as for its main thread.
+function countPendingReads() {
+  let pending = 0;
+  Object.defineProperty(window, '__benchReads', { value: () => pending });
+  const settle = () => {
+    pending -= 1;
+  };
+  for (const name of ['get', 'getAll']) {
+    const original = IDBObjectStore.prototype[name];
+    IDBObjectStore.prototype[name] = function (...args) {
+      const request = original.apply(this, args);
+      pending += 1;
+      request.addEventListener('success', settle);
+      request.addEventListener('error', settle);
+      return request;
+    };
+  }
+  const text = Blob.prototype.text;
+  Blob.prototype.text = function () {
+    const read = text.call(this);
+    pending += 1;
+    read.then(settle, settle);
+    return read;
+  };
 }
 
 // Runs in the page before the app: `window.__benchColdStart` resolves with the milliseconds from
@@ -328,10 +358,14 @@ function mainThreadIdle({ quiet }) {
   });
 }
 
-/** Once nothing in the document changes and the page's thread is free. */
+/** Once nothing in the document changes, no read is waiting and the page's thread is free. */
 async function settled(page) {
-  await page.evaluate(settle, { quiet: 300 });
-  await page.evaluate(mainThreadIdle, { quiet: 500 });
+  for (let tries = 0; tries < 60; tries += 1) {
+    await page.evaluate(settle, { quiet: 300 });
+    await page.evaluate(mainThreadIdle, { quiet: 500 });
+    if ((await page.evaluate(() => window.__benchReads())) === 0) return;
+  }
+  throw new Error('the page kept reading');
 }
 
 /**
@@ -428,6 +462,7 @@ async function benchScale(browser, baseUrl, scale, runs, profile) {
   progress(`scale ${SCALES[scale] ?? scale}: importing ${totalRecords} records`);
   try {
     await context.addInitScript(keepRealTimers);
+    await context.addInitScript(countPendingReads);
     // The todo list shown: its first row's checkbox.
     await context.addInitScript(watchColdStart, {
       selector: '[aria-label="待办列表"] [role="checkbox"][aria-label^="完成"]',
