@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getActiveStorageScope } from '../data';
 import { useMobileData } from '../dataHook';
 import { todayIsoDate } from '../domain/dates';
+import { errorText } from '../domain/looseValues';
 import { useMobileNotifications, useTaskSummary } from '../reminders';
 import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
@@ -37,10 +38,6 @@ export const DELETE_FINANCE_FAILED_MESSAGE = '删除失败，这条流水仍保�
 
 function ledgerOf(value: unknown): LedgerType {
   return value === 'social' || value === 'debt' ? value : 'daily';
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 type FinanceTarget = { ledgerType: LedgerType; record: TransactionRecord | null };
@@ -118,7 +115,7 @@ export function AppShell() {
       try {
         if (!(await deleteTransaction(record))) message = DELETE_FINANCE_FAILED_MESSAGE;
       } catch (error) {
-        message = errorMessage(error) || DELETE_FINANCE_FAILED_MESSAGE;
+        message = errorText(error, DELETE_FINANCE_FAILED_MESSAGE);
       }
       if (message) toastAction.show({ message, icon: 'alert-circle-outline' });
     },

@@ -88,8 +88,3 @@ export function commitEdits(
 ): Promise<StoredRecord[]> {
   return edits.length === 0 ? Promise.resolve([]) : commitLocalEdit(edits, { scopeId });
 }
-
-/** The error as thrown, or a new one with its text. */
-export function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}

@@ -7,6 +7,7 @@ import {
   isValidTimeValue,
   parseIsoDate,
 } from '../../domain/dates';
+import { errorText } from '../../domain/looseValues';
 import { getQuickAddError } from '../../domain/quickAdd';
 import {
   buildTaskSchedulePatch,
@@ -150,11 +151,6 @@ export function newSubtask(): Subtask {
   return { id: newSubtaskId(), text: '', completed: false };
 }
 
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message;
-}
-
 /**
  * The first message that stops a save of the draft over the task, or "". The schedule patch may
  * still refuse the draft afterwards.
@@ -180,7 +176,7 @@ export function draftSaveError(draft: TaskDraft, task: TodoTask): string {
     try {
       validateSubtasks(draft.subtasks);
     } catch (error) {
-      return messageOf(error) || EDITOR_MESSAGES.saveFailed;
+      return errorText(error, EDITOR_MESSAGES.saveFailed);
     }
   }
   // The validator would read a stored rule before the repeat the user chose.

@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import { createSubmitLock, todayIsoDate } from '../../domain/dates';
+import { errorText } from '../../domain/looseValues';
 import {
   isTaskDone,
   isTaskTodayPriority,
@@ -61,14 +62,8 @@ export type TodoOperationProps = {
 
 class EmptyResultError extends Error {}
 
-export function messageOf(error: unknown, fallback: string): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
-  return typeof message === 'string' && message ? message : fallback;
-}
-
 function showFailure(error: unknown, fallback: string): void {
-  toastAction.show({ message: messageOf(error, fallback) });
+  toastAction.show({ message: errorText(error, fallback) });
 }
 
 async function saveOrThrow(
