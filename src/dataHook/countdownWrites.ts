@@ -4,12 +4,11 @@ import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domai
 import { createId } from '../domain/recordIds';
 import { readRecord } from '../data/storage/recordStore';
 import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken } from '../data/storage/storedRecord';
+import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type CountdownView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
-import { nowText } from './writeClock';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
 
@@ -25,7 +24,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
     const source: CountdownSaveInput = isPlainRecord(input) ? input : {};
     const id = trimmedText(source.id);
     const loaded = id ? context.getState().countdowns.find((view) => view.id === id) : undefined;
-    const now = nowText();
+    const now = nowIso();
     const record = buildCountdownForSave(source, {
       loaded,
       now,

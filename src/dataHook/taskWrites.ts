@@ -12,11 +12,11 @@ import { readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
 import { readRecord, type WriteRecordOptions } from '../data/storage/recordStore';
 import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken } from '../data/storage/storedRecord';
+import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toTaskView, type TaskView } from './recordViews';
 import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import { localToday, nowText } from './writeClock';
+import { localToday } from './writeClock';
 
 export const TASK_WRITE_MESSAGES = {
   scopeSwitched: '账号已切换，请重新打开这条记录。',
@@ -78,7 +78,7 @@ function newTaskRecord(title: string, details: QuickAddDetails | undefined) {
   const typed = (details ?? {}) as { desc?: unknown; priority?: unknown; projectId?: unknown };
   return buildNewTaskRecord(buildTaskQuickAddInput(title, details), {
     id: createId('task'),
-    now: nowText(),
+    now: nowIso(),
     subtasks: [],
     fields: {
       title,
@@ -144,7 +144,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     const payload = {
       ...sanitizeTaskPayloadForWrite(merged),
       id,
-      updatedAt: trimmedText(patch.updatedAt) || nowText(),
+      updatedAt: trimmedText(patch.updatedAt) || nowIso(),
     };
     const stored = await storeAndQueue({
       collection: TASKS,

@@ -8,7 +8,7 @@ import {
 } from '../data/storage';
 import type { LocalRecordWrite, StoredRecord } from '../data/storage';
 import { isPlainRecord, readNumber, readText } from '../domain/looseValues';
-import { getTaskDate, getTaskTime } from '../domain/tasks';
+import { plannedDate, plannedTime } from '../domain/tasks';
 import type { Task } from '../domain/tasks';
 import {
   buildNotificationPlan,
@@ -65,7 +65,7 @@ export function widgetRecordView(record: StoredRecord): WidgetRecordView {
 /** A task's view with its planned date and time, as the data hook hands tasks to the screens. */
 export function widgetTaskView(record: StoredRecord): WidgetRecordView {
   const view = widgetRecordView(record);
-  return { ...view, date: getTaskDate(view as Task), time: getTaskTime(view as Task) };
+  return { ...view, date: plannedDate(view as Task), time: plannedTime(view as Task) };
 }
 
 export function liveViews(records: readonly StoredRecord[], toView = widgetRecordView) {

@@ -11,9 +11,9 @@ import { errorText } from '../../domain/looseValues';
 import { getQuickAddError } from '../../domain/quickAdd';
 import {
   buildTaskSchedulePatch,
-  getTaskDate,
-  getTaskTime,
-  isTaskDone,
+  isTaskComplete,
+  plannedDate,
+  plannedTime,
   taskCategoryId,
   taskCategoryName,
   validateSubtasks,
@@ -162,9 +162,9 @@ export function draftSaveError(draft: TaskDraft, task: TodoTask): string {
     return EDITOR_MESSAGES.invalidDateTime;
   }
   if (draft.kind === 'legacy') {
-    const storedDate = getTaskDate(task);
+    const storedDate = plannedDate(task);
     // The draft holds no time without a date; the stored record is read the same way.
-    const storedTime = storedDate ? getTaskTime(task) : '';
+    const storedTime = storedDate ? plannedTime(task) : '';
     const changed =
       date !== storedDate ||
       time !== storedTime ||
@@ -206,7 +206,7 @@ export function buildEditorPatch(draft: TaskDraft, task: TodoTask): EditorPatch 
   if (draft.kind !== 'task') return patch;
   const subtasks = validateSubtasks(draft.subtasks);
   patch.subtasks = subtasks;
-  if (isTaskDone(task) && subtasks.some((item) => item.completed !== true)) {
+  if (isTaskComplete(task) && subtasks.some((item) => item.completed !== true)) {
     Object.assign(patch, { status: 'todo', progress: 0, completedDate: null });
   }
   return patch;

@@ -5,7 +5,7 @@ import { useCallback, useState } from 'react';
 import { createSubmitLock, todayIsoDate } from '../../domain/dates';
 import { errorText } from '../../domain/looseValues';
 import {
-  isTaskDone,
+  isTaskComplete,
   isTaskTodayPriority,
   taskCompletionPatch,
   taskKind,
@@ -93,7 +93,7 @@ export function useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask }: To
     (task: TodoTask) =>
       operationLock.run(async () => {
         try {
-          const done = isTaskDone(task);
+          const done = isTaskComplete(task);
           if (!done && hasOpenSubtask(task)) {
             const { title, message, confirmLabel } = TODO_CONFIRMATIONS.completeParent;
             if (!(await confirmAction(title, message, confirmLabel))) return;
@@ -139,7 +139,7 @@ export function useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask }: To
   const toggleToday = useCallback(
     (task: TodoTask) =>
       operationLock.run(async () => {
-        if (taskKind(task) !== 'task' || isTaskDone(task)) return;
+        if (taskKind(task) !== 'task' || isTaskComplete(task)) return;
         const today = todayIsoDate();
         const on = !isTaskTodayPriority(task, today);
         setTodaySaving(true);
