@@ -2,6 +2,7 @@
 import { buildTaskQuickAddInput, type QuickAddDetails } from '../domain/quickAdd';
 import {
   buildNewTaskRecord,
+  isRepeatingTask,
   isTaskComplete,
   taskCompletionPatch,
   taskKind,
@@ -59,12 +60,6 @@ export function sanitizeTaskPayloadForWrite<T extends object>(task: T): Record<s
   const copy = { ...task } as Record<string, unknown>;
   for (const field of TASK_VIEW_ONLY_FIELDS) delete copy[field];
   return copy;
-}
-
-function repeats(task: TaskInput): boolean {
-  const rule = task.repeatRule as { type?: unknown } | null | undefined;
-  const type = trimmedText(rule?.type) || trimmedText(task.repeat);
-  return type !== '' && type !== 'none';
 }
 
 /** Same number of fields and every field equal as JSON text. */
@@ -136,7 +131,9 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     const scopeId = getActiveStorageScope();
     const merged: TaskInput = { ...task, ...patch };
     let guard: WriteRecordOptions | undefined;
-    if (repeats(task) && !isTaskComplete(task) && isTaskComplete(merged)) {
+    // Ending a whole series: the rule's type, else `repeat`; a rule stored as a text is none.
+    const repeating = isRepeatingTask(task, { ruleText: false });
+    if (repeating && !isTaskComplete(task) && isTaskComplete(merged)) {
       const confirmed = await confirmEndOfSeries(task, id, scopeId);
       if (!confirmed) return task;
       guard = confirmed;

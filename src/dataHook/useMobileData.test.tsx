@@ -455,6 +455,21 @@ describe('task writes', () => {
       expect(failure.message).toBe(RECORD_CHANGED_MESSAGE);
       expect(await storedQueue()).toEqual([]);
     });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['repeat alone', { repeat: 'weekly' }, true],
+      ['a rule of type none over repeat', { repeatRule: { type: 'none' }, repeat: 'daily' }, false],
+      ['a rule stored as a text', { repeatRule: 'daily' }, false],
+    ])('tells a series by the rule type, else repeat: %s', async (_case, fields, asks) => {
+      await seedRecords([
+        envelope('velquin-tasks', 't1', { title: '晨跑', type: 'todo', ...fields }),
+      ]);
+      const confirmAction = jest.fn(async () => true);
+      const { result } = await renderReadyHook({ confirmAction });
+      const saved = await run(result, (data) => data.completeTask(result.current.tasks[0]));
+      expect(saved).toMatchObject({ status: 'done' });
+      expect(confirmAction).toHaveBeenCalledTimes(asks ? 1 : 0);
+    });
   });
 
   it('returns an event unchanged from completeTask and queues nothing', async () => {
