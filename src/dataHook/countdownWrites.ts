@@ -2,12 +2,13 @@
 import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countdowns';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
+import { storeAndQueue } from '../data/storage/localEdit';
 import { readRecord } from '../data/storage/recordStore';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type CountdownView } from './recordViews';
-import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
+import { deleteAndQueue, type WriteContext } from './scopedWrites';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
@@ -49,7 +50,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
       payload: record,
       scopeId,
       baseRevision: viewRevision === undefined ? undefined : readRevision(viewRevision),
-      guard,
+      ...guard,
     });
     await context.refresh(scopeId, [COUNTDOWNS]);
     return toRecordView<CountdownView>(stored);

@@ -2,11 +2,12 @@
 import { buildTransactionForSave, type TransactionSaveInput } from '../domain/finance';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
+import { storeAndQueue } from '../data/storage/localEdit';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { nowIso, type StoredRecord } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toTransactionView, type TransactionView } from './recordViews';
-import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
+import { deleteAndQueue, type WriteContext } from './scopedWrites';
 import { localToday } from './writeClock';
 
 const TRANSACTIONS = DATA_COLLECTIONS.transactions;

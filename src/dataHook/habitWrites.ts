@@ -19,21 +19,14 @@ import {
 } from '../domain/habits';
 import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import type { LocalRecordEdit } from '../data/storage/localEdit';
+import { storeAndQueue, storeEdit, type LocalRecordEdit } from '../data/storage/localEdit';
 import { readCollection } from '../data/storage/recordStore';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { nowIso } from '../data/storage/storedRecord';
 import { createKeyedChain } from '../data/storage/writeChain';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
-import {
-  commitEdits,
-  deleteEdit,
-  storeAndQueue,
-  storeEdit,
-  type BaseRevision,
-  type WriteContext,
-} from './scopedWrites';
+import { commitEdits, deleteEdit, type BaseRevision, type WriteContext } from './scopedWrites';
 import { localToday } from './writeClock';
 
 const HABITS = DATA_COLLECTIONS.habits;

@@ -11,12 +11,13 @@ import {
 } from '../domain/tasks';
 import { readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { readRecord, type WriteRecordOptions } from '../data/storage/recordStore';
+import { storeAndQueue, type StoreAndQueueRequest } from '../data/storage/localEdit';
+import { readRecord } from '../data/storage/recordStore';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toTaskView, type TaskView } from './recordViews';
-import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
+import { deleteAndQueue, type WriteContext } from './scopedWrites';
 import { localToday } from './writeClock';
 
 export const TASK_WRITE_MESSAGES = {
@@ -32,6 +33,8 @@ export const END_SERIES_CONFIRMATION = {
 } as const;
 
 const TASKS = DATA_COLLECTIONS.tasks;
+
+type EditGuards = Pick<StoreAndQueueRequest, 'expectedScopeId' | 'expectedRecordToken'>;
 
 /** A task as the screens hand it back: a view, or a copy of one with fields changed. */
 export type TaskInput = Task & { [field: string]: unknown };
@@ -115,7 +118,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     ) {
       throw new Error(TASK_WRITE_MESSAGES.recordChanged);
     }
-    const guard: WriteRecordOptions = {
+    const guard: EditGuards = {
       expectedScopeId: scopeId,
       expectedRecordToken: getStoredRecordMutationToken(stored),
     };
@@ -130,7 +133,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     if (!id) return null;
     const scopeId = getActiveStorageScope();
     const merged: TaskInput = { ...task, ...patch };
-    let guard: WriteRecordOptions | undefined;
+    let guard: EditGuards | undefined;
     // Ending a whole series: the rule's type, else `repeat`; a rule stored as a text is none.
     const repeating = isRepeatingTask(task, { ruleText: false });
     if (repeating && !isTaskComplete(task) && isTaskComplete(merged)) {
@@ -151,7 +154,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
       // The revision the edited view rests on: a stale view then conflicts on the server
       // instead of overwriting a newer change from another phone.
       baseRevision: readRevision(task.revision),
-      guard,
+      ...guard,
     });
     await context.refresh(scopeId, [TASKS]);
     return toTaskView(stored);

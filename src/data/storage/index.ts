@@ -51,7 +51,13 @@ export type {
   WriteRecordOptions,
   WriteStoredRecordOptions,
 } from './recordStore';
-export { commitLocalEdit, importRecordsAndQueue, requeueStoredRecords } from './localEdit';
+export {
+  commitLocalEdit,
+  importRecordsAndQueue,
+  requeueStoredRecords,
+  storeAndQueue,
+  storeEdit,
+} from './localEdit';
 export type {
   BaseRevision,
   LocalEditOptions,
@@ -59,6 +65,7 @@ export type {
   LocalRecordWrite,
   RequeuedRecord,
   RequeueOptions,
+  StoreAndQueueRequest,
 } from './localEdit';
 export {
   enqueueChange,
