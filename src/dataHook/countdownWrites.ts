@@ -3,7 +3,7 @@ import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countd
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
 import { storeAndQueue } from '../data/storage/localEdit';
-import { readRecord } from '../data/storage/recordStore';
+import { readRecord } from '../data/storage/recordReads';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';

@@ -20,7 +20,7 @@ import {
 import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
 import { storeAndQueue, storeEdit, type LocalRecordEdit } from '../data/storage/localEdit';
-import { readCollection } from '../data/storage/recordStore';
+import { readCollection } from '../data/storage/recordReads';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { nowIso } from '../data/storage/storedRecord';
 import { createKeyedChain } from '../data/storage/writeChain';

@@ -12,7 +12,7 @@ import {
 import { readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
 import { storeAndQueue, type StoreAndQueueRequest } from '../data/storage/localEdit';
-import { readRecord } from '../data/storage/recordStore';
+import { readRecord } from '../data/storage/recordReads';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';

@@ -22,7 +22,7 @@ import { NOTES_READ_ERROR_MESSAGE } from './scopeLoader';
 import { activateStorageScope, buildScopedStorageKey } from '../data/storage/storageScope';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
 import { useMobileData } from './useMobileData';
-import { RECORD_CHANGED_MESSAGE } from '../data/storage/recordStore';
+import { RECORD_CHANGED_MESSAGE } from '../data/storage/localRecordWrites';
 
 const TODAY = '2026-05-06';
 const ACCOUNT = 'account:u1';

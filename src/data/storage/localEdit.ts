@@ -3,15 +3,9 @@
 // app killed at any point, leaves either nothing of the edit or an edit that is queued.
 import { readText } from '../../domain/looseValues';
 import { enqueueChanges, prepareChanges, runWithQueueStage } from './changeQueue';
-import {
-  checkLocalWriteGuards,
-  localEnvelope,
-  runWithCollectionStages,
-  tombstoneEnvelope,
-  writeStoredRecords,
-  type CollectionStage,
-  type StoredRecordInput,
-} from './recordStore';
+import { runWithCollectionStages, type CollectionStage } from './collectionStages';
+import { checkLocalWriteGuards, localEnvelope, tombstoneEnvelope } from './localRecordWrites';
+import { writeStoredRecords, type StoredRecordInput } from './wholeRecordWrites';
 import { assertItemId } from './recordMerge';
 import { getActiveStorageScope } from './storageScope';
 import { getRecordKey, type RecordPayload, type StoredRecord } from './storedRecord';
