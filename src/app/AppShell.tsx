@@ -5,11 +5,10 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getActiveStorageScope } from '../data';
 import { useMobileData } from '../dataHook';
 import { todayIsoDate } from '../domain/dates';
 import { useMobileNotifications, useTaskSummary } from '../reminders';
-import { MoreToolsPanel, confirmAction, toastAction, useTheme, useThemedStyles } from '../ui';
+import { MoreToolsPanel, toastAction, useTheme, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
 import { useWeather, useWeatherCity } from '../weather';
 import type { MobileWidgetRoute } from '../widgets';
@@ -27,20 +26,17 @@ import { ShellScreenArea } from './ShellScreenArea';
 import type { LedgerType } from './shellTypes';
 import { StartupFailure, StartupGate } from './StartupGate';
 import { TabBar } from './TabBar';
+import { useAiSaveToast } from './useAiSaveToast';
+import { useFinanceRecordDelete } from './useFinanceRecordDelete';
 import { useQuickAdd } from './useQuickAdd';
 import { useShellNavigation } from './useShellNavigation';
 import { useShellSurfaces } from './useShellSurfaces';
 import { useStructuredDataActions } from './useStructuredDataActions';
 
 export const SKIP_NOT_REMEMBERED_MESSAGE = '已进入首页，但未能记住跳过状态。';
-export const DELETE_FINANCE_FAILED_MESSAGE = '删除失败，这条流水仍保留在本机，请重试。';
 
 function ledgerOf(value: unknown): LedgerType {
   return value === 'social' || value === 'debt' ? value : 'daily';
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : '';
 }
 
 type FinanceTarget = { ledgerType: LedgerType; record: TransactionRecord | null };
@@ -105,43 +101,8 @@ export function AppShell() {
     setFinanceSheetOpen(true);
   }, []);
 
-  const { deleteTransaction } = data;
-  const handleDeleteFinanceRecord = useCallback(
-    async (record: TransactionRecord) => {
-      const confirmed = await confirmAction(
-        '删除这条流水？',
-        '记录会在本地软删除，并进入同步删除队列。',
-        '删除',
-      );
-      if (!confirmed) return;
-      let message = '';
-      try {
-        if (!(await deleteTransaction(record))) message = DELETE_FINANCE_FAILED_MESSAGE;
-      } catch (error) {
-        message = errorMessage(error) || DELETE_FINANCE_FAILED_MESSAGE;
-      }
-      if (message) toastAction.show({ message, icon: 'alert-circle-outline' });
-    },
-    [deleteTransaction],
-  );
-
-  const { saveAiTaskActions } = data;
-  const saveAiActions = useCallback<ShellData['saveAiTaskActions']>(
-    async (actions, options) => {
-      const result = await saveAiTaskActions(actions, options);
-      const complete = !result.error && result.pending.length === 0;
-      if (complete && getActiveStorageScope() === options?.expectedScopeId) {
-        toastAction.show({
-          message:
-            actions[0]?.action === 'update'
-              ? '修改已保存。'
-              : `已创建 ${result.saved.length} 条记录。`,
-        });
-      }
-      return result;
-    },
-    [saveAiTaskActions],
-  );
+  const handleDeleteFinanceRecord = useFinanceRecordDelete(data.deleteTransaction);
+  const saveAiActions = useAiSaveToast(data.saveAiTaskActions);
 
   const closeMorePanel = useCallback(
     () => setNav((state) => ({ ...state, morePanelOpen: false })),

@@ -3,6 +3,7 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { createSubmitLock, todayIsoDate } from '../domain/dates';
+import { errorText } from '../domain/looseValues';
 import {
   applyQuickDetail,
   applyQuickDetails,
@@ -75,10 +76,6 @@ export type QuickAdd = {
 
 function emptyDraft(): QuickDraftState {
   return { details: createInitialQuickDetails(), title: '', stash: {} };
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 export function useQuickAdd(deps: QuickAddDeps): QuickAdd {
@@ -269,7 +266,10 @@ export function useQuickAdd(deps: QuickAddDeps): QuickAdd {
         setQuickFormOpen(false);
         toastAction.show({ message: QUICK_ADD_SAVED_MESSAGE, icon: 'checkmark-circle-outline' });
       } catch (error) {
-        setMessage(errorMessage(error) || QUICK_ADD_FAILED_MESSAGE);
+        // A thrown text is its own message.
+        setMessage(
+          errorText(error, typeof error === 'string' ? error : '') || QUICK_ADD_FAILED_MESSAGE,
+        );
       } finally {
         setBusy(false);
       }

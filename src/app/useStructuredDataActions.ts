@@ -16,7 +16,7 @@ import type { CloudSession } from '../dataHook';
 import { todayIsoDate } from '../domain/dates';
 import { pickDocument } from '../platform/documentPicker';
 import type { ImportPreview } from '../screens/me';
-import { textOf } from '../domain/looseValues';
+import { errorText, textOf } from '../domain/looseValues';
 
 export const DATA_ACTION_MESSAGES = {
   exporting: '正在整理结构化数据...',
@@ -57,10 +57,6 @@ export type StructuredDataActionInputs = {
   /** Reloads the active scope; a rejection is the reload's failure. */
   refresh: () => Promise<unknown>;
 };
-
-function failureMessage(error: unknown, fallback: string): string {
-  return (error instanceof Error ? error.message : '') || fallback;
-}
 
 /** The device id as the server gave it, and the user's e-mail; both empty for a guest. */
 export function exportIdentity(session: CloudSession | null | undefined): {
@@ -109,7 +105,7 @@ export function useStructuredDataActions({
           : exportWrittenMessage(uri),
       );
     } catch (error) {
-      setDataActionMessage(failureMessage(error, DATA_ACTION_MESSAGES.exportFailed));
+      setDataActionMessage(errorText(error, DATA_ACTION_MESSAGES.exportFailed));
     }
   }, [session]);
 
@@ -134,7 +130,7 @@ export function useStructuredDataActions({
       setDataActionMessage(previewReadyMessage(name || 'JSON 文件'));
     } catch (error) {
       setImportPreview(null);
-      setDataActionMessage(failureMessage(error, DATA_ACTION_MESSAGES.previewFailed));
+      setDataActionMessage(errorText(error, DATA_ACTION_MESSAGES.previewFailed));
     }
   }, []);
 
@@ -149,7 +145,7 @@ export function useStructuredDataActions({
       setDataActionMessage(importedMessage(result.importedRecords));
     } catch (error) {
       // The preview stays, so the user can confirm again or cancel.
-      setDataActionMessage(failureMessage(error, DATA_ACTION_MESSAGES.importFailed));
+      setDataActionMessage(errorText(error, DATA_ACTION_MESSAGES.importFailed));
     }
   }, [importPreview, refresh]);
 

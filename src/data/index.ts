@@ -28,13 +28,10 @@ export type {
   StoredRecord,
 } from './storage/storedRecord';
 
-export { readRecord, readCollection, writeRecord, deleteRecord } from './storage/recordStore';
-export type {
-  DeleteRecordOptions,
-  ReadCollectionOptions,
-  ScopeOptions,
-  WriteRecordOptions,
-} from './storage/recordStore';
+export { readRecord, readCollection } from './storage/recordReads';
+export { writeRecord, deleteRecord } from './storage/localRecordWrites';
+export type { ReadCollectionOptions, ScopeOptions } from './storage/recordStore';
+export type { DeleteRecordOptions, WriteRecordOptions } from './storage/localRecordWrites';
 
 export { enqueueChange, readQueue } from './storage/changeQueue';
 export { commitLocalEdit } from './storage/localEdit';

@@ -10,9 +10,9 @@ import {
   type AiSaveResult,
   type ReadAiSnapshotOptions,
 } from '../ai/aiCapture';
-import { isPlainRecord } from '../domain/looseValues';
+import { asError, isPlainRecord } from '../domain/looseValues';
 import { DATA_COLLECTIONS } from './collections';
-import { asError, type WriteContext } from './scopedWrites';
+import type { WriteContext } from './scopedWrites';
 
 export type AiWrites = {
   readAiTaskForInput: (

@@ -2,14 +2,14 @@
 import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countdowns';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { readRecord } from '../data/storage/recordStore';
+import { storeAndQueue } from '../data/storage/localEdit';
+import { readRecord } from '../data/storage/recordReads';
 import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken } from '../data/storage/storedRecord';
+import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type CountdownView } from './recordViews';
-import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
+import { deleteAndQueue, type WriteContext } from './scopedWrites';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
-import { nowText } from './writeClock';
 
 const COUNTDOWNS = DATA_COLLECTIONS.countdowns;
 
@@ -25,7 +25,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
     const source: CountdownSaveInput = isPlainRecord(input) ? input : {};
     const id = trimmedText(source.id);
     const loaded = id ? context.getState().countdowns.find((view) => view.id === id) : undefined;
-    const now = nowText();
+    const now = nowIso();
     const record = buildCountdownForSave(source, {
       loaded,
       now,
@@ -50,7 +50,7 @@ export function createCountdownWrites(context: WriteContext): CountdownWrites {
       payload: record,
       scopeId,
       baseRevision: viewRevision === undefined ? undefined : readRevision(viewRevision),
-      guard,
+      ...guard,
     });
     await context.refresh(scopeId, [COUNTDOWNS]);
     return toRecordView<CountdownView>(stored);

@@ -2,12 +2,13 @@
 import { buildTransactionForSave, type TransactionSaveInput } from '../domain/finance';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
+import { storeAndQueue } from '../data/storage/localEdit';
 import { getActiveStorageScope } from '../data/storage/storageScope';
-import type { StoredRecord } from '../data/storage/storedRecord';
+import { nowIso, type StoredRecord } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toTransactionView, type TransactionView } from './recordViews';
-import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import { localToday, nowText } from './writeClock';
+import { deleteAndQueue, type WriteContext } from './scopedWrites';
+import { localToday } from './writeClock';
 
 const TRANSACTIONS = DATA_COLLECTIONS.transactions;
 
@@ -21,7 +22,7 @@ export function createFinanceWrites(context: WriteContext): FinanceWrites {
     const scopeId = getActiveStorageScope();
     const source: TransactionSaveInput = isPlainRecord(input) ? input : {};
     const entry = buildTransactionForSave(source, {
-      now: nowText(),
+      now: nowIso(),
       today: localToday(),
       nowMs: Date.now(),
       newId: () => createId('txn'),

@@ -19,21 +19,15 @@ import {
 } from '../domain/habits';
 import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import type { LocalRecordEdit } from '../data/storage/localEdit';
-import { readCollection } from '../data/storage/recordStore';
+import { storeAndQueue, storeEdit, type LocalRecordEdit } from '../data/storage/localEdit';
+import { readCollection } from '../data/storage/recordReads';
 import { getActiveStorageScope } from '../data/storage/storageScope';
+import { nowIso } from '../data/storage/storedRecord';
 import { createKeyedChain } from '../data/storage/writeChain';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
-import {
-  commitEdits,
-  deleteEdit,
-  storeAndQueue,
-  storeEdit,
-  type BaseRevision,
-  type WriteContext,
-} from './scopedWrites';
-import { localToday, nowText } from './writeClock';
+import { commitEdits, deleteEdit, type BaseRevision, type WriteContext } from './scopedWrites';
+import { localToday } from './writeClock';
 
 const HABITS = DATA_COLLECTIONS.habits;
 const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;
@@ -123,7 +117,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
 
   async function addHabit(input: HabitInput) {
     const scopeId = getActiveStorageScope();
-    const habit = buildHabit(input, { id: createId('habit'), now: nowText() });
+    const habit = buildHabit(input, { id: createId('habit'), now: nowIso() });
     if (!habit) return null;
     const stored = await storeAndQueue({
       collection: HABITS,
@@ -138,7 +132,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
   async function addProgress(habit: Habit, date: string, amount: number, scopeId: string) {
     const record = buildHabitProgressRecord(habit, date, amount, {
       id: createId('habit-record'),
-      now: nowText(),
+      now: nowIso(),
     });
     const [view] = await commitHabitRecords(
       [habitRecordEdit(record, (stored) => stored.revision)],
@@ -156,7 +150,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       date,
       amount,
       Date.now(),
-      nowText(),
+      nowIso(),
     );
     await commitHabitRecords(
       steps.map((step) =>
@@ -312,7 +306,7 @@ export function createHabitWrites(context: WriteContext): HabitWrites {
       await commitHabitRecords(
         [
           habitRecordEdit(
-            buildHabitRestMark(habit, date, { id: createId('habit-skip'), now: nowText() }),
+            buildHabitRestMark(habit, date, { id: createId('habit-skip'), now: nowIso() }),
             0,
           ),
         ],

@@ -1,10 +1,10 @@
 // Inbox saves; the inbox editor saves through AI capture's saver as one manual record action.
 import { saveConfirmedAiActions, type AiConfirmedAction } from '../ai/aiCapture';
-import { isPlainRecord, textOf } from '../domain/looseValues';
+import { asError, isPlainRecord, textOf } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
 import { getActiveStorageScope } from '../data/storage/storageScope';
 import type { StoredRecord } from '../data/storage/storedRecord';
-import { asError, type WriteContext } from './scopedWrites';
+import type { WriteContext } from './scopedWrites';
 
 export type InboxRecordInput = {
   title?: unknown;

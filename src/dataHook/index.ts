@@ -35,7 +35,7 @@ export {
   externalReadOnlyCollection,
   localEditableCollection,
 } from './collections';
-export { localToday, nowText } from './writeClock';
+export { localToday } from './writeClock';
 export {
   END_SERIES_CONFIRMATION,
   TASK_WRITE_MESSAGES,

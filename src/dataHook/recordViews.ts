@@ -7,7 +7,7 @@ import {
   type NormalizedFinanceTransaction,
 } from '../domain/finance';
 import type { Habit, HabitRecord } from '../domain/habits';
-import { getTaskDate, getTaskTime, type Task } from '../domain/tasks';
+import { plannedDate, plannedTime, type Task } from '../domain/tasks';
 import { hasOwn, isPlainRecord, readRevision } from '../domain/looseValues';
 import type { StoredRecord } from '../data/storage/storedRecord';
 
@@ -56,8 +56,8 @@ export function toTaskView(record: StoredRecord): TaskView {
     ...payload,
     id: record.itemId,
     revision: readRevision(record.revision),
-    date: getTaskDate(payload),
-    time: getTaskTime(payload),
+    date: plannedDate(payload),
+    time: plannedTime(payload),
   };
 }
 
@@ -69,8 +69,8 @@ export function adoptTaskView(record: StoredRecord): TaskView {
   const payload = payloadOf(record) as Task & Fields;
   // A copy drops an own "__proto__" field; keep that result.
   if (hasOwn(payload, '__proto__')) return toTaskView(record);
-  const date = getTaskDate(payload);
-  const time = getTaskTime(payload);
+  const date = plannedDate(payload);
+  const time = plannedTime(payload);
   const view = payload as TaskView;
   view.id = record.itemId;
   view.revision = readRevision(record.revision);

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../platform';
 import { commitLocalEdit } from '../data/storage/localEdit';
-import { collectionEnvelopes, readCollectionText, readRecord } from '../data/storage/recordStore';
+import { collectionEnvelopes, readCollectionText, readRecord } from '../data/storage/recordReads';
 import { activateStorageScope, buildScopedStorageKey } from '../data/storage/storageScope';
 import type { StoredRecord } from '../data/storage/storedRecord';
 import { GUEST, envelope, resetStorage, seedRecords } from './__fixtures__/dataHookFixtures';

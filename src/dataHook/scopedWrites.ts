@@ -25,17 +25,6 @@ export type WriteContext = {
   confirmAction: ConfirmAction;
 };
 
-export type StoreAndQueueRequest = {
-  collection: string;
-  itemId: string;
-  payload: RecordPayload;
-  scopeId: string;
-  /** Default: the stored record's revision. */
-  baseRevision?: BaseRevision;
-  /** Guards for the store (expected scope and mutation token). */
-  guard?: { expectedScopeId?: string; expectedRecordToken?: string };
-};
-
 export type DeleteAndQueueRequest = {
   collection: string;
   itemId: string;
@@ -46,17 +35,6 @@ export type DeleteAndQueueRequest = {
   baseRevision?: BaseRevision;
 };
 
-/** The edit that stores a payload and queues it. */
-export function storeEdit(request: Omit<StoreAndQueueRequest, 'scopeId'>): LocalRecordEdit {
-  return {
-    collection: request.collection,
-    itemId: request.itemId,
-    write: { payload: request.payload },
-    expectedRecordToken: request.guard?.expectedRecordToken,
-    baseRevision: request.baseRevision,
-  };
-}
-
 /** The edit that stores a tombstone and queues the deletion. */
 export function deleteEdit(request: Omit<DeleteAndQueueRequest, 'scopeId'>): LocalRecordEdit {
   return {
@@ -66,14 +44,6 @@ export function deleteEdit(request: Omit<DeleteAndQueueRequest, 'scopeId'>): Loc
     queuedPayload: request.payload,
     baseRevision: request.baseRevision,
   };
-}
-
-export async function storeAndQueue(request: StoreAndQueueRequest): Promise<StoredRecord> {
-  const [stored] = await commitLocalEdit([storeEdit(request)], {
-    scopeId: request.scopeId,
-    expectedScopeId: request.guard?.expectedScopeId,
-  });
-  return stored;
 }
 
 export async function deleteAndQueue(request: DeleteAndQueueRequest): Promise<StoredRecord> {
@@ -87,9 +57,4 @@ export function commitEdits(
   scopeId: string,
 ): Promise<StoredRecord[]> {
   return edits.length === 0 ? Promise.resolve([]) : commitLocalEdit(edits, { scopeId });
-}
-
-/** The error as thrown, or a new one with its text. */
-export function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
 }

@@ -2,6 +2,7 @@
 import { buildTaskQuickAddInput, type QuickAddDetails } from '../domain/quickAdd';
 import {
   buildNewTaskRecord,
+  isRepeatingTask,
   isTaskComplete,
   taskCompletionPatch,
   taskKind,
@@ -10,13 +11,14 @@ import {
 } from '../domain/tasks';
 import { readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { readRecord, type WriteRecordOptions } from '../data/storage/recordStore';
+import { storeAndQueue, type StoreAndQueueRequest } from '../data/storage/localEdit';
+import { readRecord } from '../data/storage/recordReads';
 import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken } from '../data/storage/storedRecord';
+import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
 import { DATA_COLLECTIONS } from './collections';
 import { toTaskView, type TaskView } from './recordViews';
-import { deleteAndQueue, storeAndQueue, type WriteContext } from './scopedWrites';
-import { localToday, nowText } from './writeClock';
+import { deleteAndQueue, type WriteContext } from './scopedWrites';
+import { localToday } from './writeClock';
 
 export const TASK_WRITE_MESSAGES = {
   scopeSwitched: '账号已切换，请重新打开这条记录。',
@@ -31,6 +33,8 @@ export const END_SERIES_CONFIRMATION = {
 } as const;
 
 const TASKS = DATA_COLLECTIONS.tasks;
+
+type EditGuards = Pick<StoreAndQueueRequest, 'expectedScopeId' | 'expectedRecordToken'>;
 
 /** A task as the screens hand it back: a view, or a copy of one with fields changed. */
 export type TaskInput = Task & { [field: string]: unknown };
@@ -61,12 +65,6 @@ export function sanitizeTaskPayloadForWrite<T extends object>(task: T): Record<s
   return copy;
 }
 
-function repeats(task: TaskInput): boolean {
-  const rule = task.repeatRule as { type?: unknown } | null | undefined;
-  const type = trimmedText(rule?.type) || trimmedText(task.repeat);
-  return type !== '' && type !== 'none';
-}
-
 /** Same number of fields and every field equal as JSON text. */
 function sameFields(left: Record<string, unknown>, right: Record<string, unknown>): boolean {
   const keys = Object.keys(left);
@@ -78,7 +76,7 @@ function newTaskRecord(title: string, details: QuickAddDetails | undefined) {
   const typed = (details ?? {}) as { desc?: unknown; priority?: unknown; projectId?: unknown };
   return buildNewTaskRecord(buildTaskQuickAddInput(title, details), {
     id: createId('task'),
-    now: nowText(),
+    now: nowIso(),
     subtasks: [],
     fields: {
       title,
@@ -120,7 +118,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     ) {
       throw new Error(TASK_WRITE_MESSAGES.recordChanged);
     }
-    const guard: WriteRecordOptions = {
+    const guard: EditGuards = {
       expectedScopeId: scopeId,
       expectedRecordToken: getStoredRecordMutationToken(stored),
     };
@@ -135,8 +133,10 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     if (!id) return null;
     const scopeId = getActiveStorageScope();
     const merged: TaskInput = { ...task, ...patch };
-    let guard: WriteRecordOptions | undefined;
-    if (repeats(task) && !isTaskComplete(task) && isTaskComplete(merged)) {
+    let guard: EditGuards | undefined;
+    // Ending a whole series: the rule's type, else `repeat`; a rule stored as a text is none.
+    const repeating = isRepeatingTask(task, { ruleText: false });
+    if (repeating && !isTaskComplete(task) && isTaskComplete(merged)) {
       const confirmed = await confirmEndOfSeries(task, id, scopeId);
       if (!confirmed) return task;
       guard = confirmed;
@@ -144,7 +144,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
     const payload = {
       ...sanitizeTaskPayloadForWrite(merged),
       id,
-      updatedAt: trimmedText(patch.updatedAt) || nowText(),
+      updatedAt: trimmedText(patch.updatedAt) || nowIso(),
     };
     const stored = await storeAndQueue({
       collection: TASKS,
@@ -154,7 +154,7 @@ export function createTaskWrites(context: WriteContext): TaskWrites {
       // The revision the edited view rests on: a stale view then conflicts on the server
       // instead of overwriting a newer change from another phone.
       baseRevision: readRevision(task.revision),
-      guard,
+      ...guard,
     });
     await context.refresh(scopeId, [TASKS]);
     return toTaskView(stored);

@@ -22,7 +22,7 @@ import { NOTES_READ_ERROR_MESSAGE } from './scopeLoader';
 import { activateStorageScope, buildScopedStorageKey } from '../data/storage/storageScope';
 import { TASK_WRITE_MESSAGES } from './taskWrites';
 import { useMobileData } from './useMobileData';
-import { RECORD_CHANGED_MESSAGE } from '../data/storage/recordStore';
+import { RECORD_CHANGED_MESSAGE } from '../data/storage/localRecordWrites';
 
 const TODAY = '2026-05-06';
 const ACCOUNT = 'account:u1';
@@ -454,6 +454,21 @@ describe('task writes', () => {
       );
       expect(failure.message).toBe(RECORD_CHANGED_MESSAGE);
       expect(await storedQueue()).toEqual([]);
+    });
+
+    it.each<[string, Record<string, unknown>, boolean]>([
+      ['repeat alone', { repeat: 'weekly' }, true],
+      ['a rule of type none over repeat', { repeatRule: { type: 'none' }, repeat: 'daily' }, false],
+      ['a rule stored as a text', { repeatRule: 'daily' }, false],
+    ])('tells a series by the rule type, else repeat: %s', async (_case, fields, asks) => {
+      await seedRecords([
+        envelope('velquin-tasks', 't1', { title: '晨跑', type: 'todo', ...fields }),
+      ]);
+      const confirmAction = jest.fn(async () => true);
+      const { result } = await renderReadyHook({ confirmAction });
+      const saved = await run(result, (data) => data.completeTask(result.current.tasks[0]));
+      expect(saved).toMatchObject({ status: 'done' });
+      expect(confirmAction).toHaveBeenCalledTimes(asks ? 1 : 0);
     });
   });
 

@@ -1,4 +1,6 @@
 import {
+  asError,
+  errorText,
   finiteNumber,
   firstReadableText,
   firstText,
@@ -64,5 +66,28 @@ describe('lenient readers', () => {
       false,
       true,
     ]);
+  });
+});
+
+describe('thrown values', () => {
+  const typeError = new TypeError('网络不可用');
+  it.each<[string, unknown, string, string]>([
+    // thrown, errorText, errorText with a fallback, asError's message
+    ['an Error', new Error('保存失败'), '保存失败', '保存失败'],
+    ['an Error of a subclass', typeError, '网络不可用', '网络不可用'],
+    ['an Error without a message', new Error(''), '', ''],
+    ['a text', '坏了', '', '坏了'],
+    ['a record with a message', { message: '闹钟模块未就绪' }, '闹钟模块未就绪', '[object Object]'],
+    ['a record whose message is no text', { message: 404 }, '', '[object Object]'],
+    ['null', null, '', 'null'],
+    ['undefined', undefined, '', 'undefined'],
+  ])('reads %s', (_case, thrown, text, message) => {
+    expect(errorText(thrown)).toBe(text);
+    expect(errorText(thrown, '请重试')).toBe(text || '请重试');
+    expect(asError(thrown).message).toBe(message);
+  });
+
+  it('hands an Error back as it was thrown', () => {
+    expect(asError(typeError)).toBe(typeError);
   });
 });

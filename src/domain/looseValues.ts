@@ -105,3 +105,18 @@ export function readRevision(value: unknown): number {
 export function hasOwn(object: object, key: string): boolean {
   return ownProperty.call(object, key);
 }
+
+/**
+ * The message of a thrown or rejected value: the `message` of an Error, or of any other object,
+ * when it is a non-empty text; else `fallback` (default "").
+ */
+export function errorText(error: unknown, fallback = ''): string {
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+/** The error as thrown, or a new one with the thrown value's text. */
+export function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}

@@ -1,6 +1,6 @@
 // The state of the native alarm side as the user sees it: permission and health checks in a
 // fixed order, each with its message and the label of the action that fixes it.
-import { isPlainRecord, readNumber } from '../domain/looseValues';
+import { errorText, isPlainRecord, readNumber } from '../domain/looseValues';
 
 export type AlarmSettingsKind = 'notifications' | 'exactAlarm' | 'fullScreen';
 
@@ -142,8 +142,7 @@ export function initialAlarmState(): AlarmStatus {
 
 /** The state of a failed step; the reason is the failure's message. */
 export function alarmErrorState(failure?: unknown): AlarmStatus {
-  const stated = isPlainRecord(failure) || failure instanceof Error ? failure.message : undefined;
-  const reason = typeof stated === 'string' && stated !== '' ? stated : '请稍后重试';
+  const reason = errorText(failure, '请稍后重试');
   return {
     ...initialAlarmState(),
     status: 'error',

@@ -1,6 +1,6 @@
 // The reminder states the Me screen shows, with their texts, and the alarm status as the
 // reminders hook adjusts it for the schedule.
-import { isPlainRecord } from '../domain/looseValues';
+import { errorText } from '../domain/looseValues';
 import type { AlarmSchedule } from './alarmScheduleTypes';
 import { normalizeAlarmStatus, type AlarmStatus } from './alarmStatus';
 
@@ -87,8 +87,7 @@ export function deniedState(canAskAgain: boolean): NotificationStateFields {
 }
 
 function reasonOf(failure: unknown): string {
-  const stated = isPlainRecord(failure) || failure instanceof Error ? failure.message : undefined;
-  return typeof stated === 'string' && stated !== '' ? stated : '请稍后重试';
+  return errorText(failure, '请稍后重试');
 }
 
 export function notificationErrorState(failure: unknown): NotificationStateFields {

@@ -1,11 +1,12 @@
 // The habit tap of the home widget: one more count checked in for the action's date.
+import { storeAndQueue, type StoreAndQueueRequest } from '../data/storage';
 import { formatIsoDate } from '../domain/dates';
 import { getHabitCycleState, getHabitTrackingMode, isHabitScheduledOnDate } from '../domain/habits';
 import type { Habit, HabitRecord } from '../domain/habits';
 import { readNumber, readText } from '../domain/looseValues';
 import { homeWidgetHabitRecordId } from './homeWidgetAction';
 import type { HomeWidgetAction, HomeWidgetActionOutcome } from './homeWidgetAction';
-import { liveViews, storeAndQueue, widgetRecordView } from './widgetActionServices';
+import { liveViews, widgetBaseRevision, widgetRecordView } from './widgetActionServices';
 import type { HomeWidgetActionServices } from './widgetActionServices';
 
 const HABITS = 'velquin-habits';
@@ -38,6 +39,13 @@ export async function incrementHabitFromWidget(
       today,
     );
   const recordId = homeWidgetHabitRecordId(action.id);
+  const checkInEdit: StoreAndQueueRequest = {
+    collection: HABIT_RECORDS,
+    itemId: recordId,
+    payload: null,
+    scopeId: action.scopeId,
+    baseRevision: widgetBaseRevision,
+  };
   let checkIn = await services.readRecord(HABIT_RECORDS, recordId, scope);
   if (checkIn && widgetRecordView(checkIn).deleted) {
     return { status: 'terminal', reason: 'habit_action_removed' };
@@ -51,26 +59,26 @@ export async function incrementHabitFromWidget(
     const moment = now.toISOString();
     const habitId = readText((habit as { id?: unknown }).id);
     checkIn = await storeAndQueue(
-      HABIT_RECORDS,
-      recordId,
       {
-        activityId: habitId,
-        habitId,
-        id: recordId,
-        type: 'habit-count',
-        date: action.date,
-        value: 1,
-        completed: (readNumber(state.value) ?? 0) + 1 >= (readNumber(state.target) ?? 0),
-        skipped: false,
-        createdAt: moment,
-        updatedAt: moment,
+        ...checkInEdit,
+        payload: {
+          activityId: habitId,
+          habitId,
+          id: recordId,
+          type: 'habit-count',
+          date: action.date,
+          value: 1,
+          completed: (readNumber(state.value) ?? 0) + 1 >= (readNumber(state.target) ?? 0),
+          skipped: false,
+          createdAt: moment,
+          updatedAt: moment,
+        },
       },
-      action.scopeId,
-      services,
+      services.commitLocalEdit,
     );
   } else {
     // The action's check-in is stored already (a repeated drain): queued again as it is.
-    await storeAndQueue(HABIT_RECORDS, recordId, null, action.scopeId, services);
+    await storeAndQueue(checkInEdit, services.commitLocalEdit);
   }
   return {
     status: 'applied',

@@ -1,5 +1,6 @@
 // The task taps of the home widget and the lock-screen panel: completing a todo, and completing
 // or reopening a panel row (a task, one of its subtasks, or one date of a repeating task).
+import { storeAndQueue } from '../data/storage';
 import { formatIsoDate } from '../domain/dates';
 import { isPlainRecord, readText } from '../domain/looseValues';
 import {
@@ -24,7 +25,7 @@ import type { LockscreenPanelSnapshot, LockscreenRow } from './lockscreenPanel';
 import {
   DEFAULT_HOME_WIDGET_ACTION_SERVICES,
   liveViews,
-  storeAndQueue,
+  widgetBaseRevision,
   widgetRecordView,
   widgetTaskView,
 } from './widgetActionServices';
@@ -71,18 +72,21 @@ export async function completeTaskFromWidget(
   // A task already complete (a repeated tap) is queued again as it is stored.
   const payload = isPlainRecord(stored.payload) ? stored.payload : {};
   const record = await storeAndQueue(
-    TASKS,
-    action.itemId,
-    isTaskComplete(task as Task)
-      ? null
-      : {
-          ...payload,
-          ...taskCompletionPatch(action.date),
-          id: readText(payload.id) || action.itemId,
-          updatedAt: services.now().toISOString(),
-        },
-    action.scopeId,
-    services,
+    {
+      collection: TASKS,
+      itemId: action.itemId,
+      payload: isTaskComplete(task as Task)
+        ? null
+        : {
+            ...payload,
+            ...taskCompletionPatch(action.date),
+            id: readText(payload.id) || action.itemId,
+            updatedAt: services.now().toISOString(),
+          },
+      scopeId: action.scopeId,
+      baseRevision: widgetBaseRevision,
+    },
+    services.commitLocalEdit,
   );
   // A todo ticked off on the home screen must not ring later.
   await services.reconcileTaskNotifications(widgetTaskView(record), action.scopeId);
@@ -171,12 +175,15 @@ export async function completeLockscreenTask(
     changed = payload;
   }
   const record = await storeAndQueue(
-    TASKS,
-    target.taskId,
-    changed,
-    action.scopeId,
-    services,
-    changed ? services.recordToken(stored) : undefined,
+    {
+      collection: TASKS,
+      itemId: target.taskId,
+      payload: changed,
+      scopeId: action.scopeId,
+      baseRevision: widgetBaseRevision,
+      expectedRecordToken: changed ? services.recordToken(stored) : undefined,
+    },
+    services.commitLocalEdit,
   );
   await services.reconcileTaskNotifications(widgetTaskView(record), action.scopeId);
   return { status: 'applied', result: await rebuildTodoActionResult(action, services) };

@@ -1,14 +1,14 @@
 // What the widget actions' appliers read and write through: the services, the views of stored
-// records, and the one storage step of a change and its queued copy.
+// records, and the base revision of the changes they queue.
 import {
   commitLocalEdit,
   getStoredRecordMutationToken,
   readCollection,
   readRecord,
 } from '../data/storage';
-import type { LocalRecordWrite, StoredRecord } from '../data/storage';
+import type { StoredRecord } from '../data/storage';
 import { isPlainRecord, readNumber, readText } from '../domain/looseValues';
-import { getTaskDate, getTaskTime } from '../domain/tasks';
+import { plannedDate, plannedTime } from '../domain/tasks';
 import type { Task } from '../domain/tasks';
 import {
   buildNotificationPlan,
@@ -65,37 +65,14 @@ export function widgetRecordView(record: StoredRecord): WidgetRecordView {
 /** A task's view with its planned date and time, as the data hook hands tasks to the screens. */
 export function widgetTaskView(record: StoredRecord): WidgetRecordView {
   const view = widgetRecordView(record);
-  return { ...view, date: getTaskDate(view as Task), time: getTaskTime(view as Task) };
+  return { ...view, date: plannedDate(view as Task), time: plannedTime(view as Task) };
 }
 
 export function liveViews(records: readonly StoredRecord[], toView = widgetRecordView) {
   return records.map(toView).filter((view) => view.deleted !== true);
 }
 
-/**
- * Stores the record's new payload (or, with none, keeps the stored record) and queues it, in one
- * storage step; resolves with the record as stored.
- */
-export async function storeAndQueue(
-  collection: string,
-  itemId: string,
-  payload: Record<string, unknown> | null,
-  scopeId: string,
-  services: HomeWidgetActionServices,
-  expectedRecordToken?: string,
-): Promise<StoredRecord> {
-  const write: LocalRecordWrite = payload ? { payload } : { reuse: true };
-  const [record] = await services.commitLocalEdit(
-    [
-      {
-        collection,
-        itemId,
-        write,
-        expectedRecordToken,
-        baseRevision: (stored) => readNumber(stored.revision) ?? 0,
-      },
-    ],
-    { scopeId },
-  );
-  return record;
+/** The base revision of a change an applier queues: the stored record's revision, 0 when none. */
+export function widgetBaseRevision(stored: StoredRecord): number {
+  return readNumber(stored.revision) ?? 0;
 }

@@ -5,7 +5,7 @@ import {
   type NotificationStandIn,
 } from '../../testing/native/notifications';
 import { readQueue, readRecord, writeRecord } from '../data/storage';
-import { RECORD_CHANGED_MESSAGE } from '../data/storage/recordStore';
+import { RECORD_CHANGED_MESSAGE } from '../data/storage/localRecordWrites';
 import {
   buildNotificationPlan,
   notificationScopeKey,

@@ -1,8 +1,9 @@
 // The missing or invalid fields of a capture draft and the questions that ask for them. Both read
 // any draft, normalised or not, and never throw.
 import { isPlainRecord } from '../../domain/looseValues';
+import { OUTLINE_NODE_TEXT_MAX_LENGTH } from '../../domain/outline';
 import { trimText } from '../../domain/quickAdd';
-import { AI_NOTE_TEXT_MAX_LENGTH, getAiCaptureTypeLabel } from './captureTypes';
+import { getAiCaptureTypeLabel } from './captureTypes';
 import {
   isDraftDate,
   isGiven,
@@ -78,8 +79,8 @@ export function getAiCaptureMissingFields(draft: unknown): string[] {
   if (title === '') add('title');
   if ((type === 'record' || type === 'note') && content.trim() === '') add('content');
   if (type === 'note') {
-    if (title.length > AI_NOTE_TEXT_MAX_LENGTH) add('title');
-    if (content.length > AI_NOTE_TEXT_MAX_LENGTH) add('content');
+    if (title.length > OUTLINE_NODE_TEXT_MAX_LENGTH) add('title');
+    if (content.length > OUTLINE_NODE_TEXT_MAX_LENGTH) add('content');
   }
   if (type === 'record' && isSet(record.date) && !isDraftDate(record.date)) add('date');
   if (type === 'finance') financeMissing(record, add);
@@ -105,7 +106,7 @@ const FIXED_QUESTIONS: Record<string, string> = {
   pinned: '这条倒数日需要置顶吗？',
 };
 
-const LIMIT = String(AI_NOTE_TEXT_MAX_LENGTH);
+const LIMIT = String(OUTLINE_NODE_TEXT_MAX_LENGTH);
 
 function question(field: string, draft: Record<string, unknown>): string {
   const type = draft.type;

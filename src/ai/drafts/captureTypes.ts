@@ -1,9 +1,5 @@
 // The six draft types of AI capture, their labels, and the fields of the four capture types.
 import type { TaskRepeatRule } from '../../domain/tasks';
-import { OUTLINE_NODE_TEXT_MAX_LENGTH } from '../../domain/outline';
-
-/** Longest title and content of a note draft, in UTF-16 code units. */
-export const AI_NOTE_TEXT_MAX_LENGTH = OUTLINE_NODE_TEXT_MAX_LENGTH;
 
 export const AI_CAPTURE_TYPES = [
   'todo',

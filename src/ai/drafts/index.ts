@@ -1,7 +1,6 @@
 export {
   AI_CAPTURE_FIELDS,
   AI_CAPTURE_TYPES,
-  AI_NOTE_TEXT_MAX_LENGTH,
   getAiCaptureDraftFields,
   getAiCaptureTypeLabel,
   isAiCaptureOnlyType,

@@ -1,6 +1,6 @@
 // The one normaliser of AI drafts: strict before a save, lenient for previews and for drafts made
 // from stored records. Todos and events are normalised here, the other types by the capture rules.
-import { isPlainRecord } from '../../domain/looseValues';
+import { errorText, isPlainRecord } from '../../domain/looseValues';
 import { getQuickAddError, trimText } from '../../domain/quickAdd';
 import { isRecurrenceDate } from '../../domain/tasks';
 import { isValidTimeValue } from '../../domain/dates';
@@ -220,6 +220,6 @@ export function getAiQuickDraftError(draft: unknown): string {
     normalizeAiQuickDraft(draft);
     return '';
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error, String(error));
   }
 }

@@ -1,7 +1,7 @@
 // The guarded write that every AI save of a synced record goes through: the scope and record-token
 // tests, the write flagged `pendingAiSync` and queued in the same storage step, and the receipts
 // that let a retry finish a stopped batch without writing twice.
-import { hasOwn, isPlainRecord } from '../../domain/looseValues';
+import { asError, hasOwn, isPlainRecord } from '../../domain/looseValues';
 import {
   commitLocalEdit,
   getActiveStorageScope,
@@ -16,10 +16,6 @@ import { AI_SAVE_MESSAGES as M } from './saverMessages';
 const ACTION_ID = /^[A-Za-z0-9_-]{1,160}$/;
 
 export const MAX_BATCH_ACTIONS = 10;
-
-export function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error));
-}
 
 /** Whether a field holds a value: neither absent, null nor "". */
 export function isSet(value: unknown): boolean {

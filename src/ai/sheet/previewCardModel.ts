@@ -1,5 +1,5 @@
 // What a preview card derives from its operation and the sheet's state; no React here.
-import { isPlainRecord, readText } from '../../domain/looseValues';
+import { errorText, isPlainRecord, readText } from '../../domain/looseValues';
 import type { AiEditTarget, AiSaveReceipt } from '../aiCapture';
 import {
   updateAiPreviewDraft,
@@ -261,8 +261,7 @@ export function editPreviewDraft(
       options,
     );
   } catch (error) {
-    const message = error instanceof Error ? error.message : '';
-    return { message: message || EDIT_FALLBACK_MESSAGE };
+    return { message: errorText(error, EDIT_FALLBACK_MESSAGE) };
   }
   return { operations: operations.map((entry, position) => (position === at ? next : entry)) };
 }

@@ -353,7 +353,3 @@ export function timingLine(timing: { transcriptionMs?: number; understandingMs?:
       : '';
   return `${head}整理 ${seconds(timing.understandingMs)} 秒`;
 }
-
-export function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}

@@ -1,5 +1,6 @@
 // Confirm and retry: the cards frozen into actions and saved, a stopped save retried with its
 // receipts, the way back from a failed save, and the alarm permission page.
+import { errorText } from '../../domain/looseValues';
 import type { AiEditTarget } from '../aiCapture';
 import { normalizeAiQuickDraft, snapshotToAiQuickDraft } from '../drafts';
 import { stripAiPreviewMetadata, type AiPreviewOperation } from '../preview';
@@ -7,7 +8,6 @@ import {
   SHEET_MESSAGES as M,
   alarmNeeded,
   cardIncomplete,
-  errorMessage,
   recentlySavedOf,
   savedReply,
   type RecentRecord,
@@ -106,7 +106,7 @@ export function useSheetConfirm(core: SheetCore, derived: SheetDerived) {
       if (recent.length === 1) await continueWith(recent[0], cards[0], test);
       else core.say(M.savedSeveral);
     } catch (error) {
-      if (test()) core.fail(errorMessage(error, M.saveFailed));
+      if (test()) core.fail(errorText(error, M.saveFailed));
     } finally {
       if (test()) {
         handlesRef.current.operationLock = false;

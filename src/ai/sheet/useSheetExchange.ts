@@ -2,16 +2,16 @@
 // the cards in play and the drafts of the answer merged into the cards.
 import { useLayoutEffect } from 'react';
 
+import { errorText } from '../../domain/looseValues';
 import { snapshotToAiQuickDraft } from '../drafts';
 import type { AiQuickResponse, GenerateAiQuickDraftOptions } from '../exchange';
 import { mergeAiPreviewOperations } from '../preview';
 import {
   SHEET_MESSAGES as M,
   HISTORY_SENT,
-  allQuestions as gatherQuestions,
+  allQuestions,
   buildNewOperations,
   draftQuestionsOf,
-  errorMessage,
   newOperationId,
   replyText,
 } from './quickSheetModel';
@@ -36,7 +36,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
       const target = await propsRef.current.onReadTask(itemId, scopeId, collection);
       if (test()) dispatch({ type: 'recordRead', target });
     } catch (error) {
-      if (test()) core.fail(errorMessage(error, M.readFailed));
+      if (test()) core.fail(errorText(error, M.readFailed));
     } finally {
       if (test()) {
         handlesRef.current.operationLock = false;
@@ -90,7 +90,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
         occurrenceDate: target && occurrenceDate ? occurrenceDate : undefined,
         selectedOccurrenceDraft: occurrenceDraft ?? undefined,
         history: history.slice(-HISTORY_SENT),
-        questions: selectedPreviewId ? [...questions] : gatherQuestions(questions, cards),
+        questions: selectedPreviewId ? [...questions] : allQuestions(questions, cards),
         signal: controller.signal,
         onTiming: (timing: { durationMs: number }) => {
           if (current()) dispatch({ type: 'understandingTimed', ms: timing.durationMs });
@@ -164,7 +164,7 @@ export function useSheetExchange(core: SheetCore, guards: SheetGuards) {
         },
       });
     } catch (error) {
-      if (current()) core.fail(errorMessage(error, M.exchangeFailed));
+      if (current()) core.fail(errorText(error, M.exchangeFailed));
     } finally {
       if (handlesRef.current.generationController === controller) {
         handlesRef.current.generationController = null;

@@ -2,7 +2,8 @@
 // save of one tab.
 import { useEffect } from 'react';
 
-import { SHEET_MESSAGES as M, errorMessage, formOf, type ServiceForm } from './quickSheetModel';
+import { errorText } from '../../domain/looseValues';
+import { SHEET_MESSAGES as M, formOf, type ServiceForm } from './quickSheetModel';
 import type { SheetDerived } from './sheetDerived';
 import type { SheetCore } from './useSheetCore';
 
@@ -75,7 +76,7 @@ export function useSheetSettings(core: SheetCore, derived: SheetDerived) {
         settingsOnly || otherDirty || (tab === 'speech' && savedAiSettings.baseUrl === '');
       dispatch({ type: 'settingsSaved', tab, value, open });
     } catch (error) {
-      if (test()) core.fail(errorMessage(error, M.configFailed));
+      if (test()) core.fail(errorText(error, M.configFailed));
     } finally {
       if (test()) {
         handlesRef.current.operationLock = false;

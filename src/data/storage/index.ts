@@ -27,31 +27,28 @@ export {
   nowIso,
 } from './storedRecord';
 export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
+export { scanCollectionText } from './recordStore';
+export type { ReadCollectionOptions, ScopeOptions } from './recordStore';
 export {
   readRecord,
   collectionEnvelopes,
   readCollection,
   readCollectionText,
   scanCollection,
-  scanCollectionText,
-  writeRecord,
-  writeStoredRecord,
-  writeStoredRecords,
-  deleteRecord,
-  applyRemoteChanges,
-  acknowledgeRemoteChanges,
-} from './recordStore';
-export type {
-  AcknowledgeRemoteChangesOptions,
-  ApplyRemoteChangesOptions,
-  DeleteRecordOptions,
-  ReadCollectionOptions,
-  ScopeOptions,
-  StoredRecordInput,
-  WriteRecordOptions,
-  WriteStoredRecordOptions,
-} from './recordStore';
-export { commitLocalEdit, importRecordsAndQueue, requeueStoredRecords } from './localEdit';
+} from './recordReads';
+export { writeRecord, deleteRecord } from './localRecordWrites';
+export type { DeleteRecordOptions, WriteRecordOptions } from './localRecordWrites';
+export { writeStoredRecord, writeStoredRecords } from './wholeRecordWrites';
+export type { StoredRecordInput, WriteStoredRecordOptions } from './wholeRecordWrites';
+export { applyRemoteChanges, acknowledgeRemoteChanges } from './remoteChanges';
+export type { AcknowledgeRemoteChangesOptions, ApplyRemoteChangesOptions } from './remoteChanges';
+export {
+  commitLocalEdit,
+  importRecordsAndQueue,
+  requeueStoredRecords,
+  storeAndQueue,
+  storeEdit,
+} from './localEdit';
 export type {
   BaseRevision,
   LocalEditOptions,
@@ -59,6 +56,7 @@ export type {
   LocalRecordWrite,
   RequeuedRecord,
   RequeueOptions,
+  StoreAndQueueRequest,
 } from './localEdit';
 export {
   enqueueChange,

@@ -3,15 +3,9 @@
 // app killed at any point, leaves either nothing of the edit or an edit that is queued.
 import { readText } from '../../domain/looseValues';
 import { enqueueChanges, prepareChanges, runWithQueueStage } from './changeQueue';
-import {
-  checkLocalWriteGuards,
-  localEnvelope,
-  runWithCollectionStages,
-  tombstoneEnvelope,
-  writeStoredRecords,
-  type CollectionStage,
-  type StoredRecordInput,
-} from './recordStore';
+import { runWithCollectionStages, type CollectionStage } from './collectionStages';
+import { checkLocalWriteGuards, localEnvelope, tombstoneEnvelope } from './localRecordWrites';
+import { writeStoredRecords, type StoredRecordInput } from './wholeRecordWrites';
 import { assertItemId } from './recordMerge';
 import { getActiveStorageScope } from './storageScope';
 import { getRecordKey, type RecordPayload, type StoredRecord } from './storedRecord';
@@ -137,6 +131,49 @@ export async function commitLocalEdit(
         return records;
       }),
   );
+}
+
+/** One record's edit, stored and queued in one storage step. */
+export type StoreAndQueueRequest = {
+  collection: string;
+  itemId: string;
+  /** The payload to store; null stores nothing and queues the stored live record as it is. */
+  payload: RecordPayload | null;
+  scopeId: string;
+  /** The queued change's base revision; default: the stored envelope's revision. */
+  baseRevision?: BaseRevision;
+  /** The active scope must be this one when the edit is stored. */
+  expectedScopeId?: string;
+  /** The stored record's mutation token must still be this one. */
+  expectedRecordToken?: string;
+};
+
+/** The edit of one record that `storeAndQueue` stores, for an edit of several records. */
+export function storeEdit(
+  request: Omit<StoreAndQueueRequest, 'scopeId' | 'expectedScopeId'>,
+): LocalRecordEdit {
+  return {
+    collection: request.collection,
+    itemId: request.itemId,
+    write: request.payload ? { payload: request.payload } : { reuse: true },
+    expectedRecordToken: request.expectedRecordToken,
+    baseRevision: request.baseRevision,
+  };
+}
+
+/**
+ * Stores one record's payload (or, with none, keeps the stored record) and queues it, through
+ * `commit` (default `commitLocalEdit`); resolves with the record as stored.
+ */
+export async function storeAndQueue(
+  request: StoreAndQueueRequest,
+  commit: typeof commitLocalEdit = commitLocalEdit,
+): Promise<StoredRecord> {
+  const [stored] = await commit([storeEdit(request)], {
+    scopeId: request.scopeId,
+    expectedScopeId: request.expectedScopeId,
+  });
+  return stored;
 }
 
 /** A stored record to queue as it is, while its mutation token is still this one. */

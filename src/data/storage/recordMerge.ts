@@ -7,11 +7,8 @@ import {
   localVersionStays,
   pulledVersionReplaces,
 } from '../../domain/sync';
-import type {
-  ApplyRemoteChangesOptions,
-  StoredRecordInput,
-  WriteStoredRecordOptions,
-} from './recordStore';
+import type { ApplyRemoteChangesOptions } from './remoteChanges';
+import type { StoredRecordInput, WriteStoredRecordOptions } from './wholeRecordWrites';
 import {
   getRecordKey,
   getStoredRecordMutationToken,

@@ -2,21 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform';
 import { commitLocalEdit } from './localEdit';
+import { deleteRecord, writeRecord, type WriteRecordOptions } from './localRecordWrites';
 import {
-  acknowledgeRemoteChanges,
-  applyRemoteChanges,
   collectionEnvelopes,
-  deleteRecord,
   readCollection,
   readCollectionText,
   readRecord,
   scanCollection,
-  scanCollectionText,
-  writeRecord,
-  writeStoredRecord,
-  writeStoredRecords,
-  type WriteRecordOptions,
-} from './recordStore';
+} from './recordReads';
+import { scanCollectionText } from './recordStore';
+import { acknowledgeRemoteChanges, applyRemoteChanges } from './remoteChanges';
+import { writeStoredRecord, writeStoredRecords } from './wholeRecordWrites';
 import { activateStorageScope, buildScopedStorageKey } from './storageScope';
 import { getStoredRecordMutationToken, type StoredRecord } from './storedRecord';
 

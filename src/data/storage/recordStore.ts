@@ -1,26 +1,11 @@
 // The record store: one JSON map of envelopes per collection and scope, rewritten whole by each
-// write, with every write of one collection in one scope run in a chain of its own.
-import { firstText, hasOwn, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
+// write, with every write of one collection in one scope run in a chain of its own. This module
+// holds the maps between steps and hands them to readers; the reads, the local and whole-record
+// writes, the stages of a local edit and the remote changes are modules of their own.
+import { hasOwn, isPlainRecord } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
-import { getActiveStorageScope, resolveStorageScope } from './storageScope';
-import {
-  RECORD_SOURCES,
-  getStoredRecordMutationToken,
-  nowIso,
-  type RecordPayload,
-  type RecordSource,
-  type RemoteRecord,
-  type StoredRecord,
-} from './storedRecord';
-import {
-  assertItemId,
-  importedEnvelope,
-  importedItemId,
-  mergeAcknowledged,
-  remoteChangeMerger,
-  remoteTarget,
-  type RemoteTarget,
-} from './recordMerge';
+import { resolveStorageScope } from './storageScope';
+import type { StoredRecord } from './storedRecord';
 import {
   copyStoredValue,
   entryChanged,
@@ -33,93 +18,35 @@ import {
   writeSlotText,
   type JoinedText,
   type MapPieces,
-  type SlotWrite,
   type StoredRead,
   type StoredSlot,
 } from './storedValue';
 import { createKeyedChain } from './writeChain';
 
-export const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
-export const RECORD_CHANGED_MESSAGE = '记录已被修改或删除，请重新选择并确认。';
-export const RECORD_DELETED_MESSAGE = '记录已被删除，请重新确认。';
-
 export type ScopeOptions = { scopeId?: string };
 
 export type ReadCollectionOptions = ScopeOptions & { includeDeleted?: boolean };
 
-export type WriteRecordOptions = ScopeOptions & {
-  expectedScopeId?: string;
-  expectedRecordToken?: string;
-  reuseExisting?: boolean;
-  afterWrite?: (record: StoredRecord) => unknown;
-  pendingAiSync?: boolean;
-  revision?: number;
-  clientUpdatedAt?: string;
-  serverUpdatedAt?: string | null;
-  syncedAt?: string | null;
-  source?: RecordSource;
-  /** Passed along by some callers; never becomes the envelope's revision. */
-  baseRevision?: number | null;
-};
+export type CollectionMap = Record<string, unknown>;
 
-export type StoredRecordInput = {
-  itemId?: string;
-  payload?: RecordPayload | null;
-  deleted?: boolean;
-  revision?: number;
-  clientUpdatedAt?: string | null;
-  serverUpdatedAt?: string | null;
-  syncedAt?: string | null;
-  source?: RecordSource;
-  [field: string]: unknown;
-};
-
-export type WriteStoredRecordOptions = ScopeOptions & {
-  source?: RecordSource;
-  clientUpdatedAt?: string;
-  /**
-   * Runs inside the collection's chain with the envelopes about to be written, before the map is
-   * stored (the import queues them there); its failure fails the call and nothing is written.
-   */
-  beforeStore?: (records: StoredRecord[]) => Promise<unknown>;
-};
-
-export type DeleteRecordOptions = ScopeOptions & {
-  clientUpdatedAt?: string;
-  serverUpdatedAt?: string | null;
-  syncedAt?: string | null;
-  source?: RecordSource;
-};
-
-export type ApplyRemoteChangesOptions = ScopeOptions & {
-  /** Record key to the mutation token that the stored envelope must still have. */
-  expectedRecordTokens?: ReadonlyMap<string, string> | Readonly<Record<string, string>>;
-  force?: boolean;
-  protectedKeys?: ReadonlySet<string> | readonly string[];
-};
-
-export type AcknowledgeRemoteChangesOptions = ScopeOptions;
-
-type CollectionMap = Record<string, unknown>;
-
-const chains = createKeyedChain();
+export const chains = createKeyedChain();
 // A step reads the map it writes, so it runs again when another tab stored the map meanwhile.
-const RERUN = { rerun: true } as const;
+export const RERUN = { rerun: true } as const;
 
-function assertCollection(collection: unknown): string {
+export function assertCollection(collection: unknown): string {
   if (!isSyncCollectionAllowed(collection)) {
     throw new Error(`Collection is not syncable: ${String(collection)}`);
   }
   return collection as string;
 }
 
-const chainKey = (scopeId: string, collection: string): string => `${scopeId}:${collection}`;
+export const chainKey = (scopeId: string, collection: string): string => `${scopeId}:${collection}`;
 
-const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
+export const collectionSlot = (collection: string, scopeId: string): StoredSlot =>
   storedSlot(`records:${collection}`, scopeId);
 
-const parseMap = (raw: unknown) => (isPlainRecord(raw) ? raw : undefined);
-const emptyMap = (): CollectionMap => ({});
+export const parseMap = (raw: unknown) => (isPlainRecord(raw) ? raw : undefined);
+export const emptyMap = (): CollectionMap => ({});
 
 // The map of each slot as this store last wrote or read it, with that text and the texts of its
 // entries as far as they are known. It is used only while storage still returns exactly that
@@ -129,7 +56,12 @@ const emptyMap = (): CollectionMap => ({});
 type HeldMap = { text: string; map: CollectionMap; pieces: MapPieces };
 const heldMaps = new Map<string, HeldMap>();
 
-type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
+/** Drops the map held for the slot: a step is about to change it in place. */
+export function dropHeldMap(slot: StoredSlot): void {
+  heldMaps.delete(slot.key);
+}
+
+export type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
 
 // What readers that keep views (`takeCollectionText`) made of the store's envelopes: per
 // envelope, the reader and what it made, which stands for that envelope's value.
@@ -146,7 +78,7 @@ const givenParses = new Map<string, GivenParse>();
  * The map stored as `text`: the held one while it is current, else a fresh parse that is then
  * held when it was readable. Synchronous, so no write can come in between.
  */
-function currentMap(slot: StoredSlot, text: string | null): MapRead {
+export function currentMap(slot: StoredSlot, text: string | null): MapRead {
   const held = heldMaps.get(slot.key);
   if (held && held.text === text) {
     return { value: held.map, unreadableText: null, text, pieces: held.pieces };
@@ -174,12 +106,16 @@ function currentMap(slot: StoredSlot, text: string | null): MapRead {
 }
 
 /** The map for a chain step (see `currentMap`). */
-async function readMap(slot: StoredSlot): Promise<MapRead> {
+export async function readMap(slot: StoredSlot): Promise<MapRead> {
   return currentMap(slot, await readSlotText(slot));
 }
 
 /** A copy of one envelope of the map stored as `text`. */
-function copyEntry(slot: StoredSlot, text: string | null, itemId: string): StoredRecord | null {
+export function copyEntry(
+  slot: StoredSlot,
+  text: string | null,
+  itemId: string,
+): StoredRecord | null {
   const envelope = envelopeOf(currentMap(slot, text).value, itemId);
   return envelope && copyStoredValue(envelope);
 }
@@ -188,7 +124,11 @@ function copyEntry(slot: StoredSlot, text: string | null, itemId: string): Store
  * Stores the map after `itemIds` were set in it, then holds it with copies of those entries, so
  * the envelopes handed to callers stay theirs. A failed write drops what was held.
  */
-async function storeMap(slot: StoredSlot, read: MapRead, itemIds: Iterable<string>): Promise<void> {
+export async function storeMap(
+  slot: StoredSlot,
+  read: MapRead,
+  itemIds: Iterable<string>,
+): Promise<void> {
   heldMaps.delete(slot.key);
   const joined = stagedMapText(read, itemIds);
   await writeSlotText({
@@ -201,13 +141,13 @@ async function storeMap(slot: StoredSlot, read: MapRead, itemIds: Iterable<strin
 }
 
 /** The text of a map after `itemIds` were set in it; the other entries keep their texts. */
-function stagedMapText(read: MapRead, itemIds: Iterable<string>): JoinedText {
+export function stagedMapText(read: MapRead, itemIds: Iterable<string>): JoinedText {
   for (const itemId of itemIds) entryChanged(read.pieces, itemId);
   return joinedMapText(read.value, read.pieces);
 }
 
 /** Holds a map just stored as `text`, with copies of the entries of `itemIds`. */
-function holdWrittenMap(
+export function holdWrittenMap(
   slot: StoredSlot,
   { value: map, pieces }: MapRead,
   itemIds: Iterable<string>,
@@ -225,13 +165,13 @@ function holdWrittenMap(
   heldMaps.set(slot.key, { text, map, pieces });
 }
 
-function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
+export function envelopeOf(map: CollectionMap, itemId: string): StoredRecord | null {
   if (!hasOwn(map, itemId)) return null;
   const value = map[itemId];
   return isPlainRecord(value) ? (value as StoredRecord) : null;
 }
 
-function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
+export function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
   // defineProperty keeps an item id such as "__proto__" an ordinary entry.
   Object.defineProperty(map, envelope.itemId, {
     value: envelope,
@@ -243,7 +183,7 @@ function setEntry(map: CollectionMap, envelope: StoredRecord): StoredRecord {
 }
 
 /** Sets one entry of the map and stores the whole map. */
-async function storeEnvelope(
+export async function storeEnvelope(
   slot: StoredSlot,
   read: MapRead,
   envelope: StoredRecord,
@@ -254,7 +194,7 @@ async function storeEnvelope(
   return envelope;
 }
 
-function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
+export function compareNewestFirst(a: StoredRecord, b: StoredRecord): number {
   return compareTimesNewestFirst(a.clientUpdatedAt, b.clientUpdatedAt);
 }
 
@@ -266,50 +206,6 @@ function compareTimesNewestFirst(a: unknown, b: unknown): number {
   if (left === null) return 1;
   if (right === null) return -1;
   return left < right ? 1 : -1;
-}
-
-export async function readRecord(
-  collection: string,
-  itemId: string,
-  options: ScopeOptions = {},
-): Promise<StoredRecord | null> {
-  const name = assertCollection(collection);
-  const scope = resolveStorageScope(options.scopeId);
-  await chains.settled(chainKey(scope, name));
-  const slot = collectionSlot(name, scope);
-  return copyEntry(slot, await readSlotText(slot), readText(itemId));
-}
-
-/** The envelopes of a collection's stored text, newest first, as `readCollection` gives them. */
-export function collectionEnvelopes(text: string | null, includeDeleted = false): StoredRecord[] {
-  // A fresh parse: the envelopes are the caller's alone.
-  const { value } = parseSlotText(text, parseMap, emptyMap);
-  const envelopes = Object.values(value).filter(
-    (entry): entry is StoredRecord =>
-      isPlainRecord(entry) && (includeDeleted || entry.deleted !== true),
-  );
-  return envelopes.sort(compareNewestFirst);
-}
-
-/** A collection's stored text once its pending writes have settled, for a caller that parses it. */
-export async function readCollectionText(
-  collection: string,
-  options: ScopeOptions = {},
-): Promise<string | null> {
-  const name = assertCollection(collection);
-  const scope = resolveStorageScope(options.scopeId);
-  await chains.settled(chainKey(scope, name));
-  return readSlotText(collectionSlot(name, scope));
-}
-
-export async function readCollection(
-  collection: string,
-  options: ReadCollectionOptions = {},
-): Promise<StoredRecord[]> {
-  return collectionEnvelopes(
-    await readCollectionText(collection, options),
-    options.includeDeleted === true,
-  );
 }
 
 /**
@@ -398,336 +294,4 @@ export function takeCollectionText<T>(
   });
   if (text !== null) givenParses.set(slot.key, { text, reader, itemIds, made });
   return picked;
-}
-
-/**
- * What `pick` gives for each envelope of the collection, deleted ones included, in the order of
- * `readCollection`; undefined leaves an envelope out. Reads the map once, and holds it for the
- * next step (see `scanCollectionText`).
- */
-export async function scanCollection<T>(
-  collection: string,
-  pick: (record: Readonly<StoredRecord>) => T | undefined,
-  options: ScopeOptions = {},
-): Promise<T[]> {
-  const scopeId = resolveStorageScope(options.scopeId);
-  const text = await readCollectionText(collection, { scopeId });
-  return scanCollectionText(collection, text, pick, { scopeId, includeDeleted: true });
-}
-
-/** The guards of a local write, tested inside the chain against the stored envelope. */
-export type LocalWriteGuards = Pick<
-  WriteRecordOptions,
-  'expectedScopeId' | 'expectedRecordToken' | 'reuseExisting'
->;
-
-/** Throws the message of the first guard that fails. */
-export function checkLocalWriteGuards(stored: StoredRecord | null, guards: LocalWriteGuards): void {
-  if (
-    guards.expectedScopeId !== undefined &&
-    String(guards.expectedScopeId).trim() !== getActiveStorageScope()
-  ) {
-    throw new Error(SCOPE_CHANGED_MESSAGE);
-  }
-  if (
-    guards.expectedRecordToken !== undefined &&
-    guards.expectedRecordToken !== getStoredRecordMutationToken(stored)
-  ) {
-    throw new Error(RECORD_CHANGED_MESSAGE);
-  }
-  if (guards.reuseExisting === true && (!stored || stored.deleted === true)) {
-    throw new Error(RECORD_DELETED_MESSAGE);
-  }
-}
-
-/** The envelope that a local write of `payload` stores over the stored one. */
-export function localEnvelope(
-  name: string,
-  id: string,
-  payload: RecordPayload | null,
-  stored: StoredRecord | null,
-  options: WriteRecordOptions,
-): StoredRecord {
-  const envelope: StoredRecord = {
-    collection: name,
-    itemId: id,
-    payload: payload ?? null,
-    deleted: false,
-    revision:
-      typeof options.revision === 'number' && Number.isFinite(options.revision)
-        ? options.revision
-        : readRevision(stored?.revision),
-    clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
-    serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-    syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
-    source: firstText(options.source) || RECORD_SOURCES.local,
-  };
-  if (options.pendingAiSync === true || stored?.pendingAiSync === true) {
-    envelope.pendingAiSync = true;
-  }
-  return envelope;
-}
-
-/** The tombstone that a local deletion stores over the stored envelope. */
-export function tombstoneEnvelope(
-  name: string,
-  id: string,
-  stored: StoredRecord | null,
-  options: DeleteRecordOptions,
-): StoredRecord {
-  return {
-    collection: name,
-    itemId: id,
-    payload: null,
-    deleted: true,
-    revision: readRevision(stored?.revision),
-    clientUpdatedAt: firstText(options.clientUpdatedAt) || nowIso(),
-    serverUpdatedAt: options.serverUpdatedAt ?? stored?.serverUpdatedAt ?? null,
-    syncedAt: options.syncedAt ?? stored?.syncedAt ?? null,
-    source: firstText(options.source) || RECORD_SOURCES.local,
-  };
-}
-
-export async function writeRecord(
-  collection: string,
-  itemId: string,
-  payload: RecordPayload | null,
-  options: WriteRecordOptions = {},
-): Promise<StoredRecord> {
-  const name = assertCollection(collection);
-  const id = assertItemId(name, itemId);
-  const scope = resolveStorageScope(options.scopeId);
-  const slot = collectionSlot(name, scope);
-  return chains.run(
-    chainKey(scope, name),
-    async () => {
-      const read = await readMap(slot);
-      const stored = envelopeOf(read.value, id);
-      checkLocalWriteGuards(stored, options);
-      if (options.reuseExisting === true) {
-        const own = copyStoredValue(stored as StoredRecord);
-        await options.afterWrite?.(own);
-        return own;
-      }
-      const envelope = localEnvelope(name, id, payload, stored, options);
-      await storeEnvelope(slot, read, envelope);
-      await options.afterWrite?.(envelope);
-      return envelope;
-    },
-    RERUN,
-  );
-}
-
-export async function writeStoredRecord(
-  collection: string,
-  record: StoredRecordInput,
-  options: WriteStoredRecordOptions = {},
-): Promise<StoredRecord> {
-  const [written] = await writeStoredRecords(collection, [record], options);
-  return written;
-}
-
-/**
- * Whole-record writes of many records of one collection in one read and one write of its map,
- * with the same results as writing them one after another.
- */
-export async function writeStoredRecords(
-  collection: string,
-  records: readonly StoredRecordInput[],
-  options: WriteStoredRecordOptions = {},
-): Promise<StoredRecord[]> {
-  const name = assertCollection(collection);
-  const ids = records.map((record) => importedItemId(name, record));
-  const scope = resolveStorageScope(options.scopeId);
-  const slot = collectionSlot(name, scope);
-  return chains.run(
-    chainKey(scope, name),
-    async () => {
-      const read = await readMap(slot);
-      const map = read.value;
-      heldMaps.delete(slot.key);
-      const written = records.map((record, index) => {
-        const envelope = importedEnvelope(
-          name,
-          ids[index],
-          record,
-          envelopeOf(map, ids[index]),
-          options,
-        );
-        Object.defineProperty(map, envelope.itemId, {
-          value: envelope,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-        return envelope;
-      });
-      if (written.length > 0) {
-        await options.beforeStore?.(written);
-        await storeMap(slot, read, new Set(ids));
-      }
-      return written;
-    },
-    RERUN,
-  );
-}
-
-export async function deleteRecord(
-  collection: string,
-  itemId: string,
-  options: DeleteRecordOptions = {},
-): Promise<StoredRecord> {
-  const name = assertCollection(collection);
-  const id = assertItemId(name, itemId);
-  const scope = resolveStorageScope(options.scopeId);
-  const slot = collectionSlot(name, scope);
-  return chains.run(
-    chainKey(scope, name),
-    async () => {
-      const read = await readMap(slot);
-      const envelope = tombstoneEnvelope(name, id, envelopeOf(read.value, id), options);
-      return storeEnvelope(slot, read, envelope);
-    },
-    RERUN,
-  );
-}
-
-/** One collection's map inside its chain, taking envelopes before they are stored. */
-export type CollectionStage = {
-  collection: string;
-  /** The envelope the map holds for the item (a staged one included); not a copy. */
-  envelope: (itemId: string) => StoredRecord | null;
-  /** Stages an envelope in the map. */
-  set: (envelope: StoredRecord) => void;
-  /** The map's new text, or null when nothing was staged. */
-  write: () => SlotWrite | null;
-  /** Called once that text is stored: the store holds the map as written. */
-  stored: () => void;
-};
-
-/**
- * Runs `step` inside the chains of the scope's collections, taken one inside the other in name
- * order, with a stage of each collection's map. Nothing is stored unless the step writes what
- * the stages give and then calls their `stored`.
- */
-export function runWithCollectionStages<T>(
-  scopeId: string,
-  collections: readonly string[],
-  step: (stages: ReadonlyMap<string, CollectionStage>) => Promise<T>,
-): Promise<T> {
-  const scope = resolveStorageScope(scopeId);
-  const names = [...new Set(collections.map(assertCollection))].sort();
-  const stages = new Map<string, CollectionStage>();
-  const enter = (index: number): Promise<T> => {
-    if (index === names.length) return step(stages);
-    const name = names[index];
-    return chains.run(
-      chainKey(scope, name),
-      async () => {
-        const slot = collectionSlot(name, scope);
-        const read = await readMap(slot);
-        const { value: map, unreadableText } = read;
-        const changed = new Set<string>();
-        let staged: SlotWrite | null = null;
-        const stage: CollectionStage = {
-          collection: name,
-          envelope: (itemId) => envelopeOf(map, itemId),
-          set(envelope) {
-            // The held map is changed in place: it is dropped until the write succeeds.
-            heldMaps.delete(slot.key);
-            setEntry(map, envelope);
-            changed.add(envelope.itemId);
-            staged = null;
-          },
-          write() {
-            if (changed.size === 0) return null;
-            staged ??= {
-              slot,
-              ...stagedMapText(read, changed),
-              unreadableText,
-              basedOn: read.text,
-            };
-            return staged;
-          },
-          stored() {
-            const written = stage.write();
-            if (written) holdWrittenMap(slot, read, changed, written.text);
-          },
-        };
-        stages.set(name, stage);
-        return enter(index + 1);
-      },
-      { rerun: index === 0 },
-    );
-  };
-  return enter(0);
-}
-
-/**
- * Runs `step` for each record in order, one chain step and one map write per collection, so a
- * batch costs one read and one write of each collection it touches. A step returns the envelope
- * to store, or null to leave the record alone.
- */
-async function updateRemoteRecords(
-  scope: string,
-  records: readonly RemoteRecord[] | null | undefined,
-  step: (
-    record: RemoteRecord,
-    target: RemoteTarget,
-    stored: StoredRecord | null,
-  ) => StoredRecord | null,
-): Promise<StoredRecord[]> {
-  const byCollection = new Map<
-    string,
-    { index: number; record: RemoteRecord; target: RemoteTarget }[]
-  >();
-  (records ?? []).forEach((record, index) => {
-    const target = remoteTarget(record);
-    if (!target) return;
-    const group = byCollection.get(target.collection) ?? [];
-    group.push({ index, record, target });
-    byCollection.set(target.collection, group);
-  });
-  const results: (StoredRecord | null)[] = [];
-  await Promise.all(
-    [...byCollection].map(([collection, group]) => {
-      const slot = collectionSlot(collection, scope);
-      return chains.run(
-        chainKey(scope, collection),
-        async () => {
-          const read = await readMap(slot);
-          const map = read.value;
-          const changed = new Set<string>();
-          for (const { index, record, target } of group) {
-            const next = step(record, target, envelopeOf(map, target.itemId));
-            if (next) {
-              heldMaps.delete(slot.key);
-              results[index] = setEntry(map, next);
-              changed.add(next.itemId);
-            }
-          }
-          if (changed.size > 0) await storeMap(slot, read, changed);
-        },
-        RERUN,
-      );
-    }),
-  );
-  return results.filter((entry): entry is StoredRecord => Boolean(entry));
-}
-
-export async function applyRemoteChanges(
-  records: readonly RemoteRecord[],
-  options: ApplyRemoteChangesOptions = {},
-): Promise<StoredRecord[]> {
-  const scope = resolveStorageScope(options.scopeId);
-  const merge = remoteChangeMerger(options);
-  return updateRemoteRecords(scope, records, merge);
-}
-
-export async function acknowledgeRemoteChanges(
-  records: readonly RemoteRecord[],
-  options: AcknowledgeRemoteChangesOptions = {},
-): Promise<StoredRecord[]> {
-  const scope = resolveStorageScope(options.scopeId);
-  return updateRemoteRecords(scope, records, mergeAcknowledged);
 }

@@ -3,7 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { keyValueStorage } from '../../platform';
 import { compactStoredQueue, enqueueChange, readQueue } from './changeQueue';
 import { appendConflicts } from './conflictStore';
-import { readCollection, writeRecord } from './recordStore';
+import { writeRecord } from './localRecordWrites';
+import { readCollection } from './recordReads';
 import { activateStorageScope, buildScopedStorageKey } from './storageScope';
 import {
   copyStoredValue,

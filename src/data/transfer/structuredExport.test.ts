@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SYNC_COLLECTIONS } from '../../domain/sync';
 import { readQueue } from '../storage/changeQueue';
-import { deleteRecord, readCollection, writeRecord } from '../storage/recordStore';
+import { deleteRecord, writeRecord } from '../storage/localRecordWrites';
+import { readCollection } from '../storage/recordReads';
 import { activateStorageScope } from '../storage/storageScope';
 import { exportStructuredData } from './structuredExport';
 import { importStructuredData, summarizeImportPackage } from './structuredImport';

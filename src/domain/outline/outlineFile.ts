@@ -1,4 +1,5 @@
 // The outline file: one note's package as JSON, named after the note's title.
+import { errorText } from '../looseValues';
 import { validateOutline } from './outlineValidation';
 import { OUTLINE_PACKAGE_MAX_LENGTH, type OutlinePackage } from './outlineTypes';
 
@@ -32,7 +33,7 @@ export function parseOutline(text: string): OutlinePackage {
   try {
     value = JSON.parse(text);
   } catch (error) {
-    const reader = error instanceof Error ? error.message : String(error);
+    const reader = errorText(error, String(error));
     throw new Error(`${OUTLINE_FILE_UNREADABLE_LEAD}${reader}`, { cause: error });
   }
   return validateOutline(value);

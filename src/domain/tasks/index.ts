@@ -43,6 +43,7 @@ export {
   getTaskRepeatRule,
   isRepeatingTask,
   type NormalizeRepeatRuleOptions,
+  type RepeatingTaskOptions,
 } from './repeatRule';
 export {
   isTaskOccurrenceDate,

@@ -39,4 +39,5 @@ export function getTaskRepeatLabel(task: Task = {}): string {
   return label;
 }
 
+/** Another name of `getTaskRepeatLabel`, which the app calls. */
 export const taskRepeatLabel = getTaskRepeatLabel;

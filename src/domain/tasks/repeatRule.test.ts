@@ -217,4 +217,12 @@ describe('isRepeatingTask', () => {
   ])('%s', (_, task, expected) => {
     expect(isRepeatingTask(task)).toBe(expected);
   });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a rule given as its type alone', { repeatRule: 'daily' }, false],
+    ['a text rule before repeat', { repeatRule: 'none', repeat: 'weekly' }, true],
+    ["the rule's type", { repeatRule: { type: 'weekly' } }, true],
+  ])('without text rules: %s', (_, task, expected) => {
+    expect(isRepeatingTask(task, { ruleText: false })).toBe(expected);
+  });
 });

@@ -146,13 +146,23 @@ export function getTaskRepeatRule(task: Task | undefined): TaskRepeatRule | null
   });
 }
 
+export type RepeatingTaskOptions = {
+  /** Whether a rule stored as a text is read as its type (default true). */
+  ruleText?: boolean;
+};
+
 /**
- * Whether a task states a repeat: its rule's type (the rule itself when it is a text), else
- * `repeat`, trimmed; blank and "none" are no repeat. The rule itself is not checked.
+ * Whether a task states a repeat: its rule's type (the rule itself when it is a text, unless
+ * `ruleText` is false), else `repeat`, trimmed; blank and "none" are no repeat. The rule itself is
+ * not checked.
  */
-export function isRepeatingTask(task: Task | Record<string, unknown> | null | undefined): boolean {
+export function isRepeatingTask(
+  task: Task | Record<string, unknown> | null | undefined,
+  options: RepeatingTaskOptions = {},
+): boolean {
   const rule = task?.repeatRule;
-  const ruleType = typeof rule === 'string' ? rule : isPlainRecord(rule) ? rule.type : '';
+  const textRule = typeof rule === 'string' && options.ruleText !== false;
+  const ruleType = textRule ? rule : isPlainRecord(rule) ? rule.type : '';
   const type = trimmedText(ruleType) || trimmedText(task?.repeat);
   return type !== '' && type !== 'none';
 }

@@ -14,6 +14,7 @@ export function isTaskComplete(task: Task | undefined): boolean {
   return isRecordDone(task as Record<string, unknown> | undefined);
 }
 
+/** Another name of `isTaskComplete`, which the app calls. */
 export const isTaskDone = isTaskComplete;
 
 export function plannedDate(task: Task | undefined): string {
@@ -27,6 +28,7 @@ export function plannedTime(task: Task | undefined): string {
   return firstText(task?.startTime, task?.time);
 }
 
+/** Other names of `plannedDate` and `plannedTime`, which the app calls. */
 export const getTaskDate = plannedDate;
 export const getTaskTime = plannedTime;
 

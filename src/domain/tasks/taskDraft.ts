@@ -1,6 +1,6 @@
 // The task editor's working copy of a stored task.
 import { firstText, isPlainRecord, numberOf, readText, textOf } from '../looseValues';
-import { getTaskTime, plannedDate } from './taskDates';
+import { plannedDate, plannedTime } from './taskDates';
 import { taskKind } from './taskKind';
 import type { Subtask, Task, TaskKind, TaskReminderChoice, TaskRepeatRuleInput } from './taskTypes';
 
@@ -71,7 +71,7 @@ export function createTaskDraft(task: Task | null | undefined): TaskDraft {
     kind: taskKind(record),
     title: textOf(record.title),
     date,
-    time: date ? getTaskTime(record) : '',
+    time: date ? plannedTime(record) : '',
     endDate: firstText(record.endDate),
     endTime: firstText(record.endTime),
     deadlineDate: deadline,

@@ -3,7 +3,13 @@
 import { getWeekDays, shiftCalendarDate, type CalendarItem } from '../../domain/calendar';
 import { countdownTypeLabel } from '../../domain/countdowns';
 import { readText } from '../../domain/looseValues';
-import { deadlineLabel, eventOccursOn, isTaskDone, taskKind, type Task } from '../../domain/tasks';
+import {
+  deadlineLabel,
+  eventOccursOn,
+  isTaskComplete,
+  taskKind,
+  type Task,
+} from '../../domain/tasks';
 import type { ThemeColors } from '../../ui/theme';
 
 export const CALENDAR_VIEW_MODES = [
@@ -151,7 +157,7 @@ export function summaryText(items: readonly CalendarItem[]): string {
 
 /** The done look: a task (not an event) that is complete. */
 export function isDoneLook(item: CalendarItem): boolean {
-  return taskKind(asTask(item)) === 'task' && isTaskDone(asTask(item));
+  return taskKind(asTask(item)) === 'task' && isTaskComplete(asTask(item));
 }
 
 export function timeText(item: CalendarItem): string {

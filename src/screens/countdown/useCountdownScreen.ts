@@ -8,7 +8,7 @@ import {
   type CountdownViewModel,
 } from '../../domain/countdowns';
 import { createSubmitLock, todayIsoDate } from '../../domain/dates';
-import { readText } from '../../domain/looseValues';
+import { errorText, readText } from '../../domain/looseValues';
 import { confirmAction } from '../../ui';
 import {
   FORM_MESSAGES,
@@ -52,12 +52,6 @@ export type CountdownOperations = {
   /** Resolves true when deleted, false when the countdown is not loaded; rejects on failure. */
   onDeleteCountdown: (record: CountdownViewModel) => Promise<boolean>;
 };
-
-function messageOf(error: unknown, fallback: string): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
-  return typeof message === 'string' && message ? message : fallback;
-}
 
 export type CountdownScreenStateInput = CountdownOperations & {
   countdowns?: readonly CountdownRecord[] | null;
@@ -164,7 +158,7 @@ export function useCountdownScreen({
             setMessage(FORM_MESSAGES.refused);
           }
         } catch (error) {
-          setMessage(messageOf(error, FORM_MESSAGES.failed));
+          setMessage(errorText(error, FORM_MESSAGES.failed));
         } finally {
           setBusy(false);
         }
@@ -189,7 +183,7 @@ export function useCountdownScreen({
             setMessage(DETAIL_MESSAGES.notDeleted);
           }
         } catch (error) {
-          setMessage(messageOf(error, DETAIL_MESSAGES.deleteFailed));
+          setMessage(errorText(error, DETAIL_MESSAGES.deleteFailed));
         } finally {
           setBusy(false);
         }

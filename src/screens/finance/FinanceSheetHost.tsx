@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { createSubmitLock, todayIsoDate } from '../../domain/dates';
 import type { SubmitLock } from '../../domain/dates';
 import { createFinanceForm } from '../../domain/finance';
+import { errorText } from '../../domain/looseValues';
 import type {
   FinanceBook,
   FinanceCategory,
@@ -37,10 +38,6 @@ export type FinanceSheetHostProps = {
 };
 
 type Opening = { visible: boolean; record: FinanceTransaction | null; ledgerType: string };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 export function FinanceSheetHost({
   visible,
@@ -123,7 +120,7 @@ export function FinanceSheetHost({
           setSnapshot(JSON.stringify(fresh));
           toastAction.show({ message: SAVED_TOAST, icon: 'checkmark-circle-outline' });
         } catch (error) {
-          setMessage(errorText(error) || SAVE_FAILED_MESSAGE);
+          setMessage(errorText(error, SAVE_FAILED_MESSAGE));
         } finally {
           setBusy(false);
         }

@@ -1,5 +1,6 @@
 // The one line of text in which the check-in view reports each action's outcome.
 import type { HabitRecord } from '../../domain/habits';
+import { errorText } from '../../domain/looseValues';
 
 export type HabitBlockResult = { blocked: true; reason?: string };
 export type StartTimerResult = HabitRecord | HabitBlockResult | null | undefined;
@@ -54,7 +55,6 @@ export function toggleRestMessage(result: ToggleRestResult, wasResting: boolean)
 
 /** A rejected operation: its own message, else a sentence saying nothing changed. */
 export function failureMessage(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null && 'message' in error ? error.message : '';
-  return typeof message === 'string' && message.trim() ? message : HABIT_MESSAGES.failed;
+  const message = errorText(error);
+  return message.trim() ? message : HABIT_MESSAGES.failed;
 }

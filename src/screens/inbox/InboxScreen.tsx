@@ -5,6 +5,7 @@ import type { ListRenderItemInfo } from 'react-native';
 import type { StoredRecord } from '../../data';
 import type { InboxSaveError, InboxView } from '../../dataHook';
 import { createSubmitLock } from '../../domain/dates';
+import { errorText } from '../../domain/looseValues';
 import {
   AppButton,
   BottomSheet,
@@ -119,8 +120,7 @@ export function InboxScreen({
             setDraft((current) => ({ ...current, before: savedRecord }));
             setMessage(INBOX_MESSAGES.savedNotQueued);
           } else {
-            const text = error instanceof Error ? error.message : '';
-            setMessage(text || INBOX_MESSAGES.saveFailed);
+            setMessage(errorText(error, INBOX_MESSAGES.saveFailed));
           }
         } finally {
           setSaving(false);

@@ -1,5 +1,6 @@
 // Pure rules of the outline screen: ids, new and imported notes, the commit check, the undo
 // history, searches, keys, deletions, tables, zoom and the mind map's drawing maths.
+import { errorText } from '../../domain/looseValues';
 import {
   OUTLINE_DOCUMENT_KIND,
   OUTLINE_PREFERRED_VIEW,
@@ -67,7 +68,7 @@ export function outlineCommitError(next: OutlineDocument, shown?: OutlineDocumen
   try {
     pkg = outlinePackage(next.title, next.nodes);
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error, String(error));
   }
   if (!isOutlinePackageTooLarge(pkg)) return '';
   if (shown) {

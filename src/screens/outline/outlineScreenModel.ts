@@ -31,8 +31,6 @@ export type OutlineSnapshot = {
   loaded: boolean;
 };
 
-export const errorText = (error: unknown): string => (error instanceof Error ? error.message : '');
-
 /** A copy of the topic with the fields merged; a field set to undefined is removed. */
 export function patched(node: OutlineNode, fields: Partial<OutlineNode>): OutlineNode {
   const next: OutlineNode = { ...node, ...fields };

@@ -2,6 +2,7 @@
 // note as one, and putting a picked picture on a topic.
 import { useCallback, type RefObject } from 'react';
 
+import { errorText } from '../../domain/looseValues';
 import {
   OUTLINE_FILE_MAX_BYTES,
   OUTLINE_FILE_TOO_LARGE_MESSAGE,
@@ -12,7 +13,7 @@ import {
   type OutlineNode,
 } from './outlineApi';
 import { OUTLINE_MESSAGES, importedDocument, makeOutlineId, topicById } from './outlineEditing';
-import { canEdit, errorText, type OutlineSnapshot } from './outlineScreenModel';
+import { canEdit, type OutlineSnapshot } from './outlineScreenModel';
 import type { OutlineServices } from './outlineServices';
 import { OUTLINE_IMAGE_MESSAGES, OUTLINE_IMAGE_TYPES, readOutlineImage } from './readOutlineImage';
 
@@ -59,7 +60,7 @@ export function useOutlineFiles({
       void saveDocuments([...latest(), document]);
       open(document.id);
     } catch (error) {
-      if (mountedRef.current) setMessage(errorText(error) || OUTLINE_MESSAGES.importFailed);
+      if (mountedRef.current) setMessage(errorText(error, OUTLINE_MESSAGES.importFailed));
     }
   }, [services, snapshotRef, mountedRef, latest, saveDocuments, open, setMessage]);
 
@@ -94,7 +95,7 @@ export function useOutlineFiles({
       patchTopic({ outlineImage: image }, topicId);
     } catch (error) {
       if (snapshotRef.current.activeId === noteId) {
-        setMessage(errorText(error) || OUTLINE_IMAGE_MESSAGES.failed);
+        setMessage(errorText(error, OUTLINE_IMAGE_MESSAGES.failed));
       }
     }
   }, [services, snapshotRef, shownNote, patchTopic, setMessage]);

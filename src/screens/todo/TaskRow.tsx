@@ -5,7 +5,7 @@ import {
   deadlineDate,
   deadlineTime,
   formatTodoDateLabel,
-  isTaskDone,
+  isTaskComplete,
   isTaskTodayPriority,
   taskKind,
   taskTimingState,
@@ -92,7 +92,7 @@ export const TaskRow = memo(function TaskRow(props: TaskRowProps) {
   const { task, last, onOpen, onToggle, onToggleSubtask, todaySaving, styles, theme } = props;
   const [expanded, setExpanded] = useState(false);
   const title = titleOf(task);
-  const done = isTaskDone(task);
+  const done = isTaskComplete(task);
   const showSun = !done && taskKind(task) === 'task';
   const progress = subtaskProgress(task);
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { isTaskDone } from '../../domain/tasks';
+import { isTaskComplete } from '../../domain/tasks';
 import type { Theme } from '../../ui';
 import type { CategoryGridRow, CategoryGridUnit } from './categoryGridRows';
 import { TodoCheckbox } from './TodoCheckbox';
@@ -24,7 +24,7 @@ type LineProps = CellProps & { task: TodoTask };
 /** A todo of a card: its title (and checklist progress) opens it; the small box ticks it. */
 function CategoryLine({ task, onOpen, onToggle, styles, theme }: LineProps) {
   const title = typeof task.title === 'string' ? task.title : '';
-  const done = isTaskDone(task);
+  const done = isTaskComplete(task);
   const progress = subtaskProgress(task);
   return (
     <View style={styles.cardLine}>

@@ -6,15 +6,15 @@ import {
   deadlineLabel,
   formatTaskDateRange,
   formatTodoDateLabel,
-  getTaskDate,
   getTaskProject,
-  getTaskTime,
-  isTaskDone,
+  getTaskRepeatLabel,
+  isTaskComplete,
   isTaskTodayPriority,
+  plannedDate,
+  plannedTime,
   taskKind,
   taskPriorityLabel,
   taskReminderLabel,
-  taskRepeatLabel,
   taskTimingLabel,
   type Subtask,
   type TaskKind,
@@ -63,7 +63,7 @@ function leadLine(task: TodoTask, kind: TaskKind, doneTodo: boolean, today: stri
       ? '今日优先显示，截止时间不变。'
       : '设为今日优先只调整排序，不改变截止时间。';
   }
-  const date = getTaskDate(task);
+  const date = plannedDate(task);
   return date
     ? `${formatTodoDateLabel(date, today)}，为它留好位置。`
     : '请先确认这条记录的事项类型。';
@@ -71,12 +71,12 @@ function leadLine(task: TodoTask, kind: TaskKind, doneTodo: boolean, today: stri
 
 /** "全天" without a time; else the start, and "–" with the end unless it adds nothing. */
 export function timeRowValue(task: TodoTask): string {
-  const start = getTaskTime(task);
+  const start = plannedTime(task);
   if (!start) return '全天';
   const end = text(task.endTime);
   if (!end) return start;
   const endDate = text(task.endDate);
-  if (end === start && (!endDate || endDate === getTaskDate(task))) return start;
+  if (end === start && (!endDate || endDate === plannedDate(task))) return start;
   return `${start}–${end}`;
 }
 
@@ -88,7 +88,7 @@ function factRows(
   today: string,
   projects: readonly TaskProjectRecord[] | undefined,
 ): Fact[] {
-  const date = getTaskDate(task);
+  const date = plannedDate(task);
   const facts: Fact[] = [];
   if (date) {
     facts.push({
@@ -97,7 +97,7 @@ function factRows(
       label: kind === 'task' ? '计划日期' : '日期',
       value: formatTaskDateRange(task, today),
     });
-    if (getTaskTime(task) || kind === 'event') {
+    if (plannedTime(task) || kind === 'event') {
       facts.push({ key: 'time', glyph: 'time-outline', label: '时间', value: timeRowValue(task) });
     }
   }
@@ -141,7 +141,7 @@ function factRows(
       key: 'repeat',
       glyph: 'repeat-outline',
       label: '重复',
-      value: taskRepeatLabel(task),
+      value: getTaskRepeatLabel(task),
     });
   }
   return facts;
@@ -201,12 +201,12 @@ export function TodoDetail({
   const { theme } = useTheme();
   const { colors } = theme;
   const kind = taskKind(task);
-  const doneTodo = kind === 'task' && isTaskDone(task);
+  const doneTodo = kind === 'task' && isTaskComplete(task);
   const title = DETAIL_TITLES[kind];
   const now = localTimeText();
   const checklist = checklistItems(task);
   const note = text(task.desc) || text(task.note) || '还没有补充说明。';
-  const showToday = kind === 'task' && !isTaskDone(task) && task.status !== 'cancelled';
+  const showToday = kind === 'task' && !isTaskComplete(task) && task.status !== 'cancelled';
   const todayOn = isTaskTodayPriority(task, today);
   const action = primaryAction(task, kind, doneTodo);
   const actionFill = action.tone === 'accent' ? colors.accent : colors.subtleText;

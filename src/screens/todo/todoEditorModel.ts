@@ -7,12 +7,13 @@ import {
   isValidTimeValue,
   parseIsoDate,
 } from '../../domain/dates';
+import { errorText } from '../../domain/looseValues';
 import { getQuickAddError } from '../../domain/quickAdd';
 import {
   buildTaskSchedulePatch,
-  getTaskDate,
-  getTaskTime,
-  isTaskDone,
+  isTaskComplete,
+  plannedDate,
+  plannedTime,
   taskCategoryId,
   taskCategoryName,
   validateSubtasks,
@@ -150,11 +151,6 @@ export function newSubtask(): Subtask {
   return { id: newSubtaskId(), text: '', completed: false };
 }
 
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : '';
-  return message;
-}
-
 /**
  * The first message that stops a save of the draft over the task, or "". The schedule patch may
  * still refuse the draft afterwards.
@@ -166,9 +162,9 @@ export function draftSaveError(draft: TaskDraft, task: TodoTask): string {
     return EDITOR_MESSAGES.invalidDateTime;
   }
   if (draft.kind === 'legacy') {
-    const storedDate = getTaskDate(task);
+    const storedDate = plannedDate(task);
     // The draft holds no time without a date; the stored record is read the same way.
-    const storedTime = storedDate ? getTaskTime(task) : '';
+    const storedTime = storedDate ? plannedTime(task) : '';
     const changed =
       date !== storedDate ||
       time !== storedTime ||
@@ -180,7 +176,7 @@ export function draftSaveError(draft: TaskDraft, task: TodoTask): string {
     try {
       validateSubtasks(draft.subtasks);
     } catch (error) {
-      return messageOf(error) || EDITOR_MESSAGES.saveFailed;
+      return errorText(error, EDITOR_MESSAGES.saveFailed);
     }
   }
   // The validator would read a stored rule before the repeat the user chose.
@@ -210,7 +206,7 @@ export function buildEditorPatch(draft: TaskDraft, task: TodoTask): EditorPatch 
   if (draft.kind !== 'task') return patch;
   const subtasks = validateSubtasks(draft.subtasks);
   patch.subtasks = subtasks;
-  if (isTaskDone(task) && subtasks.some((item) => item.completed !== true)) {
+  if (isTaskComplete(task) && subtasks.some((item) => item.completed !== true)) {
     Object.assign(patch, { status: 'todo', progress: 0, completedDate: null });
   }
   return patch;

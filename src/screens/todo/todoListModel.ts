@@ -1,7 +1,7 @@
 // The lists the todo screen draws, computed from the data hook's task views.
 import {
   isEditableTask,
-  isTaskDone,
+  isTaskComplete,
   isTodoInToday,
   isTodoTask,
   taskTimingState,
@@ -52,7 +52,7 @@ export function countTodoFilters(
 ): TodoFilterCounts {
   const counts: TodoFilterCounts = { today: 0, all: 0, overdue: 0, reschedule: 0, done: 0 };
   for (const task of todos) {
-    if (isTaskDone(task)) counts.done += 1;
+    if (isTaskComplete(task)) counts.done += 1;
     else if (task.status !== 'cancelled') counts.all += 1;
     if (isTodoInToday(task, today)) counts.today += 1;
     const state = taskTimingState(task, today, now);

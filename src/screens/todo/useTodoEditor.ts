@@ -3,6 +3,7 @@
 import { useCallback, useState } from 'react';
 
 import type { SubmitLock } from '../../domain/dates';
+import { errorText } from '../../domain/looseValues';
 import { createTaskDraft, type TaskCategoryEntry, type TaskDraft } from '../../domain/tasks';
 import { toastAction } from '../../ui';
 import {
@@ -14,7 +15,7 @@ import {
   type DraftField,
 } from './todoEditorModel';
 import type { TodoTask } from './todoListModel';
-import { messageOf, type TodoOperationProps } from './useTodoOperations';
+import type { TodoOperationProps } from './useTodoOperations';
 
 type EditorState = {
   draft: TaskDraft;
@@ -89,7 +90,7 @@ export function useTodoEditor({
           onSaved();
           toastAction.show({ message: EDITOR_MESSAGES.saved, icon: 'checkmark-circle-outline' });
         } catch (failure) {
-          setMessage(messageOf(failure, EDITOR_MESSAGES.saveFailed));
+          setMessage(errorText(failure, EDITOR_MESSAGES.saveFailed));
         } finally {
           setTodaySaving(false);
         }

@@ -3,8 +3,9 @@
 import { useCallback, useState } from 'react';
 
 import { createSubmitLock, todayIsoDate } from '../../domain/dates';
+import { errorText } from '../../domain/looseValues';
 import {
-  isTaskDone,
+  isTaskComplete,
   isTaskTodayPriority,
   taskCompletionPatch,
   taskKind,
@@ -61,14 +62,8 @@ export type TodoOperationProps = {
 
 class EmptyResultError extends Error {}
 
-export function messageOf(error: unknown, fallback: string): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : '';
-  return typeof message === 'string' && message ? message : fallback;
-}
-
 function showFailure(error: unknown, fallback: string): void {
-  toastAction.show({ message: messageOf(error, fallback) });
+  toastAction.show({ message: errorText(error, fallback) });
 }
 
 async function saveOrThrow(
@@ -98,7 +93,7 @@ export function useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask }: To
     (task: TodoTask) =>
       operationLock.run(async () => {
         try {
-          const done = isTaskDone(task);
+          const done = isTaskComplete(task);
           if (!done && hasOpenSubtask(task)) {
             const { title, message, confirmLabel } = TODO_CONFIRMATIONS.completeParent;
             if (!(await confirmAction(title, message, confirmLabel))) return;
@@ -144,7 +139,7 @@ export function useTodoOperations({ onSaveTask, onToggleTask, onDeleteTask }: To
   const toggleToday = useCallback(
     (task: TodoTask) =>
       operationLock.run(async () => {
-        if (taskKind(task) !== 'task' || isTaskDone(task)) return;
+        if (taskKind(task) !== 'task' || isTaskComplete(task)) return;
         const today = todayIsoDate();
         const on = !isTaskTodayPriority(task, today);
         setTodaySaving(true);
