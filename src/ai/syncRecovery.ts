@@ -7,13 +7,13 @@ import {
   getStoredRecordMutationToken,
   readConflicts,
   readQueue,
-  requeueStoredRecords,
   scanCollection,
   type QueuedChange,
   type RequeuedRecord,
   type StoredRecord,
   type SyncConflict,
 } from '../data/storage';
+import { requeueStoredRecords } from '../data/storage/localEdit';
 
 export type RecoverAiTaskActionQueueOptions = { scopeId?: string };
 

@@ -1,7 +1,7 @@
 // The navigation vocabulary of the shell.
 import type { LedgerType } from '../domain/sync';
 import type { TodoFilter } from '../domain/tasks';
-import type { MoreToolKey } from '../ui/components';
+import type { MoreToolKey } from '../ui';
 
 export type { LedgerType, MoreToolKey, TodoFilter };
 

@@ -2,7 +2,7 @@
 // lock, and the opener of the AI sheet.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { getActiveStorageScope } from '../data';
+import { getActiveStorageScope } from '../data/storage';
 import { createSubmitLock, todayIsoDate } from '../domain/dates';
 import { toastAction } from '../ui';
 import {

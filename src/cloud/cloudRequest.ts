@@ -1,5 +1,5 @@
 // One request to the cloud backend, shared by the auth and the sync client.
-import { HttpTransportError, sendHttpRequest, type HttpMethod } from '../platform/http';
+import { HttpTransportError, sendHttpRequest, type HttpMethod } from '../platform';
 import { isPlainRecord } from '../domain/looseValues';
 
 export const CLOUD_ERROR_CODES = {

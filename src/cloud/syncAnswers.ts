@@ -3,7 +3,7 @@
 import type { ConflictInput, QueuedChange, RemoteRecord, SyncConflict } from '../data/storage';
 import { getChangeRecordKey, isRecordTooDeep, nowIso } from '../data/storage';
 import { firstText, isPlainRecord } from '../domain/looseValues';
-import { isHttpTransportError } from '../platform/http';
+import { isHttpTransportError } from '../platform';
 import type { PullAnswer, PushConflictEntry } from './cloudTypes';
 
 export const DEFAULT_PUSH_BATCH_SIZE = 200;

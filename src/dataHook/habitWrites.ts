@@ -19,11 +19,15 @@ import {
 } from '../domain/habits';
 import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { storeAndQueue, storeEdit, type LocalRecordEdit } from '../data/storage/localEdit';
-import { readCollection } from '../data/storage/recordReads';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import { nowIso } from '../data/storage/storedRecord';
-import { createKeyedChain } from '../data/storage/writeChain';
+import {
+  createKeyedChain,
+  getActiveStorageScope,
+  type LocalRecordEdit,
+  nowIso,
+  readCollection,
+  storeAndQueue,
+  storeEdit,
+} from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
 import { commitEdits, deleteEdit, type BaseRevision, type WriteContext } from './scopedWrites';

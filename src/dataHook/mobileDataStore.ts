@@ -3,16 +3,16 @@
 // first asked for.
 import { secureSession } from '../cloud';
 import {
-  GUEST_STORAGE_SCOPE,
   activateStorageScope,
   buildScopedStorageKey,
   getAccountStorageScope,
   getActiveStorageScope,
+  GUEST_STORAGE_SCOPE,
   initializeAccountStorageScopes,
-} from '../data/storage/storageScope';
+  type QueueView,
+  type SyncMeta,
+} from '../data/storage';
 import { isStorageUnavailable, keyValueStorage } from '../platform';
-import type { QueueView } from '../data/storage/changeQueue';
-import type { SyncMeta } from '../data/storage/syncMeta';
 import type { CloudSession } from '../sync';
 import {
   createScopeLoader,

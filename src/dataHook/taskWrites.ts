@@ -11,10 +11,14 @@ import {
 } from '../domain/tasks';
 import { readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { storeAndQueue, type StoreAndQueueRequest } from '../data/storage/localEdit';
-import { readRecord } from '../data/storage/recordReads';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
+import {
+  getActiveStorageScope,
+  getStoredRecordMutationToken,
+  nowIso,
+  readRecord,
+  storeAndQueue,
+  type StoreAndQueueRequest,
+} from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import { toTaskView, type TaskView } from './recordViews';
 import { deleteAndQueue, type WriteContext } from './scopedWrites';

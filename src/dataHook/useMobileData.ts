@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { CalendarItem, ExternalCalendarSummary } from '../domain/calendar';
 import type { MobileSyncStatus } from '../domain/sync';
-import { showConfirmAlert } from '../platform/alert';
+import { showConfirmAlert } from '../platform';
 import {
   createSessionController,
   type SessionCloud,

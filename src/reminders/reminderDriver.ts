@@ -1,7 +1,7 @@
 // What the reminders hook runs, free of React: it follows the data, the scope and the readiness,
 // debounces the reconcile of notifications and alarms, and holds the states it shows.
 import type { Task } from '../domain/tasks';
-import { getActiveStorageScope } from '../data';
+import { getActiveStorageScope } from '../data/storage';
 import { openAppSettings } from '../platform/appSettings';
 import { clearLocalAlarms, getAlarmStatus, openAlarmSettings } from './alarmBridge';
 import { buildAlarmSchedule } from './alarmSchedule';

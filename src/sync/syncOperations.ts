@@ -8,13 +8,13 @@ import {
   type ResolveSyncConflictResult,
   type SyncNowResult,
 } from '../cloud';
-import type { SyncConflict } from '../data/storage/conflictStore';
-import { getConflictId } from '../data/storage/conflictStore';
 import {
-  GUEST_STORAGE_SCOPE,
   getAccountStorageScope,
   getActiveStorageScope,
-} from '../data/storage/storageScope';
+  getConflictId,
+  GUEST_STORAGE_SCOPE,
+  type SyncConflict,
+} from '../data/storage';
 import { isNetworkSyncError } from './networkError';
 import {
   AUTH_USER_ID_MISSING,

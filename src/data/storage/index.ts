@@ -27,7 +27,7 @@ export {
   nowIso,
 } from './storedRecord';
 export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
-export { scanCollectionText } from './recordStore';
+export { scanCollectionText, takeCollectionText } from './recordStore';
 export type { ReadCollectionOptions, ScopeOptions } from './recordStore';
 export {
   readRecord,
@@ -36,19 +36,7 @@ export {
   readCollectionText,
   scanCollection,
 } from './recordReads';
-export { writeRecord, deleteRecord } from './localRecordWrites';
-export type { DeleteRecordOptions, WriteRecordOptions } from './localRecordWrites';
-export { writeStoredRecord, writeStoredRecords } from './wholeRecordWrites';
-export type { StoredRecordInput, WriteStoredRecordOptions } from './wholeRecordWrites';
-export { applyRemoteChanges, acknowledgeRemoteChanges } from './remoteChanges';
-export type { AcknowledgeRemoteChangesOptions, ApplyRemoteChangesOptions } from './remoteChanges';
-export {
-  commitLocalEdit,
-  importRecordsAndQueue,
-  requeueStoredRecords,
-  storeAndQueue,
-  storeEdit,
-} from './localEdit';
+export { commitLocalEdit, storeAndQueue, storeEdit } from './localEdit';
 export type {
   BaseRevision,
   LocalEditOptions,
@@ -58,37 +46,23 @@ export type {
   RequeueOptions,
   StoreAndQueueRequest,
 } from './localEdit';
-export {
-  enqueueChange,
-  enqueueChanges,
-  readQueue,
-  compactStoredQueue,
-  removeQueuedChanges,
-  reconcilePushedQueue,
-  compactQueuedChanges,
-  getChangeRecordKey,
-} from './changeQueue';
+export { readQueue, compactQueuedChanges, getChangeRecordKey, viewQueue } from './changeQueue';
 export type {
   ChangeInput,
   EnqueueChangeResult,
   QueuedChange,
+  QueueView,
   ReconcilePushedQueueOptions,
   ReconcilePushedQueueResult,
 } from './changeQueue';
-export {
-  readConflicts,
-  appendConflicts,
-  removeConflict,
-  updateConflictServerRecords,
-  getConflictRecordKey,
-  getConflictId,
-} from './conflictStore';
+export { readConflicts, getConflictRecordKey, getConflictId } from './conflictStore';
 export type { ConflictInput, SyncConflict } from './conflictStore';
-export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './syncMeta';
+export { SYNC_META_DEFAULTS, readSyncMeta } from './syncMeta';
 export type { SyncManifest, SyncMeta } from './syncMeta';
 export {
   OUTLINE_STORAGE_BASE_KEY,
   OUTLINE_STORAGE_MESSAGES,
+  createOutlineDocumentStore,
   getOutlineDocumentMutationToken,
 } from './outlineDocumentStore';
 export type { WriteAiOutlineDocumentOptions } from './outlineDocumentStore';
@@ -98,3 +72,5 @@ export {
   writeAiOutlineDocument,
   writeOutlineDocuments,
 } from './outlineStorage';
+export { copyStoredValue } from './storedValue';
+export { createKeyedChain } from './writeChain';

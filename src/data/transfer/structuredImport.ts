@@ -3,13 +3,13 @@
 import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { importRecordsAndQueue } from '../storage/localEdit';
-import { getActiveStorageScope } from '../storage/storageScope';
 import {
+  getActiveStorageScope,
   MAX_RECORD_DEPTH,
   nestsDeeperThan,
   nowIso,
   type RecordPayload,
-} from '../storage/storedRecord';
+} from '../storage';
 import {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,

@@ -1,5 +1,5 @@
 // The structured-data file: every synced record of one storage scope with a manifest.
-import type { RecordPayload, StoredRecord } from '../storage/storedRecord';
+import type { RecordPayload, StoredRecord } from '../storage';
 
 export const STRUCTURED_DATA_APP = 'Velquin';
 export const STRUCTURED_DATA_KIND = 'velquin-mobile-structured-data';

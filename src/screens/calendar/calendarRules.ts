@@ -10,7 +10,7 @@ import {
   taskKind,
   type Task,
 } from '../../domain/tasks';
-import type { ThemeColors } from '../../ui/theme';
+import type { ThemeColors } from '../../ui';
 
 export const CALENDAR_VIEW_MODES = [
   { key: 'month', label: '月', glyph: 'calendar-outline' },

@@ -2,7 +2,7 @@
 // overlaps, points on the ring and arc paths. Only `minutesNow` reads the clock.
 import type { CalendarItem } from '../../domain/calendar';
 import { readText } from '../../domain/looseValues';
-import type { ThemeColors } from '../../ui/theme';
+import type { ThemeColors } from '../../ui';
 
 export type DayClockInterval =
   | { clockKind: 'all-day' }

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
-import type { StoredRecord } from '../../data';
+import type { StoredRecord } from '../../data/storage';
 import type { InboxSaveError, InboxView } from '../../dataHook';
 import { createSubmitLock } from '../../domain/dates';
 import { errorText } from '../../domain/looseValues';

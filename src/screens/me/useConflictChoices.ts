@@ -2,7 +2,7 @@
 // resolution with the message it leaves.
 import { useState } from 'react';
 
-import type { SyncConflict } from '../../data';
+import type { SyncConflict } from '../../data/storage';
 import { conflictKey } from './conflictText';
 import { ME_MESSAGES, conflictResultMessage } from './meMessages';
 import type { ConflictStrategy, MeScreenProps } from './meTypes';
