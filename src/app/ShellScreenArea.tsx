@@ -37,7 +37,7 @@ import type {
   ShellTabKey,
 } from './shellTypes';
 
-export type ShellScreenAreaProps = {
+type ShellScreenAreaProps = {
   data: ShellData;
   nav: ShellNavState;
   setNav: (update: (state: ShellNavState) => ShellNavState) => void;

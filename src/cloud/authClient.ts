@@ -10,7 +10,7 @@ export type AuthClient = {
   verify: (token: string) => Promise<AuthAnswer>;
 };
 
-export type AuthClientOptions = {
+type AuthClientOptions = {
   baseUrl?: string;
   timeoutMs?: number;
   deviceInfo?: () => Promise<DeviceInfo>;

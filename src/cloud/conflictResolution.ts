@@ -30,7 +30,7 @@ import { recordSyncFailure, writeConflictCount } from './syncMetaWrites';
 export const CONFLICT_STRATEGIES = ['cloud', 'local', 'later'] as const;
 export type ConflictStrategy = (typeof CONFLICT_STRATEGIES)[number];
 
-export type ResolveConflictReason =
+type ResolveConflictReason =
   | 'conflict_not_found'
   | 'server_record_missing'
   | 'local_changed_again'

@@ -12,7 +12,7 @@ export type SyncClient = {
   push: (token: string, changes: readonly PushableChange[]) => Promise<PushAnswer>;
 };
 
-export type SyncClientOptions = { baseUrl?: string; timeoutMs?: number };
+type SyncClientOptions = { baseUrl?: string; timeoutMs?: number };
 
 export function createSyncClient(options: SyncClientOptions = {}): SyncClient {
   const baseUrl = options.baseUrl ?? apiBaseUrl;

@@ -50,11 +50,11 @@ export type SyncNowResult =
       meta: SyncMeta;
     };
 
-export type RefreshSyncManifestResult =
+type RefreshSyncManifestResult =
   | { skipped: true; reason: 'missing_token' }
   | { skipped: false; manifest: SyncManifest; meta: SyncMeta };
 
-export type SyncRunDependencies = {
+type SyncRunDependencies = {
   client?: SyncClient;
   /** Re-queues what AI capture wrote but never queued, before the run; the data hook passes it. */
   recoverAiQueue?: (options: { scopeId: string }) => Promise<unknown>;

@@ -36,9 +36,9 @@ import { localToday } from './writeClock';
 const HABITS = DATA_COLLECTIONS.habits;
 const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;
 
-export type HabitInput = Habit & { [field: string]: unknown };
+type HabitInput = Habit & { [field: string]: unknown };
 
-export type HabitBlock = { blocked: true; reason: 'resting' | 'timer_running' };
+type HabitBlock = { blocked: true; reason: 'resting' | 'timer_running' };
 
 export type HabitWrites = {
   addHabit: (input: HabitInput) => Promise<HabitView | null>;

@@ -5,7 +5,7 @@ import { createId } from '../domain/recordIds';
 import { getActiveStorageScope, type StoredRecord } from '../data/storage';
 import type { WriteContext } from './scopedWrites';
 
-export type InboxRecordInput = {
+type InboxRecordInput = {
   title?: unknown;
   content?: unknown;
   date?: unknown;

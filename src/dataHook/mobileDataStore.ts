@@ -40,7 +40,7 @@ export type MobileDataValues = Omit<LoadedScope, 'scopeId' | 'syncMeta'> & {
   startupError: string;
 };
 
-export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
+const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
   tasks: [],
   taskCategories: [],
   projects: [],
@@ -66,7 +66,7 @@ export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
   startupError: '',
 });
 
-export type StoredLoginVerifier = (storedToken: string, startScope: string) => Promise<void>;
+type StoredLoginVerifier = (storedToken: string, startScope: string) => Promise<void>;
 
 export type MobileDataStore = {
   getState: () => MobileDataValues;

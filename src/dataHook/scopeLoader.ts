@@ -98,7 +98,7 @@ export function pendingQueueOf(loaded: object): (() => Promise<QueueView>) | nul
 type NotesRead = { notes: OutlineDocument[]; notesReadError: string };
 
 /** The loaded lists of the record collections. */
-export type CollectionLists = Pick<
+type CollectionLists = Pick<
   LoadedScope,
   | 'tasks'
   | 'taskCategories'
@@ -171,7 +171,7 @@ function parseNotes(text: string | null): Promise<OutlineDocument[]> {
 /** What a read left: the text it read and what was made of it. */
 type Held<T> = { scopeId: string; text: string | null; value: T; order: number };
 
-export type ScopeLoader = {
+type ScopeLoader = {
   /** Reads the whole scope; any failed read but the notes rejects with that read's error. */
   load: (scopeId: string) => Promise<LoadedScope>;
   /**

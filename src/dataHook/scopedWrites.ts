@@ -26,7 +26,7 @@ export type WriteContext = {
   confirmAction: ConfirmAction;
 };
 
-export type DeleteAndQueueRequest = {
+type DeleteAndQueueRequest = {
   collection: string;
   itemId: string;
   scopeId: string;

@@ -14,7 +14,7 @@ import {
   type TaskSummaryStatus,
 } from './taskSummary';
 
-export interface TaskSummaryReconcileOptions {
+interface TaskSummaryReconcileOptions {
   /** Sends even when the same summary is shown. */
   force?: boolean;
 }

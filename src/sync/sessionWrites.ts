@@ -5,7 +5,7 @@ import { secureSession } from '../cloud';
 import { createKeyedChain } from '../data/storage';
 import type { CloudSession } from './syncStore';
 
-export type SessionToStore = Pick<CloudSession, 'token' | 'user' | 'device'>;
+type SessionToStore = Pick<CloudSession, 'token' | 'user' | 'device'>;
 
 export type SessionWrites = {
   /** The current choice; a renewal captures it before it asks the backend. */

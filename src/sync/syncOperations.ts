@@ -29,7 +29,7 @@ import type { SessionOperations } from './sessionOperations';
 import { SYNC_DEBOUNCE_MS, SYNC_RERUN_DELAY_MS, TOKEN_REVERIFY_AGE_MS } from './syncScheduler';
 import type { CloudSession } from './syncStore';
 
-export type SyncSkipReason =
+type SyncSkipReason =
   'missing_token' | 'missing_account_scope' | 'sync_in_progress' | 'session_changed';
 
 export type SyncRunResult =

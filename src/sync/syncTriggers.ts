@@ -52,7 +52,7 @@ function changed(
   return previous === null || keys.some((key) => previous[key] !== next[key]);
 }
 
-export type SyncTriggerActions = { scheduleSync: () => void; runSync: () => Promise<unknown> };
+type SyncTriggerActions = { scheduleSync: () => void; runSync: () => Promise<unknown> };
 
 /** Starts watching the held values and the app's state; returns the stop, which ends both timers. */
 export function watchSyncTriggers(

@@ -12,13 +12,7 @@ export {
   activateStorageScope,
   getActiveStorageScope,
 } from './storageScope';
-export type {
-  AccountStorageScopeManager,
-  LegacyMigration,
-  StorageScopeEntry,
-  StorageScopeIndex,
-  StorageScopeUser,
-} from './storageScope';
+export type { StorageScopeIndex } from './storageScope';
 export {
   MAX_RECORD_DEPTH,
   getStoredRecordMutationToken,
@@ -26,46 +20,26 @@ export {
   nestsDeeperThan,
   nowIso,
 } from './storedRecord';
-export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
-export { scanCollectionText, takeCollectionText } from './recordStore';
-export type { ReadCollectionOptions, ScopeOptions } from './recordStore';
-export {
-  readRecord,
-  collectionEnvelopes,
-  readCollection,
-  readCollectionText,
-  scanCollection,
-} from './recordReads';
+export type { RecordPayload, RemoteRecord, StoredRecord } from './storedRecord';
+export { takeCollectionText } from './recordStore';
+export { readRecord, readCollection, readCollectionText, scanCollection } from './recordReads';
 export { commitLocalEdit, storeAndQueue, storeEdit } from './localEdit';
 export type {
   BaseRevision,
-  LocalEditOptions,
   LocalRecordEdit,
-  LocalRecordWrite,
   RequeuedRecord,
-  RequeueOptions,
   StoreAndQueueRequest,
 } from './localEdit';
 export { readQueue, compactQueuedChanges, getChangeRecordKey, viewQueue } from './changeQueue';
-export type {
-  ChangeInput,
-  EnqueueChangeResult,
-  QueuedChange,
-  QueueView,
-  ReconcilePushedQueueOptions,
-  ReconcilePushedQueueResult,
-} from './changeQueue';
+export type { QueuedChange, QueueView } from './changeQueue';
 export { readConflicts, getConflictRecordKey, getConflictId } from './conflictStore';
 export type { ConflictInput, SyncConflict } from './conflictStore';
-export { SYNC_META_DEFAULTS, readSyncMeta } from './syncMeta';
+export { readSyncMeta } from './syncMeta';
 export type { SyncManifest, SyncMeta } from './syncMeta';
 export {
-  OUTLINE_STORAGE_BASE_KEY,
-  OUTLINE_STORAGE_MESSAGES,
   createOutlineDocumentStore,
   getOutlineDocumentMutationToken,
 } from './outlineDocumentStore';
-export type { WriteAiOutlineDocumentOptions } from './outlineDocumentStore';
 export {
   outlineStorageKey,
   readOutlineDocuments,

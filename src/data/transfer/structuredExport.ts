@@ -10,7 +10,7 @@ import {
   type StructuredDataPackage,
 } from './structuredPackage';
 
-export type ExportStructuredDataOptions = { deviceId?: string; userEmail?: string };
+type ExportStructuredDataOptions = { deviceId?: string; userEmail?: string };
 
 function withoutAiFlag(record: StoredRecord): ExportedRecord {
   const { pendingAiSync: _flag, ...rest } = record;

@@ -6,7 +6,7 @@ export const STRUCTURED_DATA_KIND = 'velquin-mobile-structured-data';
 export const STRUCTURED_DATA_VERSION = 1;
 export const STRUCTURED_DATA_SCOPE = 'structured-sync-data';
 
-export type StructuredDataManifest = {
+type StructuredDataManifest = {
   app: string;
   kind: typeof STRUCTURED_DATA_KIND;
   version: typeof STRUCTURED_DATA_VERSION;

@@ -30,7 +30,7 @@ export type CalendarFilter = (typeof CALENDAR_FILTERS)[number]['key'];
 const KEY_DATE_KINDS: readonly string[] = ['countdown', 'debt', 'deadline', 'reminder'];
 const OWN_TASK_KINDS: readonly string[] = ['event', 'deadline', 'reminder', 'todo'];
 
-export const EMPTY_DAY_SUMMARY = '这一天还没有安排';
+const EMPTY_DAY_SUMMARY = '这一天还没有安排';
 
 function asTask(item: CalendarItem): Task {
   return item as unknown as Task;

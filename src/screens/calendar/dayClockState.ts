@@ -120,7 +120,7 @@ export function dialSize(windowWidth: number): number {
   return Math.max(218, Math.min(326, windowWidth - 48));
 }
 
-export type DialGeometry = { size: number; centre: number; radius: number };
+type DialGeometry = { size: number; centre: number; radius: number };
 
 export function dialGeometry(windowWidth: number): DialGeometry {
   const size = dialSize(windowWidth);

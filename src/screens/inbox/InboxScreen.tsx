@@ -31,7 +31,7 @@ import {
   type InboxSaveDraft,
 } from './inboxModel';
 
-export const INBOX_MESSAGES = {
+const INBOX_MESSAGES = {
   savedNotQueued: '记录已保存在本机，同步准备未完成。请重试。',
   saveFailed: '保存失败，内容仍保留在这里。请重试。',
   leaveTitle: '放弃未保存的记录？',

@@ -13,7 +13,7 @@ import {
 } from './conflictText';
 import type { ConflictStrategy } from './meTypes';
 
-export type ConflictCardProps = {
+type ConflictCardProps = {
   conflicts: readonly SyncConflict[];
   comparedKey: string | null;
   resolvingKey: string | null;

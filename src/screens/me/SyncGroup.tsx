@@ -6,7 +6,7 @@ import { cloudSpaceUsage, formatBytes, formatDateTime } from './meFormat';
 import { SettingRow } from './SettingRow';
 import { SettingsGroup } from './SettingsGroup';
 
-export type SyncGroupProps = {
+type SyncGroupProps = {
   hasToken: boolean;
   expired: boolean;
   isSyncing: boolean;

@@ -6,7 +6,7 @@ import type { CloudSession, ConflictStrategy, LoginCredentials } from '../../dat
 import type { NotificationState, TaskSummaryState } from '../../reminders';
 import type { LockscreenPanelServices } from '../lockscreen';
 
-export type { ConflictStrategy, LoginCredentials };
+export type { ConflictStrategy };
 
 export const ME_SECTIONS = [
   'account',

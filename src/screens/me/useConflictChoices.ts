@@ -7,7 +7,7 @@ import { conflictKey } from './conflictText';
 import { ME_MESSAGES, conflictResultMessage } from './meMessages';
 import type { ConflictStrategy, MeScreenProps } from './meTypes';
 
-export type ConflictChoicesOptions = Pick<MeScreenProps, 'onResolveConflict'> & {
+type ConflictChoicesOptions = Pick<MeScreenProps, 'onResolveConflict'> & {
   setMessage: (text: string) => void;
 };
 

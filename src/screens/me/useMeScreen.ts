@@ -11,7 +11,7 @@ import { useConflictChoices } from './useConflictChoices';
 import { useMeLogin } from './useMeLogin';
 import { useWeatherCityDraft } from './useWeatherCityDraft';
 
-export type MeScreenInput = Pick<
+type MeScreenInput = Pick<
   MeScreenProps,
   | 'session'
   | 'queueCount'
