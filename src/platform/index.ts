@@ -1,3 +1,6 @@
+// The platform's storage, secure storage, HTTP, alerts, device, upload form, back button and
+// dialog focus. Every other service is imported from its own module, so that what imports this
+// index does not load that service's packages.
 export { keyValueStorage } from './storage';
 export { secureStorage } from './secureStorage';
 export type { KeyValueStorage, StorageEntry, StoredText, TextPieces } from './storageTypes';

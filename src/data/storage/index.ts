@@ -1,6 +1,7 @@
 // The storage layer: scopes, stored records and values, the record store, the change queue, the
 // conflicts, the sync meta, the write chains and the outline notes. Imports only src/domain and
-// src/platform.
+// src/platform. The writes below a local edit are not here: the modules allowed to use them import
+// them from the modules that own them.
 export {
   GUEST_STORAGE_SCOPE,
   STORAGE_SCOPE_INDEX_KEY,
