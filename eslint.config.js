@@ -8,7 +8,9 @@ const { layerPlugin } = require('./scripts/layerRules');
 // The layers of src/, bottom to top. Each part names its folders (`dir`: the folder and all below
 // it; `dir/*`: only the files right in it); a folder under src/ that no part names fails lint. A
 // file imports its own part, the layers below its own and, in its own layer, only its `peers`;
-// `only` narrows that further. Type imports follow the same rules.
+// `only` narrows that further. Another part's modules are imported only through its `entries`
+// (modules without their extension, `*` for one name in a path); an entry itself reaches in.
+// Type imports follow the same rules.
 const screenPackages = [
   'react',
   'react-native',
@@ -29,29 +31,65 @@ const layers = [
       {
         part: 'domain',
         folders: ['src/domain'],
+        entries: ['src/domain/*', 'src/domain/*/index'],
         packages: {
           deny: ['react', 'react-*', 'expo', 'expo-*', '@expo/*', '@react-native*'],
           message: 'src/domain is plain TypeScript.',
         },
       },
-      { part: 'platform', folders: ['src/platform'], peers: ['domain'] },
+      {
+        part: 'platform',
+        folders: ['src/platform'],
+        peers: ['domain'],
+        // The index, and each service module that the index does not re-export: those load the
+        // phone's service packages, which the storage layer and the cloud do without.
+        entries: [
+          'src/platform/index',
+          'src/platform/appSettings',
+          'src/platform/appState',
+          'src/platform/documentPicker',
+          'src/platform/documentTheme',
+          'src/platform/eventBus',
+          'src/platform/files',
+          'src/platform/headlessTask',
+          'src/platform/linking',
+          'src/platform/nativeModules',
+          'src/platform/nativeWidgetModule',
+          'src/platform/notifications',
+          'src/platform/recordingFile',
+          'src/platform/speechRecorder',
+        ],
+      },
       { part: 'assets', folders: ['src/assets'] },
     ],
   },
-  { layer: 'data storage', parts: [{ part: 'storage', folders: ['src/data/storage'] }] },
+  {
+    layer: 'data storage',
+    parts: [
+      {
+        part: 'storage',
+        folders: ['src/data/storage'],
+        entries: ['src/data/storage/index'],
+        entryMessage:
+          'Import the storage layer only through src/data/storage; a low-level write comes from the module that owns it, in the modules allowed to use it.',
+      },
+    ],
+  },
   {
     layer: 'data transfer, cloud and AI',
     parts: [
-      { part: 'transfer', folders: ['src/data/transfer'] },
+      // Reached through src/data's index.
+      { part: 'transfer', folders: ['src/data/transfer'], entries: ['src/data/index'] },
       {
         part: 'data index',
         folders: ['src/data/*'],
         peers: ['transfer'],
-        only: ['storage', 'transfer'],
-        onlyMessage: "src/data's index re-exports only the storage layer and the transfer.",
+        only: ['transfer'],
+        onlyMessage: "src/data's index re-exports only the transfer.",
+        entries: ['src/data/index'],
       },
       // Gets what it needs from above passed in, such as AI capture's recovery step.
-      { part: 'cloud', folders: ['src/cloud'] },
+      { part: 'cloud', folders: ['src/cloud'], entries: ['src/cloud/index'] },
       {
         part: 'AI',
         folders: [
@@ -62,20 +100,39 @@ const layers = [
           'src/ai/savers',
           'src/ai/speech',
         ],
+        entries: [
+          'src/ai/aiCapture',
+          'src/ai/drafts/index',
+          'src/ai/exchange/index',
+          'src/ai/preview/index',
+          'src/ai/savers/index',
+          'src/ai/speech/index',
+        ],
       },
     ],
   },
-  { layer: 'the sync loop', parts: [{ part: 'sync', folders: ['src/sync'] }] },
-  { layer: 'the data hook', parts: [{ part: 'data hook', folders: ['src/dataHook'] }] },
+  {
+    layer: 'the sync loop',
+    parts: [{ part: 'sync', folders: ['src/sync'], entries: ['src/sync/index'] }],
+  },
+  {
+    layer: 'the data hook',
+    parts: [{ part: 'data hook', folders: ['src/dataHook'], entries: ['src/dataHook/index'] }],
+  },
   {
     layer: 'reminders, widgets and weather',
     parts: [
-      { part: 'reminders', folders: ['src/reminders'] },
-      { part: 'widgets', folders: ['src/widgets'], peers: ['reminders', 'weather'] },
-      { part: 'weather', folders: ['src/weather'] },
+      { part: 'reminders', folders: ['src/reminders'], entries: ['src/reminders/index'] },
+      {
+        part: 'widgets',
+        folders: ['src/widgets'],
+        peers: ['reminders', 'weather'],
+        entries: ['src/widgets/index'],
+      },
+      { part: 'weather', folders: ['src/weather'], entries: ['src/weather/index'] },
     ],
   },
-  { layer: 'UI', parts: [{ part: 'UI', folders: ['src/ui'] }] },
+  { layer: 'UI', parts: [{ part: 'UI', folders: ['src/ui'], entries: ['src/ui/index'] }] },
   {
     // Values only from `values` and their own folder; only types from the other layers below.
     layer: 'screens and the AI sheet',
@@ -87,6 +144,7 @@ const layers = [
         folders: ['src/screens'],
         eachFolder: true,
         shows: { me: ['appearance', 'lockscreen'] },
+        entries: ['src/screens/*/index'],
         values: ['src/domain', 'src/ui', 'src/assets'],
         valuesMessage: 'A screen gets services through its props; it may import only their types.',
         ...screenRule,
@@ -94,6 +152,7 @@ const layers = [
       {
         part: 'AI sheet',
         folders: ['src/ai/sheet'],
+        entries: ['src/ai/sheet/index'],
         values: ['src/domain', 'src/ui', 'src/ai/drafts', 'src/ai/preview'],
         valuesMessage:
           'The AI sheet gets saving, model calls, settings and speech through its props; it may import only their types.',
@@ -149,9 +208,10 @@ const phoneServices = {
 };
 
 // The writes below a local edit and the modules that may use them (a folder and all below it, or
-// one file). Everything else stores an edit through commitLocalEdit, which keeps a record and its
-// queued change together. src/data's index re-exports a few of them.
-const syncedWriters = ['src/data/storage', 'src/data/transfer', 'src/cloud', 'src/data/index.ts'];
+// one file), which import them from the modules that own them: no index re-exports them.
+// Everything else stores an edit through commitLocalEdit, which keeps a record and its queued
+// change together.
+const syncedWriters = ['src/data/storage', 'src/data/transfer', 'src/cloud'];
 const lowLevelWrites = {
   modules: ['src/data/storage', 'src/data/index'],
   names: [
@@ -185,7 +245,7 @@ const lowLevelWrites = {
     },
     {
       names: ['appendConflicts', 'removeConflict', 'updateConflictServerRecords', 'writeSyncMeta'],
-      users: ['src/data/storage', 'src/cloud', 'src/data/index.ts'],
+      users: ['src/data/storage', 'src/cloud'],
       message: 'the conflicts and the sync meta are written by the sync run.',
     },
     {

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { buildScopedStorageKey, type StoredRecord } from '../src/data';
+import { buildScopedStorageKey, type StoredRecord } from '../src/data/storage';
 import { useMobileData } from '../src/dataHook';
 import { measure, report } from './harness';
 

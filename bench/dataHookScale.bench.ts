@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { buildScopedStorageKey, type StoredRecord } from '../src/data';
+import { buildScopedStorageKey, type StoredRecord } from '../src/data/storage';
 import { DATA_COLLECTIONS, useMobileData, type MobileDataResult } from '../src/dataHook';
 import { measure, report, type BenchResult } from './harness';
 

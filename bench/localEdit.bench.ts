@@ -3,12 +3,9 @@
 // by side in collections of 1,000 and 10,000 tasks.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import {
-  buildScopedStorageKey,
-  commitLocalEdit,
-  enqueueChange,
-  writeRecord,
-} from '../src/data/storage';
+import { buildScopedStorageKey, commitLocalEdit } from '../src/data/storage';
+import { enqueueChange } from '../src/data/storage/changeQueue';
+import { writeRecord } from '../src/data/storage/localRecordWrites';
 import { benchTaskEnvelope, benchTasksText } from './benchTasks';
 import { measure, report } from './harness';
 

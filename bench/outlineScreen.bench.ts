@@ -2,7 +2,7 @@
 // and the write of the scope's whole list, beside a 2 MB note; and the mind map of 2,000 topics.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { outlineStorageKey, writeOutlineDocuments } from '../src/data';
+import { outlineStorageKey, writeOutlineDocuments } from '../src/data/storage';
 import {
   outlineDiagram,
   type OutlineDocument,

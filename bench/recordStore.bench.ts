@@ -3,13 +3,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SYNC_COLLECTIONS } from '../src/domain/sync';
 import {
   buildScopedStorageKey,
-  enqueueChange,
   readCollection,
   readConflicts,
   readQueue,
   readSyncMeta,
-  writeRecord,
-} from '../src/data';
+} from '../src/data/storage';
+import { enqueueChange } from '../src/data/storage/changeQueue';
+import { writeRecord } from '../src/data/storage/localRecordWrites';
 import { benchTasksText } from './benchTasks';
 import { measure, report } from './harness';
 

@@ -6,7 +6,9 @@
 // once per change (the queue is one stored value).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { buildScopedStorageKey, enqueueChange, writeRecord } from '../src/data';
+import { buildScopedStorageKey } from '../src/data/storage';
+import { enqueueChange } from '../src/data/storage/changeQueue';
+import { writeRecord } from '../src/data/storage/localRecordWrites';
 import { keyValueStorage } from '../src/platform';
 import { loadScopeSnapshot } from '../src/dataHook';
 import { benchTasksText } from './benchTasks';

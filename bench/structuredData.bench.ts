@@ -3,11 +3,9 @@
 import {
   activateStorageScope,
   buildScopedStorageKey,
-  exportStructuredData,
-  importStructuredData,
-  summarizeImportPackage,
   type StoredRecord,
-} from '../src/data';
+} from '../src/data/storage';
+import { exportStructuredData, importStructuredData, summarizeImportPackage } from '../src/data';
 import { keyValueStorage } from '../src/platform';
 import { measure, report } from './harness';
 

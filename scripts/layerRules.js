@@ -1,7 +1,8 @@
 // ESLint rules built from the layer list in eslint.config.js. Every way a file names another
 // module counts: import and export ... from (type-only ones too), import(), require(),
 // import x = require() and typeof import().
-//   layers: which folder may import which, and the packages a folder may use;
+//   layers: which folder may import which, through which modules, and the packages a folder may
+//   use;
 //   phone-services: the phone's services only in the folders that own them;
 //   low-level-writes: record, queue and storage writes only in the modules that own them.
 const { statSync } = require('node:fs');
@@ -11,6 +12,7 @@ const path = require('node:path');
 const TEST_CODE = /^(testing|e2e|bench)\/|\/(testing|__fixtures__)\/|\.test(\.[jt]sx?)?$/;
 
 const toPosix = (file) => file.split(path.sep).join('/');
+const withoutExtension = (file) => file.replace(/\.[cm]?[jt]sx?$/, '');
 
 /** A package pattern: `name` stands for the package and its subpaths, `*` for any text. */
 function packageMatcher(patterns) {
@@ -39,12 +41,22 @@ function folderMatcher(entry) {
 
 const within = (file, folders) => folders.some((folder) => file.startsWith(`${folder}/`));
 
+/** An entry of a part: a module without its extension, `*` standing for one name in its path. */
+function entryMatcher(entries) {
+  const expressions = entries.map((entry) => {
+    const text = entry.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]+');
+    return new RegExp(`^${text}$`);
+  });
+  return (target) => expressions.some((expression) => expression.test(target));
+}
+
 /** The part of the layer list a file belongs to, and the unit (its own folder) inside the part. */
 function compileLayers(layers) {
   const entries = [];
   layers.forEach((layer, level) => {
     for (const listed of layer.parts) {
       const part = { ...listed, layer: layer.layer, level };
+      if (listed.entries) part.isEntry = entryMatcher(listed.entries);
       for (const entry of part.folders) entries.push({ ...folderMatcher(entry), part });
     }
   });
@@ -239,7 +251,18 @@ function fileOf(root, context) {
 
 // ---- The rules -------------------------------------------------------------------------------
 
-function layersRule(root, partOf) {
+/** Whether `user` (a folder and all below it, or one file) covers a file. */
+const ownedBy = (users) => (file) =>
+  users.some((user) => (/\.[jt]sx?$/.test(user) ? file === user : file.startsWith(`${user}/`)));
+
+/** The low-level writes a file may use, by name. */
+function writesAllowed(writes, file) {
+  return new Set(
+    writes.names.filter((ban) => ownedBy(ban.users)(file)).flatMap((ban) => ban.names),
+  );
+}
+
+function layersRule(root, partOf, writes) {
   return {
     meta: {
       type: 'problem',
@@ -253,6 +276,7 @@ function layersRule(root, partOf) {
         only: '{{message}}',
         valuesOnly: '{{message}}',
         sibling: '{{message}}',
+        entry: '{{message}}',
         testCode: 'The app never imports test code.',
         computed:
           "Name the module in a string: a computed import can't be checked against the layers.",
@@ -272,7 +296,18 @@ function layersRule(root, partOf) {
       const { part } = own;
       const packagesAllowed = part.packages?.allow && packageMatcher(part.packages.allow);
       const packagesDenied = part.packages?.deny && packageMatcher(part.packages.deny);
-      return moduleReferences(context, ({ node, specifier, typeOnly }) => {
+      const ownWrites = writesAllowed(writes, file);
+      const faultsOf = writeFaults(writes, file, context.sourceCode);
+      // A deep import of a low-level write from the module that owns it, by a file allowed to use
+      // it: every value it takes is one of those writes (types may come along).
+      const isOwnWrite = (target, names) => {
+        if (!ownWrites.size || !within(`${target}/`, writes.modules)) return false;
+        const used = names();
+        return used.length > 0 && used.every((use) => ownWrites.has(use.name));
+      };
+      const entryMessage = (to) =>
+        to.entryMessage ?? `Import ${to.part} only through ${to.entries.join(' or ')}.`;
+      return moduleReferences(context, ({ node, specifier, typeOnly, names }) => {
         if (specifier === null) {
           context.report({ node, messageId: 'computed' });
           return;
@@ -326,6 +361,14 @@ function layersRule(root, partOf) {
         }
         if (part.values && !typeOnly && !within(target, part.values)) {
           context.report({ node, messageId: 'valuesOnly', data: { message: part.valuesMessage } });
+          return;
+        }
+        const throughEntry =
+          !to.part.isEntry || to.part.isEntry(target) || to.part.isEntry(withoutExtension(file));
+        // A write the file may not use is reported by low-level-writes alone.
+        const writeFault = () => (faultsOf?.(target, names) ?? []).length > 0;
+        if (!throughEntry && !isOwnWrite(target, names) && !writeFault()) {
+          context.report({ node, messageId: 'entry', data: { message: entryMessage(to.part) } });
         }
       });
     },
@@ -365,12 +408,55 @@ function phoneServicesRule(root, services) {
   };
 }
 
-function lowLevelWritesRule(root, writes) {
-  const owners = (users) => (file) =>
-    users.some((user) => (/\.[jt]sx?$/.test(user) ? file === user : file.startsWith(`${user}/`)));
-  const bans = writes.names.map((ban) => ({ ...ban, allowed: owners(ban.users) }));
+/**
+ * The faults of the low-level writes a file may not use, for one file: `(target, names)` lists
+ * them for one import (`{ node, messageId, data }`), reading `names()` only when it must.
+ */
+function writeFaults(writes, file, sourceCode) {
+  const banned = writes.names.filter((ban) => !ownedBy(ban.users)(file));
   const storageWrite = writes.storageWrite;
-  const storageAllowed = owners(storageWrite.users);
+  const storageBanned = !ownedBy(storageWrite.users)(file);
+  if (!banned.length && !storageBanned) return null;
+  return (target, names) => {
+    const faults = [];
+    if (
+      banned.length &&
+      writes.modules.some((module) => target === module || target.startsWith(`${module}/`))
+    ) {
+      for (const use of names()) {
+        if (use.name === '*') {
+          faults.push({ node: use.node, messageId: 'reexport' });
+          continue;
+        }
+        const ban = banned.find((entry) => entry.names.includes(use.name));
+        if (ban) {
+          faults.push({
+            node: use.node,
+            messageId: 'write',
+            data: { name: use.name, message: ban.message },
+          });
+        }
+      }
+    }
+    if (storageBanned && within(target, [storageWrite.module])) {
+      for (const use of names()) {
+        if (use.name !== storageWrite.value || !use.handle) continue;
+        for (const method of usesOf(use.handle, sourceCode)) {
+          if (storageWrite.methods.includes(method.name)) {
+            faults.push({
+              node: method.node,
+              messageId: 'write',
+              data: { name: `${use.name}.${method.name}`, message: storageWrite.message },
+            });
+          }
+        }
+      }
+    }
+    return faults;
+  };
+}
+
+function lowLevelWritesRule(root, writes) {
   return {
     meta: {
       type: 'problem',
@@ -384,44 +470,12 @@ function lowLevelWritesRule(root, writes) {
     },
     create(context) {
       const file = fileOf(root, context);
-      const banned = bans.filter((ban) => !ban.allowed(file));
-      const storageBanned = !storageAllowed(file);
-      if (!banned.length && !storageBanned) return {};
-      return moduleReferences(context, ({ node, specifier, names }) => {
+      const faultsOf = writeFaults(writes, file, context.sourceCode);
+      if (!faultsOf) return {};
+      return moduleReferences(context, ({ specifier, names }) => {
         if (specifier === null || !isRelative(specifier)) return;
-        const target = targetOf(root, file, specifier);
-        if (
-          banned.length &&
-          writes.modules.some((module) => target === module || target.startsWith(`${module}/`))
-        ) {
-          for (const use of names()) {
-            if (use.name === '*') {
-              context.report({ node: use.node, messageId: 'reexport' });
-              continue;
-            }
-            const ban = banned.find((entry) => entry.names.includes(use.name));
-            if (ban) {
-              context.report({
-                node: use.node,
-                messageId: 'write',
-                data: { name: use.name, message: ban.message },
-              });
-            }
-          }
-        }
-        if (storageBanned && within(target, [storageWrite.module])) {
-          for (const use of names()) {
-            if (use.name !== storageWrite.value || !use.handle) continue;
-            for (const method of usesOf(use.handle, context.sourceCode)) {
-              if (storageWrite.methods.includes(method.name)) {
-                context.report({
-                  node: method.node,
-                  messageId: 'write',
-                  data: { name: `${use.name}.${method.name}`, message: storageWrite.message },
-                });
-              }
-            }
-          }
+        for (const fault of faultsOf(targetOf(root, file, specifier), names)) {
+          context.report(fault);
         }
       });
     },
@@ -434,7 +488,7 @@ function layerPlugin({ root, layers, phoneServices, lowLevelWrites }) {
   return {
     meta: { name: 'layers' },
     rules: {
-      layers: layersRule(root, partOf),
+      layers: layersRule(root, partOf, lowLevelWrites),
       'phone-services': phoneServicesRule(root, phoneServices),
       'low-level-writes': lowLevelWritesRule(root, lowLevelWrites),
     },

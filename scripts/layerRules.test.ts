@@ -26,6 +26,7 @@ const valuesOnly = at(LAYER, 'valuesOnly');
 const sibling = at(LAYER, 'sibling');
 const phone = at(PHONE, 'phone');
 const write = at(WRITE, 'write');
+const entry = at(LAYER, 'entry');
 
 const failing: Probe[] = [
   // A folder in no layer.
@@ -176,6 +177,55 @@ const failing: Probe[] = [
     text: 'export const load = (name: string) => import(`../screens/${name}`);\n',
     errors: [at(LAYER, 'computed')],
   },
+  // One way into each layer: its index, or the modules that own the low-level writes.
+  {
+    name: 'the data hook reads a collection from a storage module',
+    file: 'src/dataHook/probe.ts',
+    text: "import { readCollection } from '../data/storage/recordReads';\nexport const read = readCollection;\n",
+    errors: [entry],
+  },
+  {
+    name: 'the sync loop takes a storage type from its module',
+    file: 'src/sync/probe.ts',
+    text: "import type { StoredRecord } from '../data/storage/storedRecord';\nexport type R = StoredRecord;\n",
+    errors: [entry],
+  },
+  {
+    name: 'the sync run reads the queue beside a write from their module',
+    file: 'src/cloud/probe.ts',
+    text: "import { readQueue, removeQueuedChanges } from '../data/storage/changeQueue';\nexport const parts = [readQueue, removeQueuedChanges];\n",
+    errors: [entry],
+  },
+  {
+    name: 'the app reads a structured file from the transfer module',
+    file: 'src/app/probe.ts',
+    text: "export { readStructuredFile } from '../data/transfer/structuredFile';\n",
+    errors: [entry],
+  },
+  {
+    name: "the sync loop reads an HTTP failure from the module behind the platform's index",
+    file: 'src/sync/probe.ts',
+    text: "import { isHttpTransportError } from '../platform/http';\nexport const failed = isHttpTransportError;\n",
+    errors: [entry],
+  },
+  {
+    name: 'a screen takes the theme type from the theme folder',
+    file: 'src/screens/calendar/probe.ts',
+    text: "import type { ThemeColors } from '../../ui/theme';\nexport type C = ThemeColors;\n",
+    errors: [entry],
+  },
+  {
+    name: 'the shell imports a screen component past its index',
+    file: 'src/app/probe.ts',
+    text: "export const load = () => import('../screens/todo/TodoScreen');\n",
+    errors: [entry],
+  },
+  {
+    name: 'the data hook imports the sync scheduler past the sync loop index',
+    file: 'src/dataHook/probe.ts',
+    text: "import { retryDelay } from '../sync/syncScheduler';\nexport const delay = retryDelay;\n",
+    errors: [entry],
+  },
   // The phone's services.
   {
     name: 'NativeModules outside src/platform',
@@ -305,6 +355,36 @@ const passing: Probe[] = [
     name: "AI capture's recovery step requeues stored records",
     file: 'src/ai/syncRecovery.ts',
     text: "import { requeueStoredRecords } from '../data/storage';\nexport const requeue = requeueStoredRecords;\n",
+    errors: [],
+  },
+  {
+    name: 'the sync run applies remote changes from the module that owns them, with their type',
+    file: 'src/cloud/probe.ts',
+    text: "import { applyRemoteChanges, type ApplyRemoteChangesOptions } from '../data/storage/remoteChanges';\nimport { readQueue } from '../data/storage';\nexport type O = ApplyRemoteChangesOptions;\nexport const parts = [applyRemoteChanges, readQueue];\n",
+    errors: [],
+  },
+  {
+    name: "AI capture's recovery step requeues from the module that owns it",
+    file: 'src/ai/syncRecovery.ts',
+    text: "import { requeueStoredRecords } from '../data/storage/localEdit';\nexport const requeue = requeueStoredRecords;\n",
+    errors: [],
+  },
+  {
+    name: "src/data's index re-exports a module of the transfer",
+    file: 'src/data/index.ts',
+    text: "export { readStructuredFile } from './transfer/structuredFile';\n",
+    errors: [],
+  },
+  {
+    name: 'the transfer queues imported records from the module that owns the write',
+    file: 'src/data/transfer/probe.ts',
+    text: "import { importRecordsAndQueue } from '../storage/localEdit';\nimport { readCollection } from '../storage';\nexport const parts = [importRecordsAndQueue, readCollection];\n",
+    errors: [],
+  },
+  {
+    name: "reminders subscribe to the app state from its module, which the platform's index leaves out",
+    file: 'src/reminders/probe.ts',
+    text: "import { subscribeAppState } from '../platform/appState';\nexport const listen = subscribeAppState;\n",
     errors: [],
   },
   {

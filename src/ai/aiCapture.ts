@@ -11,7 +11,6 @@ export type AiEditTarget = { snapshot: StoredRecord; draft: AiQuickDraft };
 export {
   AI_BUSINESS_COLLECTIONS,
   AI_NOTE_COLLECTION,
-  AI_SAVE_MESSAGES,
   prepareAiTaskAction,
   prepareBusinessAction,
   readAiBusinessSnapshot,
@@ -21,7 +20,6 @@ export {
   snapshotToAiBusinessDraft,
   snapshotToAiQuickDraft,
 } from './savers';
-export type { AiTaskSaveResult, AiTaskSourceOptions, ReadAiSnapshotOptions } from './savers';
+export type { ReadAiSnapshotOptions } from './savers';
 
 export { recoverAiTaskActionQueue } from './syncRecovery';
-export type { RecoverAiTaskActionQueueOptions } from './syncRecovery';

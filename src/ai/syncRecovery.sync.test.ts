@@ -12,8 +12,8 @@ import {
   readConflicts,
   readQueue,
   readRecord,
-  removeQueuedChanges,
 } from '../data/storage';
+import { removeQueuedChanges } from '../data/storage/changeQueue';
 import type { AiConfirmedAction } from './aiCapture';
 import {
   readAiBusinessSnapshot,

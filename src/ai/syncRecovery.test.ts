@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../platform';
-import { appendConflicts, enqueueChange, readQueue, writeRecord } from '../data/storage';
+import { appendConflicts } from '../data/storage/conflictStore';
+import { enqueueChange } from '../data/storage/changeQueue';
+import { readQueue } from '../data/storage';
+import { writeRecord } from '../data/storage/localRecordWrites';
 import { recoverAiTaskActionQueue } from './syncRecovery';
 import {
   GUEST,

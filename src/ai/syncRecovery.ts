@@ -7,15 +7,15 @@ import {
   getStoredRecordMutationToken,
   readConflicts,
   readQueue,
-  requeueStoredRecords,
   scanCollection,
   type QueuedChange,
   type RequeuedRecord,
   type StoredRecord,
   type SyncConflict,
 } from '../data/storage';
+import { requeueStoredRecords } from '../data/storage/localEdit';
 
-export type RecoverAiTaskActionQueueOptions = { scopeId?: string };
+type RecoverAiTaskActionQueueOptions = { scopeId?: string };
 
 /** The synced collections AI capture writes; outline notes are never queued. */
 const RECOVERED_COLLECTIONS = [

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert } from 'react-native';
 import type { AlertButton } from 'react-native';
 
-import { writeRecord } from '../data';
+import { writeRecord } from '../data/storage/localRecordWrites';
 import { todayIsoDate } from '../domain/dates';
 import { keyValueStorage } from '../platform';
 import { emitEvent } from '../platform/eventBus';

@@ -33,7 +33,7 @@ import { useShellNavigation } from './useShellNavigation';
 import { useShellSurfaces } from './useShellSurfaces';
 import { useStructuredDataActions } from './useStructuredDataActions';
 
-export const SKIP_NOT_REMEMBERED_MESSAGE = '已进入首页，但未能记住跳过状态。';
+const SKIP_NOT_REMEMBERED_MESSAGE = '已进入首页，但未能记住跳过状态。';
 
 function ledgerOf(value: unknown): LedgerType {
   return value === 'social' || value === 'debt' ? value : 'daily';

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { CalendarWidgetStandIn } from '../../testing/native/calendarWidget';
-import { writeRecord } from '../data';
+import { writeRecord } from '../data/storage/localRecordWrites';
 import { todayIsoDate } from '../domain/dates';
 import App from './App';
 import { FIRST_USE_KEY } from './firstUse';

@@ -6,7 +6,7 @@ import { Animated, StyleSheet } from 'react-native';
 
 import { useTheme } from '../ui';
 
-export const EXIT_FADE_MS = 250;
+const EXIT_FADE_MS = 250;
 
 export function ExitShield({ onDone }: { onDone: () => void }) {
   const { theme } = useTheme();

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
 
-export type FirstUseHeadingProps = {
+type FirstUseHeadingProps = {
   lines: readonly [string, string];
   text?: string;
 };

@@ -5,7 +5,7 @@ import type { Theme } from '../ui';
 import { FirstUseHeading } from './FirstUseHeading';
 import type { FirstUseRecordPreview } from './firstUsePreview';
 
-export type FirstUseReviewProps = {
+type FirstUseReviewProps = {
   preview: FirstUseRecordPreview;
 };
 

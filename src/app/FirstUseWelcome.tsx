@@ -4,7 +4,7 @@ import { AppButton, Glyph, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
 import { FirstUseHeading } from './FirstUseHeading';
 
-export type FirstUseWelcomeProps = {
+type FirstUseWelcomeProps = {
   onStart: () => void;
   onSkip: () => void;
   onLogin: () => void;

@@ -8,7 +8,7 @@ import { FirstUseHeading } from './FirstUseHeading';
 import type { FirstUseDetailChange } from './firstUseTypes';
 import { textOf } from '../domain/looseValues';
 
-export type FirstUseWhenStepProps = {
+type FirstUseWhenStepProps = {
   details: QuickAddDetails;
   onChange: FirstUseDetailChange;
 };

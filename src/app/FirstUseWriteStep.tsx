@@ -20,7 +20,7 @@ const PLACEHOLDERS: Readonly<Record<string, string>> = {
   countdown: '例如，下一次旅行',
 };
 
-export type FirstUseWriteStepProps = {
+type FirstUseWriteStepProps = {
   details: QuickAddDetails;
   title: string;
   onChange: FirstUseDetailChange;

@@ -3,8 +3,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { WeatherSceneContactSheet } from '../screens/weather';
-import { IconContactSheet } from '../ui/icons';
-import { ThemeProvider } from '../ui/theme';
+import { IconContactSheet, ThemeProvider } from '../ui';
 
 function wantsWeather(): boolean {
   const search = typeof window === 'undefined' ? '' : (window.location?.search ?? '');

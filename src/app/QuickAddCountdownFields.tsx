@@ -38,7 +38,7 @@ const PIN_OPTIONS: readonly ChipOption[] = [
   ['yes', '置顶'],
 ];
 
-export type QuickAddCountdownFieldsProps = {
+type QuickAddCountdownFieldsProps = {
   details: QuickAddDetails;
   onChange: (field: string, value: unknown) => void;
 };

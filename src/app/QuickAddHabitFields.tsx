@@ -36,7 +36,7 @@ const HABIT_REMINDER_OPTIONS: readonly ChipOption[] = [
 const BUILT_IN_KEYS: readonly string[] = HABIT_CATEGORY_OPTIONS.map(([key]) => key);
 
 /** The built-in categories, then each category of the user's habits once, in the order met. */
-export function habitCategoryOptions(habits: ShellData['habits']): ChipOption[] {
+function habitCategoryOptions(habits: ShellData['habits']): ChipOption[] {
   const own: string[] = [];
   for (const habit of Array.isArray(habits) ? habits : []) {
     const category = typeof habit?.category === 'string' ? habit.category.trim() : '';
@@ -47,7 +47,7 @@ export function habitCategoryOptions(habits: ShellData['habits']): ChipOption[] 
   return [...HABIT_CATEGORY_OPTIONS, ...own.map((name): ChipOption => [name, name])];
 }
 
-export type QuickAddHabitFieldsProps = {
+type QuickAddHabitFieldsProps = {
   details: QuickAddDetails;
   onChange: (field: string, value: unknown) => void;
   habits: ShellData['habits'];

@@ -29,7 +29,7 @@ import { QuickAddTaskFields } from './QuickAddTaskFields';
 import { financeBooksOf, financeCategoriesOf } from './shellData';
 import type { ShellData } from './shellData';
 
-export const QUICK_ADD_FOOTER_HINT = '先保存到本机，联网后按账号设置同步。';
+const QUICK_ADD_FOOTER_HINT = '先保存到本机，联网后按账号设置同步。';
 
 const TYPE_OPTIONS: readonly ChipOption[] = [
   ['todo', '待办'],
@@ -52,7 +52,7 @@ const TITLE_PLACEHOLDERS: Record<string, string> = {
   countdown: '例如 去杭州',
 };
 
-export type QuickAddSheetProps = {
+type QuickAddSheetProps = {
   visible: boolean;
   choosing: boolean;
   onChoose: (key: QuickAddChoice) => void;

@@ -64,7 +64,7 @@ function hasReminderMoment(details: QuickAddDetails): boolean {
     : Boolean(textOf(details.deadlineDate) && textOf(details.deadlineTime));
 }
 
-export type QuickAddTaskFieldsProps = {
+type QuickAddTaskFieldsProps = {
   details: QuickAddDetails;
   onChange: (field: string, value: unknown) => void;
   extraOpen: boolean;

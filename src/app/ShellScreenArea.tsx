@@ -1,13 +1,8 @@
 // The screen area: exactly one screen, picked from the shell's state, with its contract props.
 import { useCallback } from 'react';
 
-import {
-  outlineStorageKey,
-  readOutlineDocuments,
-  readStructuredFile,
-  shareStructuredFile,
-  writeOutlineDocuments,
-} from '../data';
+import { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from '../data/storage';
+import { readStructuredFile, shareStructuredFile } from '../data';
 import { todayIsoDate } from '../domain/dates';
 import { openAppSettings } from '../platform/appSettings';
 import { currentAppState, subscribeAppState } from '../platform/appState';
@@ -42,7 +37,7 @@ import type {
   ShellTabKey,
 } from './shellTypes';
 
-export type ShellScreenAreaProps = {
+type ShellScreenAreaProps = {
   data: ShellData;
   nav: ShellNavState;
   setNav: (update: (state: ShellNavState) => ShellNavState) => void;

@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppButton, Glyph, useThemedStyles } from '../ui';
 import type { Theme } from '../ui';
 
-export const STARTUP_TEXT = '正在打开你的空间…';
-export const STARTUP_RETRY_LABEL = '重试';
+const STARTUP_TEXT = '正在打开你的空间…';
+const STARTUP_RETRY_LABEL = '重试';
 
 /** Shown alone until the first-use decision is known. */
 export function StartupGate() {
@@ -18,7 +18,7 @@ export function StartupGate() {
   );
 }
 
-export type StartupFailureProps = {
+type StartupFailureProps = {
   /** Why the stored data could not be read; it says that nothing was changed. */
   message: string;
   onRetry: () => Promise<void>;

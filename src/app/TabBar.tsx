@@ -14,9 +14,9 @@ export const SHELL_TABS = [
   { key: 'me', label: '我的', icon: 'account' },
 ] as const satisfies readonly { key: ShellTabKey; label: string; icon: string | null }[];
 
-export const TAB_BAR_HEIGHT = 64;
+const TAB_BAR_HEIGHT = 64;
 
-export type TabBarProps = {
+type TabBarProps = {
   nav: ShellNavState;
   onSelect: (key: ShellTabKey) => void;
 };

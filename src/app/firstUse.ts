@@ -11,10 +11,8 @@ export const FIRST_USE_TYPES = [
   { value: 'finance', label: '财务' },
   { value: 'countdown', label: '倒数日' },
 ] as const;
-
-export type FirstUseType = (typeof FIRST_USE_TYPES)[number]['value'];
 export type FirstUseStatus = 'pending' | 'show' | 'hide';
-export type FirstUseReason = 'existing' | 'saved' | 'skipped' | 'login';
+type FirstUseReason = 'existing' | 'saved' | 'skipped' | 'login';
 
 export type FirstUseState = {
   visible: boolean;

@@ -1,6 +1,6 @@
 // The steps of the first-use flow; a finance entry has no "when" step.
 
-export const FIRST_USE_STEPS = ['welcome', 'write', 'when', 'review'] as const;
+const FIRST_USE_STEPS = ['welcome', 'write', 'when', 'review'] as const;
 export type FirstUseStep = (typeof FIRST_USE_STEPS)[number];
 
 function stepsFor(type: unknown): readonly FirstUseStep[] {

@@ -94,7 +94,7 @@ export function isTabSelected(state: ShellNavState, key: ShellTabKey): boolean {
   return !state.morePanelOpen && !state.countdownOpen && state.screen === key;
 }
 
-export type ScreenSlot =
+type ScreenSlot =
   'todo' | 'countdown' | 'outline' | 'inbox' | 'habit' | 'weather' | 'calendar' | 'capture' | 'me';
 
 /** The first match wins: a todo overlay covers whatever screen is current. */

@@ -1,7 +1,7 @@
 // The navigation vocabulary of the shell.
 import type { LedgerType } from '../domain/sync';
 import type { TodoFilter } from '../domain/tasks';
-import type { MoreToolKey } from '../ui/components';
+import type { MoreToolKey } from '../ui';
 
 export type { LedgerType, MoreToolKey, TodoFilter };
 
@@ -18,12 +18,10 @@ export const SHELL_SCREENS = [
 ] as const;
 export type ShellScreen = (typeof SHELL_SCREENS)[number];
 
-export const TAB_SCREENS = ['todo', 'calendar', 'habit', 'me'] as const;
-export type TabScreen = (typeof TAB_SCREENS)[number];
+const TAB_SCREENS = ['todo', 'calendar', 'habit', 'me'] as const;
+type TabScreen = (typeof TAB_SCREENS)[number];
 
 export type ShellTabKey = ShellScreen | 'more';
-
-export const MORE_TOOL_KEYS = ['outline', 'inbox', 'countdown', 'finance', 'weather'] as const;
 
 /** The todo screen laid over the current screen, on one task or on a filter. */
 export type TodoOverlay = { taskId: string } | { filter: TodoFilter };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { AiConfirmedAction, AiSaveResult } from '../ai/aiCapture';
-import { activateStorageScope } from '../data';
+import { activateStorageScope } from '../data/storage';
 import { fillToastSlot, type ToastOptions } from '../ui/components/toastAction';
 import { useAiSaveToast } from './useAiSaveToast';
 

@@ -2,7 +2,7 @@
 // everything was saved in the scope the sheet expected.
 import { useCallback } from 'react';
 
-import { getActiveStorageScope } from '../data';
+import { getActiveStorageScope } from '../data/storage';
 import { toastAction } from '../ui';
 import type { ShellData } from './shellData';
 

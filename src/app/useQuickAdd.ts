@@ -34,9 +34,9 @@ import type { ShellData } from './shellData';
 import type { ShellNavState } from './shellNavigation';
 import type { LedgerType, MoreToolKey } from './shellTypes';
 
-export const QUICK_ADD_SAVED_MESSAGE = '已保存到本机';
+const QUICK_ADD_SAVED_MESSAGE = '已保存到本机';
 export const QUICK_ADD_REFUSED_MESSAGE = '没有保存成功，请检查填写内容后重试。';
-export const QUICK_ADD_FAILED_MESSAGE = '保存失败，输入已保留，请重试。';
+const QUICK_ADD_FAILED_MESSAGE = '保存失败，输入已保留，请重试。';
 
 export type QuickAddDeps = {
   data: ShellData;
@@ -50,7 +50,7 @@ export type QuickAddDeps = {
   openMoreTool: (key: MoreToolKey) => Promise<unknown>;
 };
 
-export type QuickAdd = {
+type QuickAdd = {
   quickFormOpen: boolean;
   choosing: boolean;
   details: QuickAddDetails;

@@ -2,7 +2,7 @@
 // lock, and the opener of the AI sheet.
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
-import { getActiveStorageScope } from '../data';
+import { getActiveStorageScope } from '../data/storage';
 import { createSubmitLock, todayIsoDate } from '../domain/dates';
 import { toastAction } from '../ui';
 import {
@@ -17,9 +17,9 @@ import {
 import type { ShellNavState } from './shellNavigation';
 import type { AiSheetMode, LeaveGuard, MoreToolKey, ShellTabKey } from './shellTypes';
 
-export const AI_OPEN_FAILED_MESSAGE = '记录暂时无法读取，请稍后重试。';
+const AI_OPEN_FAILED_MESSAGE = '记录暂时无法读取，请稍后重试。';
 
-export type ShellNavigation = {
+type ShellNavigation = {
   nav: ShellNavState;
   /** The latest state, for operations that read it when they run. */
   getNav: () => ShellNavState;

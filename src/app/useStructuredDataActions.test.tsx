@@ -1,13 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  IMPORT_MESSAGES,
-  NO_EXPORT_DIRECTORY_MESSAGE,
-  readCollection,
-  readQueue,
-  writeRecord,
-} from '../data';
+import { IMPORT_MESSAGES, NO_EXPORT_DIRECTORY_MESSAGE } from '../data';
+import { readCollection, readQueue } from '../data/storage';
+import { writeRecord } from '../data/storage/localRecordWrites';
 import { todayIsoDate } from '../domain/dates';
 import * as files from '../platform/files';
 import { pickDocument } from '../platform/documentPicker';

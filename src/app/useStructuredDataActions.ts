@@ -18,7 +18,7 @@ import { pickDocument } from '../platform/documentPicker';
 import type { ImportPreview } from '../screens/me';
 import { errorText, textOf } from '../domain/looseValues';
 
-export const DATA_ACTION_MESSAGES = {
+const DATA_ACTION_MESSAGES = {
   exporting: '正在整理结构化数据...',
   exportFailed: '导出失败',
   picking: '请选择 Velquin 结构化 JSON 文件...',
@@ -28,18 +28,16 @@ export const DATA_ACTION_MESSAGES = {
 } as const;
 
 /** The preview's name of a picked file that the picker gave none. */
-export const UNNAMED_IMPORT_FILE = 'Velquin JSON 文件';
+const UNNAMED_IMPORT_FILE = 'Velquin JSON 文件';
 
-export const exportSharedMessage = (total: number): string =>
-  `已生成导出文件，共 ${total} 条记录。`;
-export const exportWrittenMessage = (uri: string): string => `已生成导出文件：${uri}`;
-export const previewReadyMessage = (name: string): string => `已读取 ${name}，请确认后导入。`;
-export const importedMessage = (count: number): string =>
-  `已导入 ${count} 条记录，并加入同步队列。`;
+const exportSharedMessage = (total: number): string => `已生成导出文件，共 ${total} 条记录。`;
+const exportWrittenMessage = (uri: string): string => `已生成导出文件：${uri}`;
+const previewReadyMessage = (name: string): string => `已读取 ${name}，请确认后导入。`;
+const importedMessage = (count: number): string => `已导入 ${count} 条记录，并加入同步队列。`;
 /** The parser's own (English) words are left out: the user learns only what they can act on. */
-export const NOT_JSON_MESSAGE = '导入失败：文件内容不是有效的 JSON，本机数据没有改动。';
+const NOT_JSON_MESSAGE = '导入失败：文件内容不是有效的 JSON，本机数据没有改动。';
 
-export function structuredExportFileName(today: string): string {
+function structuredExportFileName(today: string): string {
   return `velquin-structured-${today}.json`;
 }
 
@@ -52,7 +50,7 @@ export type StructuredDataActions = {
   handleCancelImport: () => void;
 };
 
-export type StructuredDataActionInputs = {
+type StructuredDataActionInputs = {
   session: CloudSession | null | undefined;
   /** Reloads the active scope; a rejection is the reload's failure. */
   refresh: () => Promise<unknown>;

@@ -1,5 +1,5 @@
 // Login and verification of a token.
-import { isHttpTransportError } from '../platform/http';
+import { isHttpTransportError } from '../platform';
 import { apiBaseUrl, CLOUD_REQUEST_TIMEOUT_MS } from './cloudConfig';
 import { CloudRequestError, sendCloudRequest, type CloudRequest } from './cloudRequest';
 import type { AuthAnswer, DeviceInfo } from './cloudTypes';
@@ -10,7 +10,7 @@ export type AuthClient = {
   verify: (token: string) => Promise<AuthAnswer>;
 };
 
-export type AuthClientOptions = {
+type AuthClientOptions = {
   baseUrl?: string;
   timeoutMs?: number;
   deviceInfo?: () => Promise<DeviceInfo>;

@@ -1,16 +1,6 @@
 // One request to the cloud backend, shared by the auth and the sync client.
-import { HttpTransportError, sendHttpRequest, type HttpMethod } from '../platform/http';
+import { HttpTransportError, sendHttpRequest, type HttpMethod } from '../platform';
 import { isPlainRecord } from '../domain/looseValues';
-
-export const CLOUD_ERROR_CODES = {
-  loginRequired: 'USER_LOGIN_REQUIRED',
-  invalidCredentials: 'INVALID_USER_CREDENTIALS',
-  accountDisabled: 'ACCOUNT_DISABLED',
-  deviceLimitReached: 'DEVICE_LIMIT_REACHED',
-  deviceRevoked: 'DEVICE_REVOKED',
-  networkTimeout: 'NETWORK_TIMEOUT',
-  networkError: 'NETWORK_ERROR',
-} as const;
 
 /** A failed cloud request: the HTTP status and the server's code, or a client code. */
 export class CloudRequestError extends Error {
@@ -36,7 +26,7 @@ export type CloudRequest = {
   bypassCache?: boolean;
 };
 
-export type CloudAnswer = Record<string, unknown>;
+type CloudAnswer = Record<string, unknown>;
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 const BASE_URL_PATTERN = /^(https?):\/\/(\[[0-9a-f:.]+\]|[a-z0-9.-]+)(:\d{1,5})?(\/[^\s?#@]*)?$/i;

@@ -1,9 +1,8 @@
 // The resolution of one sync conflict: keep the cloud's version, push the phone's, or decide
 // later. A version that changed again since the conflict was stored is kept, never overwritten.
+import { acknowledgeRemoteChanges, applyRemoteChanges } from '../data/storage/remoteChanges';
+import { appendConflicts, removeConflict } from '../data/storage/conflictStore';
 import {
-  acknowledgeRemoteChanges,
-  appendConflicts,
-  applyRemoteChanges,
   getConflictId,
   getConflictRecordKey,
   getStoredRecordMutationToken,
@@ -11,13 +10,11 @@ import {
   readConflicts,
   readQueue,
   readRecord,
-  reconcilePushedQueue,
-  removeConflict,
-  removeQueuedChanges,
   type QueuedChange,
   type RemoteRecord,
   type SyncConflict,
 } from '../data/storage';
+import { reconcilePushedQueue, removeQueuedChanges } from '../data/storage/changeQueue';
 import { firstText, isPlainRecord, readRevision } from '../domain/looseValues';
 import {
   answerConflicts,
@@ -33,7 +30,7 @@ import { recordSyncFailure, writeConflictCount } from './syncMetaWrites';
 export const CONFLICT_STRATEGIES = ['cloud', 'local', 'later'] as const;
 export type ConflictStrategy = (typeof CONFLICT_STRATEGIES)[number];
 
-export type ResolveConflictReason =
+type ResolveConflictReason =
   | 'conflict_not_found'
   | 'server_record_missing'
   | 'local_changed_again'

@@ -1,5 +1,5 @@
 // The device sent with a login.
-import { getAppVersion, getDeviceName } from '../platform/device';
+import { getAppVersion, getDeviceName } from '../platform';
 import type { DeviceInfo } from './cloudTypes';
 import { secureSession } from './secureSession';
 

@@ -11,7 +11,7 @@ export const SECURE_SESSION_KEYS = {
   deviceId: 'velquin-mobile-device-id',
 } as const;
 
-export type StoredSession = {
+type StoredSession = {
   token: string | null;
   user: CloudUser | null;
   device: CloudDevice | null;

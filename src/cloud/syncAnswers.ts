@@ -3,16 +3,16 @@
 import type { ConflictInput, QueuedChange, RemoteRecord, SyncConflict } from '../data/storage';
 import { getChangeRecordKey, isRecordTooDeep, nowIso } from '../data/storage';
 import { firstText, isPlainRecord } from '../domain/looseValues';
-import { isHttpTransportError } from '../platform/http';
+import { isHttpTransportError } from '../platform';
 import type { PullAnswer, PushConflictEntry } from './cloudTypes';
 
-export const DEFAULT_PUSH_BATCH_SIZE = 200;
+const DEFAULT_PUSH_BATCH_SIZE = 200;
 
 type LooseRecord = Record<string, unknown>;
 export type LocalRecord = NonNullable<SyncConflict['localRecord']>;
 
 /** The plain objects of a list in an answer; anything else as an empty list. */
-export function answerObjects<T>(value: unknown): T[] {
+function answerObjects<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : [];
 }
 

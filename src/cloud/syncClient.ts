@@ -1,6 +1,6 @@
 // Manifest, pull and push. Every request bypasses caches.
 import { isSyncCollectionAllowed } from '../domain/sync';
-import { isHttpTransportError } from '../platform/http';
+import { isHttpTransportError } from '../platform';
 import type { SyncManifest } from '../data/storage';
 import { apiBaseUrl, CLOUD_REQUEST_TIMEOUT_MS } from './cloudConfig';
 import { CloudRequestError, sendCloudRequest, type CloudRequest } from './cloudRequest';
@@ -12,7 +12,7 @@ export type SyncClient = {
   push: (token: string, changes: readonly PushableChange[]) => Promise<PushAnswer>;
 };
 
-export type SyncClientOptions = { baseUrl?: string; timeoutMs?: number };
+type SyncClientOptions = { baseUrl?: string; timeoutMs?: number };
 
 export function createSyncClient(options: SyncClientOptions = {}): SyncClient {
   const baseUrl = options.baseUrl ?? apiBaseUrl;

@@ -1,5 +1,6 @@
 // The sync meta fields that a run and a conflict resolution both write.
-import { readConflicts, readSyncMeta, writeSyncMeta, type SyncMeta } from '../data/storage';
+import { readConflicts, readSyncMeta, type SyncMeta } from '../data/storage';
+import { writeSyncMeta } from '../data/storage/syncMeta';
 import { syncErrorCode } from './syncAnswers';
 
 /** Records a failure as the meta's `lastError`; the caller reports the failure itself. */

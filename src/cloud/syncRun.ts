@@ -1,24 +1,24 @@
 // One sync run of an account scope and the manifest refresh; conflict resolution shares the
 // run's client. The caller (the data hook) lets only one run or resolution work at a time.
+import { acknowledgeRemoteChanges, applyRemoteChanges } from '../data/storage/remoteChanges';
+import { appendConflicts, updateConflictServerRecords } from '../data/storage/conflictStore';
 import {
-  acknowledgeRemoteChanges,
-  appendConflicts,
-  applyRemoteChanges,
   compactStoredQueue,
+  reconcilePushedQueue,
+  removeQueuedChanges,
+} from '../data/storage/changeQueue';
+import {
   getChangeRecordKey,
   getConflictRecordKey,
   nowIso,
   readConflicts,
   readQueue,
   readSyncMeta,
-  reconcilePushedQueue,
-  removeQueuedChanges,
-  updateConflictServerRecords,
-  writeSyncMeta,
   type QueuedChange,
   type SyncManifest,
   type SyncMeta,
 } from '../data/storage';
+import { writeSyncMeta } from '../data/storage/syncMeta';
 import { isPlainRecord } from '../domain/looseValues';
 import type { PushAnswer } from './cloudTypes';
 import {
@@ -50,11 +50,11 @@ export type SyncNowResult =
       meta: SyncMeta;
     };
 
-export type RefreshSyncManifestResult =
+type RefreshSyncManifestResult =
   | { skipped: true; reason: 'missing_token' }
   | { skipped: false; manifest: SyncManifest; meta: SyncMeta };
 
-export type SyncRunDependencies = {
+type SyncRunDependencies = {
   client?: SyncClient;
   /** Re-queues what AI capture wrote but never queued, before the run; the data hook passes it. */
   recoverAiQueue?: (options: { scopeId: string }) => Promise<unknown>;

@@ -115,7 +115,7 @@ export function buildCountdownCalendarItems(
 }
 
 /** A debt with a due date that is neither marked settled or paid nor fully repaid. */
-export function isOpenDebt(transaction: TransactionView): boolean {
+function isOpenDebt(transaction: TransactionView): boolean {
   return (
     normalizeLedgerType(transaction) === 'debt' &&
     trimmedText(transaction.dueDate) !== '' &&

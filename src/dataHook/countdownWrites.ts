@@ -2,10 +2,13 @@
 import { buildCountdownForSave, type CountdownSaveInput } from '../domain/countdowns';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { storeAndQueue } from '../data/storage/localEdit';
-import { readRecord } from '../data/storage/recordReads';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
+import {
+  getActiveStorageScope,
+  getStoredRecordMutationToken,
+  nowIso,
+  readRecord,
+  storeAndQueue,
+} from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type CountdownView } from './recordViews';
 import { deleteAndQueue, type WriteContext } from './scopedWrites';

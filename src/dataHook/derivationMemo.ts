@@ -7,7 +7,7 @@ import { taskCalendarItems } from './calendarItems';
 import { aiTaskRecord, type AiPickRecord } from './derivedRecords';
 import type { TaskView } from './recordViews';
 
-export type DerivationMemo = {
+type DerivationMemo = {
   taskCalendarItems: (task: TaskView) => readonly CalendarItem[];
   isScheduledTask: (task: TaskView) => boolean;
   aiTaskRecord: (task: TaskView) => AiPickRecord;

@@ -84,19 +84,3 @@ export function joinAiRecordParts(parts: readonly (readonly AiPickRecord[])[]): 
   for (const part of parts) for (const record of part) joined.push(record);
   return joined;
 }
-
-export function buildAiRecords(sources: {
-  tasks: readonly TaskView[];
-  inboxRecords: readonly InboxView[];
-  transactions: readonly TransactionView[];
-  countdowns: readonly CountdownView[];
-  notes: readonly OutlineDocument[];
-}): AiPickRecord[] {
-  return joinAiRecordParts([
-    AI_RECORD_PARTS.tasks(sources.tasks),
-    AI_RECORD_PARTS.inboxRecords(sources.inboxRecords),
-    AI_RECORD_PARTS.transactions(sources.transactions),
-    AI_RECORD_PARTS.countdowns(sources.countdowns),
-    AI_RECORD_PARTS.notes(sources.notes),
-  ]);
-}

@@ -27,7 +27,7 @@ import {
 import type { MobileDataValues } from './mobileDataStore';
 import { localToday } from './writeClock';
 
-export type DerivedValues = {
+type DerivedValues = {
   calendarItems: CalendarItem[];
   externalCalendarStatus: ExternalCalendarSummary;
   todayTasks: TodayEntry[];

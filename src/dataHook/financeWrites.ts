@@ -2,9 +2,7 @@
 import { buildTransactionForSave, type TransactionSaveInput } from '../domain/finance';
 import { finiteNumber, isPlainRecord, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { storeAndQueue } from '../data/storage/localEdit';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import { nowIso, type StoredRecord } from '../data/storage/storedRecord';
+import { getActiveStorageScope, nowIso, storeAndQueue, type StoredRecord } from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import { toTransactionView, type TransactionView } from './recordViews';
 import { deleteAndQueue, type WriteContext } from './scopedWrites';

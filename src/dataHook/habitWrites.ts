@@ -19,11 +19,15 @@ import {
 } from '../domain/habits';
 import { firstTrimmed, readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { storeAndQueue, storeEdit, type LocalRecordEdit } from '../data/storage/localEdit';
-import { readCollection } from '../data/storage/recordReads';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import { nowIso } from '../data/storage/storedRecord';
-import { createKeyedChain } from '../data/storage/writeChain';
+import {
+  createKeyedChain,
+  getActiveStorageScope,
+  type LocalRecordEdit,
+  nowIso,
+  readCollection,
+  storeAndQueue,
+  storeEdit,
+} from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import { toRecordView, type HabitRecordView, type HabitView } from './recordViews';
 import { commitEdits, deleteEdit, type BaseRevision, type WriteContext } from './scopedWrites';
@@ -32,9 +36,9 @@ import { localToday } from './writeClock';
 const HABITS = DATA_COLLECTIONS.habits;
 const HABIT_RECORDS = DATA_COLLECTIONS.habitRecords;
 
-export type HabitInput = Habit & { [field: string]: unknown };
+type HabitInput = Habit & { [field: string]: unknown };
 
-export type HabitBlock = { blocked: true; reason: 'resting' | 'timer_running' };
+type HabitBlock = { blocked: true; reason: 'resting' | 'timer_running' };
 
 export type HabitWrites = {
   addHabit: (input: HabitInput) => Promise<HabitView | null>;

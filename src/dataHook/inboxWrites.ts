@@ -2,11 +2,10 @@
 import { saveConfirmedAiActions, type AiConfirmedAction } from '../ai/aiCapture';
 import { asError, isPlainRecord, textOf } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import type { StoredRecord } from '../data/storage/storedRecord';
+import { getActiveStorageScope, type StoredRecord } from '../data/storage';
 import type { WriteContext } from './scopedWrites';
 
-export type InboxRecordInput = {
+type InboxRecordInput = {
   title?: unknown;
   content?: unknown;
   date?: unknown;

@@ -3,16 +3,16 @@
 // first asked for.
 import { secureSession } from '../cloud';
 import {
-  GUEST_STORAGE_SCOPE,
   activateStorageScope,
   buildScopedStorageKey,
   getAccountStorageScope,
   getActiveStorageScope,
+  GUEST_STORAGE_SCOPE,
   initializeAccountStorageScopes,
-} from '../data/storage/storageScope';
+  type QueueView,
+  type SyncMeta,
+} from '../data/storage';
 import { isStorageUnavailable, keyValueStorage } from '../platform';
-import type { QueueView } from '../data/storage/changeQueue';
-import type { SyncMeta } from '../data/storage/syncMeta';
 import type { CloudSession } from '../sync';
 import {
   createScopeLoader,
@@ -40,7 +40,7 @@ export type MobileDataValues = Omit<LoadedScope, 'scopeId' | 'syncMeta'> & {
   startupError: string;
 };
 
-export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
+const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
   tasks: [],
   taskCategories: [],
   projects: [],
@@ -66,7 +66,7 @@ export const INITIAL_MOBILE_DATA: Readonly<MobileDataValues> = Object.freeze({
   startupError: '',
 });
 
-export type StoredLoginVerifier = (storedToken: string, startScope: string) => Promise<void>;
+type StoredLoginVerifier = (storedToken: string, startScope: string) => Promise<void>;
 
 export type MobileDataStore = {
   getState: () => MobileDataValues;

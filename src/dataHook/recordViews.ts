@@ -9,7 +9,7 @@ import {
 import type { Habit, HabitRecord } from '../domain/habits';
 import { plannedDate, plannedTime, type Task } from '../domain/tasks';
 import { hasOwn, isPlainRecord, readRevision } from '../domain/looseValues';
-import type { StoredRecord } from '../data/storage/storedRecord';
+import type { StoredRecord } from '../data/storage';
 
 type Fields = { [field: string]: unknown };
 

@@ -3,12 +3,21 @@
 // parsed again, and a record the store still holds unchanged keeps its view.
 import type { OutlineDocument } from '../domain/outline';
 import { keyValueStorage } from '../platform';
-import { createOutlineDocumentStore } from '../data/storage/outlineDocumentStore';
-import { outlineStorageKey } from '../data/storage/outlineStorage';
-import { readCollectionText } from '../data/storage/recordReads';
-import { takeCollectionText } from '../data/storage/recordStore';
-import { viewQueue, type QueueView, type QueuedChange } from '../data/storage/changeQueue';
-import { readConflicts, type SyncConflict } from '../data/storage/conflictStore';
+import {
+  copyStoredValue,
+  createOutlineDocumentStore,
+  outlineStorageKey,
+  type QueuedChange,
+  type QueueView,
+  readCollectionText,
+  readConflicts,
+  readSyncMeta,
+  type StoredRecord,
+  type SyncConflict,
+  type SyncMeta,
+  takeCollectionText,
+  viewQueue,
+} from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import {
   adoptTaskView,
@@ -25,9 +34,6 @@ import {
   type TombstoneRecordView,
   type TransactionView,
 } from './recordViews';
-import type { StoredRecord } from '../data/storage/storedRecord';
-import { copyStoredValue } from '../data/storage/storedValue';
-import { readSyncMeta, type SyncMeta } from '../data/storage/syncMeta';
 
 export const NOTES_READ_ERROR_MESSAGE = '笔记暂时无法读取，原数据仍保留在本机。请在笔记页面重试。';
 
@@ -92,7 +98,7 @@ export function pendingQueueOf(loaded: object): (() => Promise<QueueView>) | nul
 type NotesRead = { notes: OutlineDocument[]; notesReadError: string };
 
 /** The loaded lists of the record collections. */
-export type CollectionLists = Pick<
+type CollectionLists = Pick<
   LoadedScope,
   | 'tasks'
   | 'taskCategories'
@@ -165,7 +171,7 @@ function parseNotes(text: string | null): Promise<OutlineDocument[]> {
 /** What a read left: the text it read and what was made of it. */
 type Held<T> = { scopeId: string; text: string | null; value: T; order: number };
 
-export type ScopeLoader = {
+type ScopeLoader = {
   /** Reads the whole scope; any failed read but the notes rejects with that read's error. */
   load: (scopeId: string) => Promise<LoadedScope>;
   /**

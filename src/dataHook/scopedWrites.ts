@@ -2,11 +2,12 @@
 // step of the storage layer, in the scope the write took at its start. The caller reloads.
 import type { MobileDataValues } from './mobileDataStore';
 import {
-  commitLocalEdit,
   type BaseRevision,
+  commitLocalEdit,
   type LocalRecordEdit,
-} from '../data/storage/localEdit';
-import type { RecordPayload, StoredRecord } from '../data/storage/storedRecord';
+  type RecordPayload,
+  type StoredRecord,
+} from '../data/storage';
 
 export type { BaseRevision };
 
@@ -25,7 +26,7 @@ export type WriteContext = {
   confirmAction: ConfirmAction;
 };
 
-export type DeleteAndQueueRequest = {
+type DeleteAndQueueRequest = {
   collection: string;
   itemId: string;
   scopeId: string;

@@ -11,10 +11,14 @@ import {
 } from '../domain/tasks';
 import { readRevision, trimmedText } from '../domain/looseValues';
 import { createId } from '../domain/recordIds';
-import { storeAndQueue, type StoreAndQueueRequest } from '../data/storage/localEdit';
-import { readRecord } from '../data/storage/recordReads';
-import { getActiveStorageScope } from '../data/storage/storageScope';
-import { getStoredRecordMutationToken, nowIso } from '../data/storage/storedRecord';
+import {
+  getActiveStorageScope,
+  getStoredRecordMutationToken,
+  nowIso,
+  readRecord,
+  storeAndQueue,
+  type StoreAndQueueRequest,
+} from '../data/storage';
 import { DATA_COLLECTIONS } from './collections';
 import { toTaskView, type TaskView } from './recordViews';
 import { deleteAndQueue, type WriteContext } from './scopedWrites';
@@ -26,7 +30,7 @@ export const TASK_WRITE_MESSAGES = {
   recordChanged: '记录已被修改，请重新打开后确认。',
 } as const;
 
-export const END_SERIES_CONFIRMATION = {
+const END_SERIES_CONFIRMATION = {
   title: '结束整个重复计划？',
   message: '这会把整组标记为已完成，并停止后续提醒。',
   confirmLabel: '结束整个计划',
@@ -37,7 +41,7 @@ const TASKS = DATA_COLLECTIONS.tasks;
 type EditGuards = Pick<StoreAndQueueRequest, 'expectedScopeId' | 'expectedRecordToken'>;
 
 /** A task as the screens hand it back: a view, or a copy of one with fields changed. */
-export type TaskInput = Task & { [field: string]: unknown };
+type TaskInput = Task & { [field: string]: unknown };
 
 export type TaskWrites = {
   addTodayTask: (title: string, details?: QuickAddDetails) => Promise<TaskView | null>;

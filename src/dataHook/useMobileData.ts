@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { CalendarItem, ExternalCalendarSummary } from '../domain/calendar';
 import type { MobileSyncStatus } from '../domain/sync';
-import { showConfirmAlert } from '../platform/alert';
+import { showConfirmAlert } from '../platform';
 import {
   createSessionController,
   type SessionCloud,
@@ -60,7 +60,7 @@ function whenIdle(task: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-export type MobileDataOperations = TaskWrites &
+type MobileDataOperations = TaskWrites &
   HabitWrites &
   CountdownWrites &
   FinanceWrites &
@@ -97,7 +97,7 @@ export type UseMobileDataOptions = {
 };
 
 /** The system two-button alert: "取消" resolves false, the confirm label true. */
-export function confirmWithSystemAlert(
+function confirmWithSystemAlert(
   title: string,
   message: string,
   confirmLabel = '确认',

@@ -1,5 +1,5 @@
 // Ids of new records: a kind prefix, the time and a random tail.
-export type IdPrefix =
+type IdPrefix =
   | 'task'
   | 'habit'
   | 'habit-record'

@@ -3,7 +3,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import { firstText } from '../domain/looseValues';
 
-export type PickedDocument = {
+type PickedDocument = {
   /** Null when the picker named no location; reading such a file fails. */
   uri: string | null;
   name: string | null;

@@ -3,7 +3,7 @@ export type FileInfo = { exists: boolean; size: number | null };
 
 export type ShareFileOptions = { dialogTitle?: string; mimeType?: string };
 
-export const INVALID_FILE_NAME_MESSAGE = '文件名无效，未写入文件。';
+const INVALID_FILE_NAME_MESSAGE = '文件名无效，未写入文件。';
 
 /** A name of one file inside a directory: not empty, no path separator, no "." or "..". */
 export function assertPlainFileName(fileName: unknown): string {

@@ -3,7 +3,7 @@
 
 export type HttpMethod = 'GET' | 'POST';
 
-export type HttpRequest = {
+type HttpRequest = {
   url: string;
   method: HttpMethod;
   headers?: Record<string, string>;
@@ -14,7 +14,7 @@ export type HttpRequest = {
   limitIncludesBody?: boolean;
 };
 
-export type HttpResponse = {
+type HttpResponse = {
   status: number;
   /** Reads the body; the request's timer has stopped, unless it covers the body too. */
   readText: () => Promise<string>;
@@ -27,8 +27,7 @@ export const HTTP_TRANSPORT_FAILURES = {
   refused: 'refused',
 } as const;
 
-export type HttpTransportFailure =
-  (typeof HTTP_TRANSPORT_FAILURES)[keyof typeof HTTP_TRANSPORT_FAILURES];
+type HttpTransportFailure = (typeof HTTP_TRANSPORT_FAILURES)[keyof typeof HTTP_TRANSPORT_FAILURES];
 
 /** The request got no usable answer: it timed out, never reached the host, or was redirected. */
 export class HttpTransportError extends Error {

@@ -27,7 +27,7 @@ export type CalendarWidgetModule = {
   confirmLockscreenPanelDisplay?: (confirmed: boolean, checkStartedAt: number) => Answer;
 };
 
-export const CALENDAR_WIDGET_MODULE_NAME = 'VelquinCalendarWidget';
+const CALENDAR_WIDGET_MODULE_NAME = 'VelquinCalendarWidget';
 
 export function getCalendarWidgetModule(): CalendarWidgetModule | null {
   return lookupNativeModule<CalendarWidgetModule>(CALENDAR_WIDGET_MODULE_NAME);

@@ -18,7 +18,7 @@ export interface NotificationChannelInput {
 }
 
 /** A channel as the system holds it now; the user may have changed it. */
-export interface NotificationChannelInfo {
+interface NotificationChannelInfo {
   id: string;
   importance: ChannelImportance;
   lockscreenVisibility: LockscreenVisibility;

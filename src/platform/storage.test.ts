@@ -6,8 +6,8 @@ import {
   buildScopedStorageKey,
   commitLocalEdit,
   readSyncMeta,
-  writeSyncMeta,
 } from '../data/storage';
+import { writeSyncMeta } from '../data/storage/syncMeta';
 import { keyValueStorage, secureStorage, type KeyValueStorage } from './index';
 import { createSqliteKeyValueStorage, type KvStore } from './storage';
 import { INDEX_MARK, readIndex, rowKey, rowOf } from './storedRows';

@@ -1,6 +1,6 @@
 // The key-value storage's own failures, which callers tell apart by name.
 
-export const STORAGE_UNAVAILABLE_MESSAGE = '浏览器存储暂时无法打开，本机数据没有任何改动。';
+const STORAGE_UNAVAILABLE_MESSAGE = '浏览器存储暂时无法打开，本机数据没有任何改动。';
 
 const CHANGED_ELSEWHERE = 'StorageChangedElsewhere';
 const UNAVAILABLE = 'StorageUnavailable';

@@ -21,20 +21,20 @@ const INDEX_VERSION = '1';
 const INDEX_HEAD = `${INDEX_MARK}${INDEX_VERSION}\n`;
 
 /** Starts every piece row's key; no key of the app starts so. */
-export const ROW_KEY_PREFIX = '#velquin-piece:';
+const ROW_KEY_PREFIX = '#velquin-piece:';
 const ID_SEPARATOR = '#';
 const ROW_ID = /^[0-9a-z.]+$/;
 
 /** A piece of an index: a short piece's text, or the id and length of a long piece's row. */
-export type IndexPart = string | readonly [id: string, length: number];
+type IndexPart = string | readonly [id: string, length: number];
 
-export type RowIndex = { layout?: string; parts: readonly IndexPart[] };
+type RowIndex = { layout?: string; parts: readonly IndexPart[] };
 
 /**
  * What a stored text of a key is: a whole text, an index, or an index that cannot be read
  * (damaged, or written by a later build).
  */
-export type ReadIndex =
+type ReadIndex =
   | { kind: 'whole' }
   | { kind: 'damaged' }
   | { kind: 'index'; index: RowIndex; ids: ReadonlySet<string> };
@@ -93,7 +93,7 @@ export function readIndex(stored: string | null): ReadIndex {
 }
 
 /** The rows a write stores for a text in pieces, and its index. */
-export type RowPlan = {
+type RowPlan = {
   index: string;
   /** Rows of pieces that had none: key and text. */
   rows: [string, string][];

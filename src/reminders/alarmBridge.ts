@@ -10,10 +10,10 @@ import {
   type AlarmStatus,
 } from './alarmStatus';
 
-export const ALARM_MODULE_NAME = 'VelquinAlarm';
+const ALARM_MODULE_NAME = 'VelquinAlarm';
 
 /** What the bridge calls on the native module; each operation may be missing. */
-export interface AlarmNativeModule {
+interface AlarmNativeModule {
   getStatusAsync?: () => Promise<unknown>;
   clearAsync?: () => Promise<unknown>;
   replacePlanAsync?: (plan: {
@@ -24,29 +24,29 @@ export interface AlarmNativeModule {
   openSettingsAsync?: (kind: AlarmSettingsKind) => Promise<unknown>;
 }
 
-export type AlarmClearOutcome =
+type AlarmClearOutcome =
   | { skipped: true }
   | { supported: false }
   | { supported: true; preserved: true; state: AlarmStatus }
   | { supported: true };
 
-export type AlarmSkipped = { skipped: true };
+type AlarmSkipped = { skipped: true };
 
-export interface ClearLocalAlarmsOptions {
+interface ClearLocalAlarmsOptions {
   /** Asked when the request's turn comes and after each wait; false abandons it. */
   isCurrent?: () => boolean;
   /** Keep the stored plan when it belongs to this scope key. */
   preserveScopeKey?: string;
 }
 
-export interface ReconcileLocalAlarmsOptions {
+interface ReconcileLocalAlarmsOptions {
   scopeKey?: string;
   plans?: readonly AlarmPlanItem[];
   activeSources?: readonly AlarmSource[];
   isCurrent?: () => boolean;
 }
 
-export interface AlarmBridge {
+interface AlarmBridge {
   getAlarmStatus(): Promise<AlarmStatus>;
   clearLocalAlarms(options?: ClearLocalAlarmsOptions): Promise<AlarmClearOutcome>;
   reconcileLocalAlarms(options?: ReconcileLocalAlarmsOptions): Promise<AlarmStatus | AlarmSkipped>;

@@ -17,7 +17,7 @@ import {
 import { utf8Length } from './signatureHash';
 import { buildTaskReminderPlans, isTaskReminderActive } from './taskReminderPlans';
 
-export interface AlarmScheduleInput {
+interface AlarmScheduleInput {
   tasks?: readonly Task[] | null;
   /** A Date, epoch milliseconds or an ISO text; the current time when missing. */
   now?: Date | number | string;

@@ -20,7 +20,7 @@ export interface AlarmException {
 }
 
 export type AlarmRecurrenceType = 'once' | 'daily' | 'weekly' | 'weekdays' | 'biweekly';
-export type AlarmEndMode = 'never' | 'onDate' | 'afterCount';
+type AlarmEndMode = 'never' | 'onDate' | 'afterCount';
 
 export interface AlarmRecurrence {
   type: AlarmRecurrenceType;

@@ -74,7 +74,7 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
-export interface PlanTiming {
+interface PlanTiming {
   alert: Date;
   localDate: string;
   localTime: string;

@@ -4,7 +4,7 @@ import { errorText, isPlainRecord, readNumber } from '../domain/looseValues';
 
 export type AlarmSettingsKind = 'notifications' | 'exactAlarm' | 'fullScreen';
 
-export type AlarmStatusValue =
+type AlarmStatusValue =
   | 'checking'
   | 'unsupported'
   | 'notifications'
@@ -113,7 +113,7 @@ const LADDER: readonly LadderRow[] = [
   },
 ];
 
-export const ALARM_ERROR_CODE_MESSAGES = Object.freeze({
+const ALARM_ERROR_CODE_MESSAGES = Object.freeze({
   alarm_sound_unavailable: '上次闹钟未能播放声音，请检查系统闹钟铃声并重新检查。',
   playback_start_failed: '上次闹钟播放未能启动，请重新检查并测试响铃。',
   service_start_failed: '上次闹钟未能启动响铃，请检查系统对 Velquin 的运行限制。',

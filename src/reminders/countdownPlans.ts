@@ -21,7 +21,7 @@ const DAY_MS = 86_400_000;
 
 const KIND_WORDS: Record<string, string> = { birthday: '生日', anniversary: '纪念日' };
 
-export interface CountdownWindow {
+interface CountdownWindow {
   first: string;
   /** A few weeks on: most repeating countdowns have their first items by then. */
   near: string;
@@ -29,7 +29,7 @@ export interface CountdownWindow {
 }
 
 /** Today and the day 3 years and 4 days later, as "YYYY-MM-DD". */
-export function countdownWindow(now: number): CountdownWindow {
+function countdownWindow(now: number): CountdownWindow {
   const today = new Date(now);
   const year = today.getFullYear();
   const month = today.getMonth();

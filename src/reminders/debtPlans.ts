@@ -19,7 +19,7 @@ function firstNonBlank(...values: unknown[]): string {
 }
 
 /** What is still owed: the total less the larger of the repaid sum and the repayments. */
-export function remainingDebt(transaction: FinanceTransaction): number {
+function remainingDebt(transaction: FinanceTransaction): number {
   const total = normalizeTransactionAmount(transaction);
   return Math.max(0, total - getTransactionRepaidAmount(transaction));
 }

@@ -1,16 +1,13 @@
 export * from './useTaskSummary';
 export * from './taskSummary';
-export { reconcileTaskSummary, type TaskSummaryReconcileOptions } from './taskSummaryReconcile';
+export { reconcileTaskSummary } from './taskSummaryReconcile';
 export * from './useMobileNotifications';
 export * from './notificationStates';
 export {
-  REMINDER_CHANNEL,
-  REMINDER_CHANNEL_ID,
   stableHash,
   notificationScopeKey,
   normalizeNotificationPermission,
   triggerForPlan,
-  hasNotificationService,
   configureNotificationRuntime,
   getNotificationPermission,
   requestNotificationPermission,
@@ -18,7 +15,6 @@ export {
   reconcileLocalNotifications,
   type NotificationPermission,
   type NotificationReconcileResult,
-  type ReconcileRequest,
   type ScheduledReminderData,
 } from './notificationRuntime';
 export * from './notificationPlanTypes';
@@ -27,28 +23,18 @@ export * from './notificationPlan';
 export * from './habitPlans';
 export * from './debtPlans';
 export * from './countdownPlans';
-export {
-  DEFAULT_OCCURRENCE_LIMIT,
-  buildTaskReminderPlans,
-  isTaskReminderActive,
-  type TaskReminderPlanOptions,
-} from './taskReminderPlans';
+export { buildTaskReminderPlans, isTaskReminderActive } from './taskReminderPlans';
 export * from './taskReminderRecurrence';
 export * from './taskOccurrenceSteps';
 export * from './alarmScheduleTypes';
-export { buildAlarmSchedule, type AlarmScheduleInput } from './alarmSchedule';
+export { buildAlarmSchedule } from './alarmSchedule';
 export { signatureHash, utf8Length } from './signatureHash';
 export { stableJsonText } from './stableJson';
 export { taskSourceSignature } from './alarmSource';
 export * from './alarmStatus';
 export {
-  ALARM_MODULE_NAME,
   getAlarmStatus,
   clearLocalAlarms,
   reconcileLocalAlarms,
   openAlarmSettings,
-  type AlarmClearOutcome,
-  type AlarmSkipped,
-  type ClearLocalAlarmsOptions,
-  type ReconcileLocalAlarmsOptions,
 } from './alarmBridge';

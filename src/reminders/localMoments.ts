@@ -1,7 +1,7 @@
 // Dates and times of day on the phone's local calendar and clock, and the moments they name.
 import { DEFAULT_REMINDER_TIME } from './notificationPlanTypes';
 
-export interface DateParts {
+interface DateParts {
   year: number;
   month: number;
   day: number;

@@ -15,7 +15,7 @@ import {
 } from './notificationPlanTypes';
 import { buildTaskReminderPlansWithin, type PlanCutoff } from './taskReminderPlans';
 
-export interface NotificationPlanInput {
+interface NotificationPlanInput {
   countdowns?: readonly CountdownRecord[] | null;
   habits?: readonly Habit[] | null;
   tasks?: readonly Task[] | null;

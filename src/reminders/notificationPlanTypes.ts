@@ -7,7 +7,7 @@ export type NotificationTrigger =
   | { kind: 'weekly'; weekday: number; hour: number; minute: number }
   | { kind: 'monthly'; day: number; hour: number; minute: number };
 
-export type NotificationSourceType = 'event' | 'habit' | 'debt' | 'countdown';
+type NotificationSourceType = 'event' | 'habit' | 'debt' | 'countdown';
 
 export interface NotificationPlanItem {
   /** Unique within a plan; the scheduled notification keeps it as its plan key. */
@@ -31,7 +31,7 @@ export const NOTIFICATION_OWNER = 'velquin-mobile-local-v1';
 export const MAX_SCHEDULED_NOTIFICATIONS = 60;
 
 /** Compared with the lower-cased status. */
-export const CLOSED_STATUSES: readonly string[] = Object.freeze([
+const CLOSED_STATUSES: readonly string[] = Object.freeze([
   'done',
   'completed',
   'settled',

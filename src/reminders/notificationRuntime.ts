@@ -18,7 +18,7 @@ import {
 
 export const REMINDER_CHANNEL_ID = 'velquin-reminders';
 
-export const REMINDER_CHANNEL = Object.freeze({
+const REMINDER_CHANNEL = Object.freeze({
   id: REMINDER_CHANNEL_ID,
   name: 'Velquin 提醒',
   description: '待办、日程、打卡、倒数日与借贷到期提醒',
@@ -49,7 +49,7 @@ export interface NotificationReconcileResult {
   scheduledCount: number;
 }
 
-export interface ReconcileRequest {
+interface ReconcileRequest {
   plan?: readonly NotificationPlanItem[] | null;
   scopeKey?: string;
   /** Only the reminders of this task; every owned reminder when empty. */
@@ -134,7 +134,7 @@ const NO_RUN: NotificationReconcileResult = Object.freeze({
   scheduledCount: 0,
 });
 
-export interface NotificationRuntime {
+interface NotificationRuntime {
   hasService(): boolean;
   configureNotificationRuntime(): Promise<boolean>;
   getNotificationPermission(): Promise<NotificationPermission>;

@@ -4,7 +4,7 @@ import { errorText } from '../domain/looseValues';
 import type { AlarmSchedule } from './alarmScheduleTypes';
 import { normalizeAlarmStatus, type AlarmStatus } from './alarmStatus';
 
-export type NotificationStatus =
+type NotificationStatus =
   'checking' | 'granted' | 'undetermined' | 'denied' | 'error' | 'unsupported';
 
 /** The reminder state without its operations. */
@@ -17,7 +17,7 @@ export interface NotificationStateFields {
 }
 
 /** What an alarm check answers while the scope is changing. */
-export type AlarmCheckSkipped = { ready: false; skipped: true; reason: 'storage_scope_changing' };
+type AlarmCheckSkipped = { ready: false; skipped: true; reason: 'storage_scope_changing' };
 
 export type AlarmCheckAnswer = AlarmStatus | AlarmCheckSkipped;
 

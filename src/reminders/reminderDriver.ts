@@ -1,7 +1,7 @@
 // What the reminders hook runs, free of React: it follows the data, the scope and the readiness,
 // debounces the reconcile of notifications and alarms, and holds the states it shows.
 import type { Task } from '../domain/tasks';
-import { getActiveStorageScope } from '../data';
+import { getActiveStorageScope } from '../data/storage';
 import { openAppSettings } from '../platform/appSettings';
 import { clearLocalAlarms, getAlarmStatus, openAlarmSettings } from './alarmBridge';
 import { buildAlarmSchedule } from './alarmSchedule';
@@ -21,14 +21,14 @@ import { reminderInputChanges, type ReminderInput } from './reminderInput';
 import { isSkipped, runReminderReconcile } from './reminderReconcile';
 
 /** The debounce after a change of data, scope, user or readiness. */
-export const RECONCILE_DELAY_MS = 250;
+const RECONCILE_DELAY_MS = 250;
 
-export interface ReminderDriverCallbacks {
+interface ReminderDriverCallbacks {
   onNotificationState: (state: NotificationStateFields) => void;
   onAlarmState: (state: AlarmStatus) => void;
 }
 
-export type ReconcileOutcome = { skipped: true; reason: 'storage_scope_changing' } | undefined;
+type ReconcileOutcome = { skipped: true; reason: 'storage_scope_changing' } | undefined;
 
 const SKIPPED_RUN = Object.freeze({ skipped: true, reason: 'storage_scope_changing' } as const);
 
@@ -236,5 +236,3 @@ export function createReminderDriver(callbacks: ReminderDriverCallbacks) {
     alarmState: () => alarm,
   };
 }
-
-export type ReminderDriver = ReturnType<typeof createReminderDriver>;

@@ -17,7 +17,7 @@ export interface ReminderInput {
   userId: string;
 }
 
-export type ReminderInputChanges = {
+type ReminderInputChanges = {
   /** The scope, the user or the readiness. */
   scopeChanged: boolean;
   /** The scope or the user. */

@@ -24,7 +24,7 @@ import type { ReminderInput } from './reminderInput';
 export const isSkipped = (value: unknown): boolean =>
   typeof value === 'object' && value !== null && (value as { skipped?: unknown }).skipped === true;
 
-export type ReminderReconcileRun = {
+type ReminderReconcileRun = {
   input: ReminderInput;
   /** Asks for the notification permission instead of only reading it. */
   requestPermission: boolean;

@@ -26,7 +26,7 @@ import type { NotificationPlanItem } from './notificationPlanTypes';
 import { STEPPED_REPEATS, addTaskOccurrence, firstTaskOccurrenceStep } from './taskOccurrenceSteps';
 import { getNextTaskReminder, reminderLocalDate } from './taskReminderRecurrence';
 
-export interface TaskReminderPlanOptions {
+interface TaskReminderPlanOptions {
   /** "notification" when missing. */
   delivery?: ReminderDelivery;
   /** Most items per task; 12 when missing. */
@@ -44,7 +44,7 @@ interface PlanContext {
   moments: Map<string, Map<string, number | null>>;
 }
 
-export const DEFAULT_OCCURRENCE_LIMIT = 12;
+const DEFAULT_OCCURRENCE_LIMIT = 12;
 const LOOK_AHEAD_DAYS = 7320;
 const DAY_MS = 86_400_000;
 const DUE_TIME = '23:59';

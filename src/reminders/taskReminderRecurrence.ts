@@ -16,7 +16,7 @@ const STRICT_TIME = /^([01]\d|2[0-3]):([0-5]\d)$/;
 const STRICT_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** How many days after the first one a recurring entry is scanned. */
-export const RECURRENCE_SCAN_DAYS = taskReminderPolicy.maxIntervalDays * 7 + 7;
+const RECURRENCE_SCAN_DAYS = taskReminderPolicy.maxIntervalDays * 7 + 7;
 
 /** The local moment of a valid date and an "HH:MM" time, in milliseconds; else null. */
 export function reminderTimestamp(date: unknown, time: unknown): number | null {

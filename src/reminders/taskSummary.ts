@@ -99,7 +99,7 @@ export function taskSummarySignature(scopeId: string, content: TaskSummaryConten
   ]);
 }
 
-export type TaskSummaryStatusName =
+type TaskSummaryStatusName =
   | 'unsupported'
   | 'empty'
   | 'scope_changed'

@@ -11,7 +11,7 @@ let mockActiveScope = 'guest';
 jest.mock('../platform/notifications', () => ({
   getNotificationService: () => mockPhone?.service ?? null,
 }));
-jest.mock('../data', () => ({ getActiveStorageScope: () => mockActiveScope }));
+jest.mock('../data/storage', () => ({ getActiveStorageScope: () => mockActiveScope }));
 
 const CONTENT = { title: '待办 · 1项待处理', body: '交报告' };
 const SUMMARY_ID = 'velquin-task-summary';

@@ -1,6 +1,6 @@
 // Posts, replaces or withdraws the one summary notification, one run at a time for the whole
 // process. It never touches the reminders, and they never touch it.
-import { getActiveStorageScope } from '../data';
+import { getActiveStorageScope } from '../data/storage';
 import { isPlainRecord } from '../domain/looseValues';
 import { getNotificationService, type NotificationService } from '../platform/notifications';
 import { getNotificationPermission } from './notificationRuntime';
@@ -14,7 +14,7 @@ import {
   type TaskSummaryStatus,
 } from './taskSummary';
 
-export interface TaskSummaryReconcileOptions {
+interface TaskSummaryReconcileOptions {
   /** Sends even when the same summary is shown. */
   force?: boolean;
 }

@@ -36,7 +36,7 @@ jest.mock('../platform/nativeModules', () => {
   };
   return { lookupNativeModule: () => module };
 });
-jest.mock('../data', () => ({ getActiveStorageScope: () => mockActiveScope }));
+jest.mock('../data/storage', () => ({ getActiveStorageScope: () => mockActiveScope }));
 jest.mock('../platform/appState', () => ({
   subscribeAppState: (listener: (state: string) => void) => {
     mockAppStateListeners.add(listener);

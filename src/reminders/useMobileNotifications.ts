@@ -20,7 +20,7 @@ import {
 import { createReminderDriver } from './reminderDriver';
 
 /** The alarm status with the hook's two operations. */
-export interface AlarmState extends Partial<AlarmStatus> {
+interface AlarmState extends Partial<AlarmStatus> {
   status: AlarmStatus['status'];
   supported: boolean;
   ready: boolean;

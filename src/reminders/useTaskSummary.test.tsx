@@ -16,7 +16,7 @@ const mockAppStateListeners = new Set<(state: string) => void>();
 jest.mock('../platform/notifications', () => ({
   getNotificationService: () => mockPhone?.service ?? null,
 }));
-jest.mock('../data', () => ({ getActiveStorageScope: () => mockActiveScope }));
+jest.mock('../data/storage', () => ({ getActiveStorageScope: () => mockActiveScope }));
 jest.mock('../platform/appState', () => ({
   subscribeAppState: (listener: (state: string) => void) => {
     mockAppStateListeners.add(listener);

@@ -37,7 +37,7 @@ export interface TaskSummaryInput {
 }
 
 /** How often the local date is read again. */
-export const TASK_SUMMARY_DATE_CHECK_MS = 60_000;
+const TASK_SUMMARY_DATE_CHECK_MS = 60_000;
 
 const nothing = async () => undefined;
 

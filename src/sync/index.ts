@@ -4,22 +4,8 @@ export { createSessionController } from './sessionController';
 export type { SessionController } from './sessionController';
 export type { SessionCloud } from './sessionContext';
 export type { LoginCredentials, SessionOperations } from './sessionOperations';
-export type {
-  ConflictResolveResult,
-  SyncOperations,
-  SyncRunResult,
-  SyncSkipReason,
-} from './syncOperations';
-export {
-  SYNC_DEBOUNCE_MS,
-  SYNC_RERUN_DELAY_MS,
-  SYNC_RETRY_DELAYS_MS,
-  TOKEN_REVERIFY_AGE_MS,
-  createSyncTimers,
-  retryDelay,
-} from './syncScheduler';
+export type { ConflictResolveResult, SyncOperations, SyncRunResult } from './syncOperations';
 export type { SyncTimers } from './syncScheduler';
 export { mobileSyncStatus } from './mobileSyncStatus';
-export type { SyncStatusSource } from './mobileSyncStatus';
 export { isNetworkSyncError } from './networkError';
-export type { CloudSession, SyncHeldValues, SyncStore } from './syncStore';
+export type { CloudSession } from './syncStore';

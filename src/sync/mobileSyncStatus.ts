@@ -3,7 +3,7 @@ import { deriveMobileSyncStatus, type MobileSyncStatus } from '../domain/sync';
 import type { SyncHeldValues } from './syncStore';
 
 /** The held values the status reads; the queue's length as `queueCount` where it is known. */
-export type SyncStatusSource = Pick<
+type SyncStatusSource = Pick<
   SyncHeldValues,
   'session' | 'conflicts' | 'syncMeta' | 'isOffline' | 'isSyncing'
 > &

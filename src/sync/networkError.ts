@@ -1,5 +1,5 @@
 // Telling a missing network apart from the server's answer.
-import { isHttpTransportError } from '../platform/http';
+import { isHttpTransportError } from '../platform';
 
 function codeOrMessage(error: unknown): string {
   if (typeof error !== 'object' || error === null) return typeof error === 'string' ? error : '';

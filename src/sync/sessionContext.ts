@@ -11,7 +11,7 @@ import {
   type SyncNowResult,
 } from '../cloud';
 import { subscribeAppState, type AppStateName } from '../platform/appState';
-import { getAccountStorageScope, getActiveStorageScope } from '../data/storage/storageScope';
+import { getAccountStorageScope, getActiveStorageScope } from '../data/storage';
 import { createSessionWrites, type SessionWrites } from './sessionWrites';
 import { createSyncTimers, type SyncTimers } from './syncScheduler';
 import { createSyncState, type SyncState } from './syncState';

@@ -6,7 +6,7 @@ import {
   activateStorageScope,
   getAccountStorageScope,
   getActiveStorageScope,
-} from '../data/storage/storageScope';
+} from '../data/storage';
 import { isNetworkSyncError } from './networkError';
 import {
   AUTH_TOKEN_MISSING,

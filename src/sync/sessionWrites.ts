@@ -2,10 +2,10 @@
 // starts a new choice; a renewal begun before it (a verification that brought a new token) is
 // dropped, so the stored login is always the one the user chose last.
 import { secureSession } from '../cloud';
-import { createKeyedChain } from '../data/storage/writeChain';
+import { createKeyedChain } from '../data/storage';
 import type { CloudSession } from './syncStore';
 
-export type SessionToStore = Pick<CloudSession, 'token' | 'user' | 'device'>;
+type SessionToStore = Pick<CloudSession, 'token' | 'user' | 'device'>;
 
 export type SessionWrites = {
   /** The current choice; a renewal captures it before it asks the backend. */

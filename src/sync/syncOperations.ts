@@ -8,13 +8,13 @@ import {
   type ResolveSyncConflictResult,
   type SyncNowResult,
 } from '../cloud';
-import type { SyncConflict } from '../data/storage/conflictStore';
-import { getConflictId } from '../data/storage/conflictStore';
 import {
-  GUEST_STORAGE_SCOPE,
   getAccountStorageScope,
   getActiveStorageScope,
-} from '../data/storage/storageScope';
+  getConflictId,
+  GUEST_STORAGE_SCOPE,
+  type SyncConflict,
+} from '../data/storage';
 import { isNetworkSyncError } from './networkError';
 import {
   AUTH_USER_ID_MISSING,
@@ -29,7 +29,7 @@ import type { SessionOperations } from './sessionOperations';
 import { SYNC_DEBOUNCE_MS, SYNC_RERUN_DELAY_MS, TOKEN_REVERIFY_AGE_MS } from './syncScheduler';
 import type { CloudSession } from './syncStore';
 
-export type SyncSkipReason =
+type SyncSkipReason =
   'missing_token' | 'missing_account_scope' | 'sync_in_progress' | 'session_changed';
 
 export type SyncRunResult =

@@ -2,7 +2,7 @@
 // separate retry timer, with their delays.
 export const SYNC_DEBOUNCE_MS = 900;
 export const SYNC_RERUN_DELAY_MS = 800;
-export const SYNC_RETRY_DELAYS_MS = [5000, 15000, 30000, 60000] as const;
+const SYNC_RETRY_DELAYS_MS = [5000, 15000, 30000, 60000] as const;
 /** A token last verified this long ago is verified again before a sync. */
 export const TOKEN_REVERIFY_AGE_MS = 300000;
 

@@ -1,9 +1,7 @@
 // What the sync loop needs of the data hook's held values: the login, the lists it watches and
 // the two marks it sets.
 import type { CloudDevice, CloudUser } from '../cloud';
-import type { QueuedChange } from '../data/storage/changeQueue';
-import type { SyncConflict } from '../data/storage/conflictStore';
-import type { SyncMeta } from '../data/storage/syncMeta';
+import type { QueuedChange, SyncConflict, SyncMeta } from '../data/storage';
 
 /** The signed-in login; `needsReauth` is set only after an authentication failure. */
 export type CloudSession = {

@@ -1,6 +1,6 @@
 // What fires the debounced sync (first readiness per token, the queue's length, the return to
 // the foreground) and the judging of the retry after a failure or while offline.
-import { GUEST_STORAGE_SCOPE } from '../data/storage/storageScope';
+import { GUEST_STORAGE_SCOPE } from '../data/storage';
 import { queueCountOf } from './mobileSyncStatus';
 import { syncScopeOf, type SessionContext } from './sessionContext';
 import { retryDelay } from './syncScheduler';
@@ -52,7 +52,7 @@ function changed(
   return previous === null || keys.some((key) => previous[key] !== next[key]);
 }
 
-export type SyncTriggerActions = { scheduleSync: () => void; runSync: () => Promise<unknown> };
+type SyncTriggerActions = { scheduleSync: () => void; runSync: () => Promise<unknown> };
 
 /** Starts watching the held values and the app's state; returns the stop, which ends both timers. */
 export function watchSyncTriggers(

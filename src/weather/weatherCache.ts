@@ -4,7 +4,7 @@ import { keyValueStorage } from '../platform';
 import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../domain/weather';
 import { normalizeWeatherResponse, type WeatherReport } from '../domain/weather';
 
-export const WEATHER_CACHE_PREFIX = '@velquin_mobile_weather_cache_v1';
+const WEATHER_CACHE_PREFIX = '@velquin_mobile_weather_cache_v1';
 
 export function cacheKey(city: unknown): string {
   return `${WEATHER_CACHE_PREFIX}:${normalizeWeatherCity(city) || DEFAULT_WEATHER_CITY}`;

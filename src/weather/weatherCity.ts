@@ -6,7 +6,7 @@ import { keyValueStorage } from '../platform';
 
 export const WEATHER_CITY_KEY = '@velquin_mobile_weather_city_v1';
 
-export type WeatherCityState = {
+type WeatherCityState = {
   weatherCity: string;
   setWeatherCity: (city: unknown) => Promise<boolean>;
 };

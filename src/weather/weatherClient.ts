@@ -4,10 +4,10 @@ import { sendHttpRequest } from '../platform';
 import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from '../domain/weather';
 import { normalizeWeatherResponse, type WeatherReport } from '../domain/weather';
 
-export const WEATHER_TIMEOUT_MS = 8000;
-export const WEATHER_PATH = '/api/weather';
+const WEATHER_TIMEOUT_MS = 8000;
+const WEATHER_PATH = '/api/weather';
 
-export type WeatherFetchOptions = { baseUrl?: string; timeoutMs?: number };
+type WeatherFetchOptions = { baseUrl?: string; timeoutMs?: number };
 
 /** The report of the city; rejects on a transport failure, a non-2xx status or a bad answer. */
 export async function fetchWeatherReport(

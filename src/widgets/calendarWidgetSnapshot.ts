@@ -9,9 +9,9 @@ import type { Task } from '../domain/tasks';
 import { canUpdateWidget, sendCalendarWidgetSnapshot } from './widgetModule';
 import type { WidgetUpdateResult } from './widgetModule';
 
-export const CALENDAR_WIDGET_VERSION = 1;
-export const UNTITLED_EVENT = '未命名日程';
-export const ALL_DAY_LABEL = '全天';
+const CALENDAR_WIDGET_VERSION = 1;
+const UNTITLED_EVENT = '未命名日程';
+const ALL_DAY_LABEL = '全天';
 
 const GRID_DAYS = 42;
 const TODAY_EVENTS = 6;
@@ -73,10 +73,8 @@ export type CalendarWidgetSnapshot = {
 };
 
 /** The three fields of a date annotation that the widget reads. */
-export type WidgetDateAnnotation = Partial<
-  Pick<DateAnnotation, 'shortLabel' | 'badge' | 'isFestival'>
->;
-export type DateAnnotator = (date: string) => WidgetDateAnnotation | null | undefined;
+type WidgetDateAnnotation = Partial<Pick<DateAnnotation, 'shortLabel' | 'badge' | 'isFestival'>>;
+type DateAnnotator = (date: string) => WidgetDateAnnotation | null | undefined;
 
 type ItemFields = Record<string, unknown>;
 
@@ -117,7 +115,7 @@ function minuteOf(value: unknown): number | null {
   return hours <= 23 && minutes <= 59 ? hours * 60 + minutes : null;
 }
 
-export type EventClockSlice =
+type EventClockSlice =
   { timed: true; clockStartMinutes: number; clockEndMinutes: number } | { timed: false };
 
 /** The minutes after the date's midnight that the event covers on that date, or untimed. */

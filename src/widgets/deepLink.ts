@@ -1,13 +1,13 @@
 // Deep links of the app's scheme, as the widgets send them, parsed into a route for the shell.
 import { formatIsoDate } from '../domain/dates';
 
-export const CALENDAR_ROUTE_VIEWS = ['month', 'week', 'clock', 'list'] as const;
-export const TODO_ROUTE_FILTERS = ['all', 'today', 'overdue', 'reschedule'] as const;
-export const QUICK_ADD_ROUTE_TYPES = ['todo', 'event', 'finance', 'habit', 'countdown'] as const;
+const CALENDAR_ROUTE_VIEWS = ['month', 'week', 'clock', 'list'] as const;
+const TODO_ROUTE_FILTERS = ['all', 'today', 'overdue', 'reschedule'] as const;
+const QUICK_ADD_ROUTE_TYPES = ['todo', 'event', 'finance', 'habit', 'countdown'] as const;
 
-export type CalendarRouteView = (typeof CALENDAR_ROUTE_VIEWS)[number];
-export type TodoRouteFilter = (typeof TODO_ROUTE_FILTERS)[number];
-export type QuickAddRouteType = (typeof QUICK_ADD_ROUTE_TYPES)[number];
+type CalendarRouteView = (typeof CALENDAR_ROUTE_VIEWS)[number];
+type TodoRouteFilter = (typeof TODO_ROUTE_FILTERS)[number];
+type QuickAddRouteType = (typeof QUICK_ADD_ROUTE_TYPES)[number];
 
 export type MobileWidgetRoute =
   | { route: 'calendar'; date: string; itemId: string; view: CalendarRouteView }

@@ -26,8 +26,8 @@ import { canUpdateWidget, updateHomeWidgetSnapshot } from './widgetModule';
 import type { WidgetUpdateResult } from './widgetModule';
 
 export const HOME_WIDGET_VERSION = 2;
-export const HOME_WIDGET_COMPLETE_TASK = 'complete-task';
-export const HOME_WIDGET_INCREMENT_HABIT = 'increment-habit';
+const HOME_WIDGET_COMPLETE_TASK = 'complete-task';
+const HOME_WIDGET_INCREMENT_HABIT = 'increment-habit';
 
 const MAX_TODOS = 6;
 const MAX_HABITS = 5;
@@ -36,7 +36,7 @@ const MIN_ACCOUNT_SCOPE_LENGTH = 9;
 const MAX_ACCOUNT_SCOPE_LENGTH = 256;
 const SEPARATOR = ' · ';
 
-export type TodoWidgetTone = 'overdue' | 'today' | 'scheduled' | 'inbox';
+type TodoWidgetTone = 'overdue' | 'today' | 'scheduled' | 'inbox';
 
 export type TodoWidgetItem = {
   id: string;

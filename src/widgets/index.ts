@@ -6,13 +6,7 @@ export * from './homeWidgetSnapshot';
 export * from './weatherWidgetSection';
 export * from './lockscreenPanel';
 export * from './homeWidgetAction';
-export {
-  DEFAULT_HOME_WIDGET_ACTION_SERVICES,
-  widgetRecordView,
-  widgetTaskView,
-  type HomeWidgetActionServices,
-  type WidgetRecordView,
-} from './widgetActionServices';
+export { type HomeWidgetActionServices } from './widgetActionServices';
 export * from './widgetActions';
 export * from './homeWidgetSnapshotPatch';
 export * from './widgetRefresh';

@@ -22,15 +22,15 @@ import type { Subtask, Task } from '../domain/tasks';
 export const LOCKSCREEN_COMPLETE_ACTION = 'complete-lockscreen-task';
 export const LOCKSCREEN_REOPEN_ACTION = 'reopen-lockscreen-task';
 
-export const LOCKSCREEN_MAX_TASKS = 40;
-export const LOCKSCREEN_MAX_SUBTASKS = 40;
-export const LOCKSCREEN_MAX_SCHEDULES = 40;
+const LOCKSCREEN_MAX_TASKS = 40;
+const LOCKSCREEN_MAX_SUBTASKS = 40;
+const LOCKSCREEN_MAX_SCHEDULES = 40;
 const MAX_ROW_ID_LENGTH = 512;
 const MAX_TITLE_LENGTH = 240;
 const MAX_GROUP_TITLE_LENGTH = 80;
 const DEFAULT_LIST = '今天';
 
-export const LOCKSCREEN_META = {
+const LOCKSCREEN_META = {
   completed: '已完成',
   occurrence: '完成本次',
   repeating: '重复任务 · 打开处理',
@@ -39,7 +39,7 @@ export const LOCKSCREEN_META = {
   today: '今天',
 } as const;
 
-export type LockscreenAction = typeof LOCKSCREEN_COMPLETE_ACTION | typeof LOCKSCREEN_REOPEN_ACTION;
+type LockscreenAction = typeof LOCKSCREEN_COMPLETE_ACTION | typeof LOCKSCREEN_REOPEN_ACTION;
 
 export type LockscreenRow = {
   id: string;
@@ -83,7 +83,7 @@ export type LockscreenPanelSnapshot = {
   generatedAt?: string;
 };
 
-export type LockscreenActionItem = { taskId: string; subtaskId: string; occurrenceDate?: string };
+type LockscreenActionItem = { taskId: string; subtaskId: string; occurrenceDate?: string };
 
 const collator = new Intl.Collator();
 

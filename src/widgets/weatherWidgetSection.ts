@@ -5,7 +5,7 @@ import { finiteNumber, getWeatherVisualScene, weatherDescription } from '../weat
 import type { WeatherScene } from '../weather';
 import { wholeNumber } from './widgetNumbers';
 
-export type WeatherWidgetDay = {
+type WeatherWidgetDay = {
   date: string;
   condition: string;
   symbol: string;
@@ -31,21 +31,20 @@ export type WeatherWidgetSection =
 const MAX_DAYS = 7;
 const FALLBACK_SYMBOL = '\u2601';
 
-export const WEATHER_WIDGET_SYMBOLS: Readonly<Partial<Record<WeatherScene, string>>> =
-  Object.freeze({
-    clear: '\u2600',
-    night: '\u263e',
-    'partly-cloudy': '\u2601',
-    'partly-cloudy-night': '\u2601',
-    overcast: '\u2601',
-    fog: '\u224b',
-    'light-rain': '\u2602',
-    rain: '\u2602',
-    'heavy-rain': '\u2602',
-    downpour: '\u2602',
-    snow: '\u2744',
-    thunderstorm: '\u03df',
-  });
+const WEATHER_WIDGET_SYMBOLS: Readonly<Partial<Record<WeatherScene, string>>> = Object.freeze({
+  clear: '\u2600',
+  night: '\u263e',
+  'partly-cloudy': '\u2601',
+  'partly-cloudy-night': '\u2601',
+  overcast: '\u2601',
+  fog: '\u224b',
+  'light-rain': '\u2602',
+  rain: '\u2602',
+  'heavy-rain': '\u2602',
+  downpour: '\u2602',
+  snow: '\u2744',
+  thunderstorm: '\u03df',
+});
 
 export function weatherWidgetSymbol(scene: string): string {
   return WEATHER_WIDGET_SYMBOLS[scene as WeatherScene] ?? FALLBACK_SYMBOL;

@@ -4,8 +4,8 @@ import {
   createNotificationStandIn,
   type NotificationStandIn,
 } from '../../testing/native/notifications';
-import { readQueue, readRecord, writeRecord } from '../data/storage';
-import { RECORD_CHANGED_MESSAGE } from '../data/storage/localRecordWrites';
+import { readQueue, readRecord } from '../data/storage';
+import { RECORD_CHANGED_MESSAGE, writeRecord } from '../data/storage/localRecordWrites';
 import {
   buildNotificationPlan,
   notificationScopeKey,

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { CalendarWidgetStandIn } from '../../testing/native/calendarWidget';
 import { headlessTaskRegistrations, startHeadlessTask } from '../../testing/native/headlessTask';
-import { readRecord, writeRecord } from '../data/storage';
+import { readRecord } from '../data/storage';
+import { writeRecord } from '../data/storage/localRecordWrites';
 import { subscribeEvent } from '../platform/eventBus';
 import { buildCalendarWidgetSnapshot } from './calendarWidgetSnapshot';
 import { buildHomeWidgetSnapshot } from './homeWidgetSnapshot';

@@ -21,8 +21,6 @@ import { refreshHomeWidgetSnapshots, refreshLockscreenPanelSnapshot } from './wi
 export const HOME_WIDGET_ACTION_APPLIED_EVENT = 'velquin-home-widget-action-applied';
 export const HOME_WIDGET_HEADLESS_TASK = 'VelquinHomeWidgetAction';
 
-export type HomeWidgetActionAppliedPayload = { scopeIds?: readonly string[] };
-
 export type WidgetDrainResult = {
   acknowledged: number;
   applied: number;
@@ -30,7 +28,7 @@ export type WidgetDrainResult = {
   scopeIds: string[];
 };
 
-export type WidgetDrainFilter = { actionId?: string; scopeId?: string };
+type WidgetDrainFilter = { actionId?: string; scopeId?: string };
 
 /** How often the patch of the home document is tried again after losing to a newer one. */
 const PATCH_ATTEMPTS = 3;
@@ -170,7 +168,7 @@ export function drainHomeWidgetActions(filter: WidgetDrainFilter = {}): Promise<
 }
 
 /** One start of the background task: rebuild what it asks for, then drain. */
-export async function runHomeWidgetHeadlessTask(input: unknown = {}): Promise<void> {
+async function runHomeWidgetHeadlessTask(input: unknown = {}): Promise<void> {
   const data = isPlainRecord(input) ? input : {};
   if (data.refreshWidgets) await refreshHomeWidgetSnapshots();
   if (data.refreshPanel) await refreshLockscreenPanelSnapshot();
@@ -180,7 +178,7 @@ export async function runHomeWidgetHeadlessTask(input: unknown = {}): Promise<vo
 const REGISTERED_FLAG = '__velquinHomeWidgetActionRegistered';
 
 /** Registers the background task once per process. */
-export function registerHomeWidgetHeadlessTask(): void {
+function registerHomeWidgetHeadlessTask(): void {
   const flags = globalThis as typeof globalThis & { [REGISTERED_FLAG]?: boolean };
   if (flags[REGISTERED_FLAG] === true) return;
   registerHeadlessTask(HOME_WIDGET_HEADLESS_TASK, runHomeWidgetHeadlessTask);

@@ -5,8 +5,19 @@
 // the same storage. Runs inside Jest, and in plain Node under bench/plainNode.cjs.
 import { createSqliteStandIn, mapValues } from '../native/sqliteStandIn';
 
-type DataModule = typeof import('../../src/data');
 type StorageModule = typeof import('../../src/data/storage');
+// The writes tests set a phone's state up with, from the modules that own them.
+const SETUP_WRITE_MODULES = [
+  '../../src/data/storage/localRecordWrites',
+  '../../src/data/storage/conflictStore',
+  '../../src/data/storage/syncMeta',
+] as const;
+/** The data layer as one object: the storage layer, the transfer and the setup writes. */
+type DataModule = StorageModule &
+  typeof import('../../src/data') &
+  typeof import('../../src/data/storage/localRecordWrites') &
+  typeof import('../../src/data/storage/conflictStore') &
+  typeof import('../../src/data/storage/syncMeta');
 type CloudModule = typeof import('../../src/cloud');
 type SyncRun = ReturnType<CloudModule['createSyncRun']>;
 
@@ -159,8 +170,13 @@ export function createSimulatedPhone(options: SimulatedPhoneOptions): SimulatedP
         secureStorage: { ...secure, deleteItem: secure.removeItem },
       }));
       try {
-        data = jest.requireActual<DataModule>('../../src/data');
         store = jest.requireActual<StorageModule>('../../src/data/storage');
+        data = Object.assign(
+          {},
+          store,
+          jest.requireActual<typeof import('../../src/data')>('../../src/data'),
+          ...SETUP_WRITE_MODULES.map((path) => jest.requireActual<object>(path)),
+        ) as DataModule;
         cloud = jest.requireActual<CloudModule>('../../src/cloud');
         for (const path of options.modules ?? []) {
           modules[path] = jest.requireActual(`../../${path}`);

@@ -23,7 +23,7 @@ function lines(...values: string[]): string {
 }
 
 /** The text a converted draft carries as its content, description or remark. */
-export function draftContentText(draft: Record<string, unknown>): string {
+function draftContentText(draft: Record<string, unknown>): string {
   const body = nonBlankText(draft.content) || nonBlankText(draft.desc) || nonBlankText(draft.note);
   const title = trimText(draft.title);
   if (draft.type === 'finance') {

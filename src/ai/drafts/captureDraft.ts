@@ -52,7 +52,7 @@ const CHOICE_FIELDS: readonly string[] = [
   'reminder',
 ];
 
-export type NormalizeAiCaptureDraftOptions = { allowIncomplete?: boolean };
+type NormalizeAiCaptureDraftOptions = { allowIncomplete?: boolean };
 
 type Draft = Record<string, unknown>;
 

@@ -11,7 +11,7 @@ export const AI_CAPTURE_TYPES = [
 ] as const;
 export type AiCaptureType = (typeof AI_CAPTURE_TYPES)[number];
 
-export type AiTaskType = 'todo' | 'event';
+type AiTaskType = 'todo' | 'event';
 export type AiCaptureOnlyType = Exclude<AiCaptureType, AiTaskType>;
 
 const TYPE_LABELS: Record<AiCaptureType, string> = {
@@ -61,7 +61,6 @@ export const AI_CAPTURE_FIELDS = [
   'repeatInterval',
   'pinned',
 ] as const;
-export type AiCaptureField = (typeof AI_CAPTURE_FIELDS)[number];
 
 const DRAFT_FIELDS = {
   record: ['title', 'content', 'date', 'tags'],
@@ -99,12 +98,12 @@ export function getAiCaptureDraftFields(type: unknown): string[] {
   return isAiCaptureOnlyType(type) ? [...DRAFT_FIELDS[type]] : [];
 }
 
-export type AiFinanceLedgerType = 'daily' | 'social' | 'debt';
-export type AiFinanceDirection = 'income' | 'expense' | 'lend' | 'borrow';
-export type AiCountdownType = 'countdown' | 'birthday' | 'anniversary';
-export type AiCountdownCalendarType = 'solar' | 'lunar';
-export type AiCountdownRepeat = 'none' | 'weekly' | 'monthly' | 'yearly';
-export type AiCountdownReminder = 'none' | 'same_day' | '1_day_before' | '3_days_before';
+type AiFinanceLedgerType = 'daily' | 'social' | 'debt';
+type AiFinanceDirection = 'income' | 'expense' | 'lend' | 'borrow';
+type AiCountdownType = 'countdown' | 'birthday' | 'anniversary';
+type AiCountdownCalendarType = 'solar' | 'lunar';
+type AiCountdownRepeat = 'none' | 'weekly' | 'monthly' | 'yearly';
+type AiCountdownReminder = 'none' | 'same_day' | '1_day_before' | '3_days_before';
 
 export type AiRecordDraft = {
   type: 'record';

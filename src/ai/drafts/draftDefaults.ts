@@ -5,8 +5,8 @@ import { isPlainRecord } from '../../domain/looseValues';
 import { isRecurrenceDate, shiftRecurrenceDate } from '../../domain/tasks';
 import { isAiTaskType } from './captureTypes';
 
-export const AI_DEFAULT_EVENT_MINUTES = 60;
-export const AI_NOON_REMINDER_TIME = '12:00';
+const AI_DEFAULT_EVENT_MINUTES = 60;
+const AI_NOON_REMINDER_TIME = '12:00';
 
 const MINUTES_PER_DAY = 1440;
 

@@ -27,7 +27,7 @@ const DRAFT_REPEATS = ['daily', 'weekly', 'monthly', 'yearly'] as const;
 // Count ends, custom units and exceptions are not drafted.
 const RULE_KEYS = ['type', 'interval', 'anchorDate', 'endMode', 'endDate', 'weekdays'] as const;
 
-export type DraftRepeat = { repeat: AiTaskRepeat; repeatRule: TaskRepeatRule | null };
+type DraftRepeat = { repeat: AiTaskRepeat; repeatRule: TaskRepeatRule | null };
 
 type RepeatBase = Pick<AiTaskDraft, 'type' | 'date' | 'deadlineDate' | 'reminder' | 'reminderDate'>;
 

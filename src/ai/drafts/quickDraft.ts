@@ -22,7 +22,7 @@ import { isGiven, isOneOf, isPresent } from './draftValues';
 /** The code of a todo that carries event times, or an event that carries a deadline. */
 export const AI_TIME_FIELD_CONFLICT = 'AI_TIME_FIELD_CONFLICT' as const;
 
-export type AiTimeFieldConflictError = Error & { code: typeof AI_TIME_FIELD_CONFLICT };
+type AiTimeFieldConflictError = Error & { code: typeof AI_TIME_FIELD_CONFLICT };
 
 /** The draft fields a preview may change, in the order they are shown to the model. */
 export const AI_PREVIEW_FIELDS = [

@@ -18,9 +18,6 @@ export const AI_BUSINESS_COLLECTIONS = {
   note: AI_NOTE_COLLECTION,
 } as const;
 
-export type AiBusinessCollection =
-  (typeof AI_BUSINESS_COLLECTIONS)[keyof typeof AI_BUSINESS_COLLECTIONS];
-
 export const AI_SNAPSHOT_MESSAGES = {
   snapshotInvalid: '记录已被删除或不可编辑，请重新选择。',
   updateScope: '请确认修改范围。',

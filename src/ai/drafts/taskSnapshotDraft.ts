@@ -13,9 +13,9 @@ import { strictTaskRepeatRule } from './draftRepeat';
 import { isGiven } from './draftValues';
 import { AI_SNAPSHOT_MESSAGES as M, AI_TASK_COLLECTION, checkSnapshot } from './recordSnapshot';
 
-export type AiUpdateScope = 'series' | 'occurrence';
+type AiUpdateScope = 'series' | 'occurrence';
 
-export type AiTaskSourceOptions = { updateScope?: unknown; occurrenceDate?: unknown };
+type AiTaskSourceOptions = { updateScope?: unknown; occurrenceDate?: unknown };
 
 export type TaskRepeatPart = { repeat: string; repeatRule: TaskRepeatRule | null };
 

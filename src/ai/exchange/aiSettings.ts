@@ -4,8 +4,6 @@ import { secureStorage } from '../../platform';
 
 export type AiSettings = { baseUrl: string; model: string; apiKey: string };
 
-export const EMPTY_AI_SETTINGS: AiSettings = Object.freeze({ baseUrl: '', model: '', apiKey: '' });
-
 export const AI_SETTINGS_MESSAGES = {
   notAUrl: '请填写有效的 AI 服务 HTTPS 地址。',
   notHttps: 'AI 服务地址需为 HTTPS，不能包含凭据、查询参数或片段。',

@@ -24,7 +24,7 @@ export const AI_CLIENT_MESSAGES = {
 
 const M = AI_CLIENT_MESSAGES;
 
-export const AI_DEFAULT_TIMEOUT_MS = 45_000;
+const AI_DEFAULT_TIMEOUT_MS = 45_000;
 
 export function aiStatusMessage(status: number): string {
   return `AI 服务请求失败（HTTP ${status}），请检查配置或稍后重试。`;
@@ -32,7 +32,7 @@ export function aiStatusMessage(status: number): string {
 
 export type AiTiming = { stage: 'transcription' | 'understanding'; durationMs: number };
 
-export type AiFetchInit = {
+type AiFetchInit = {
   method: 'POST';
   headers: Record<string, string>;
   body: string;
@@ -40,7 +40,7 @@ export type AiFetchInit = {
   redirect: 'manual';
 };
 
-export type AiBodyReader = {
+type AiBodyReader = {
   read: () => Promise<{ done: boolean; value?: Uint8Array }>;
   cancel: () => Promise<unknown>;
 };

@@ -6,7 +6,7 @@ import { promptDraft } from './promptDraft';
 
 export type AiChatMessage = { role: 'system' | 'user' | 'assistant'; content: string };
 
-export type AiHistoryEntry = { role?: unknown; content?: unknown };
+type AiHistoryEntry = { role?: unknown; content?: unknown };
 
 export type AiQuickMessageInput = {
   input: unknown;

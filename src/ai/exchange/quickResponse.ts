@@ -52,7 +52,7 @@ export const AI_RESPONSE_MESSAGES = {
 
 const M = AI_RESPONSE_MESSAGES;
 
-export type AiUpdateScope = 'series' | 'occurrence';
+type AiUpdateScope = 'series' | 'occurrence';
 
 export type AiQuickResponse = {
   questions: string[];

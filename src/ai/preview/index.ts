@@ -1,10 +1,6 @@
 export {
-  AI_PREVIEW_FIELD_LABELS,
   AI_PREVIEW_MESSAGES,
   type AiPreviewChange,
-  type AiPreviewChangeField,
-  type AiPreviewCompactSummary,
-  type AiPreviewNow,
   type AiPreviewOperation,
   type AiPreviewSummary,
 } from './previewTypes';
@@ -19,6 +15,6 @@ export {
 export { getAiPreviewCompactSummary, getAiPreviewSummary } from './previewSummary';
 export { changesBetween, fieldText } from './previewChanges';
 export { applyDraftPatch, type DraftPatchOptions } from './previewPatch';
-export { remainingQuestions, type RemainingQuestionsOptions } from './previewQuestions';
+export { remainingQuestions } from './previewQuestions';
 export { stripAiPreviewMetadata, updateAiPreviewDraft } from './previewEdit';
-export { mergeAiPreviewOperations, type MergeAiPreviewOptions } from './previewMerge';
+export { mergeAiPreviewOperations } from './previewMerge';

@@ -5,7 +5,7 @@ import { getAiCaptureMissingQuestions } from '../drafts';
 import { previewMissingFields } from './previewSummary';
 import { durationOf, isPreviewTime, valueText } from './previewTime';
 
-export type RemainingQuestionsOptions = {
+type RemainingQuestionsOptions = {
   /** Also drop answered questions whose fields were not touched. */
   pruneSolved?: boolean;
   /** The user confirmed an event as all-day: its start and end questions are answered. */

@@ -1,4 +1,4 @@
-import type { StoredRecord } from '../../data';
+import type { StoredRecord } from '../../data/storage';
 import type { AiQuickDraft } from '../drafts';
 import { getAiPreviewCompactSummary, getAiPreviewSummary } from './previewSummary';
 import type { AiPreviewOperation } from './previewTypes';

@@ -4,7 +4,7 @@ import type { StoredRecord } from '../../data/storage';
 import { AI_PREVIEW_FIELDS, type AiPreviewField, type AiQuickDraft } from '../drafts';
 
 /** A field of a shown difference: a preview field, or the event's duration. */
-export type AiPreviewChangeField = AiPreviewField | 'duration';
+type AiPreviewChangeField = AiPreviewField | 'duration';
 
 /** One difference between two drafts, for display. */
 export type AiPreviewChange = {

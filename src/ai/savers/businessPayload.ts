@@ -29,7 +29,7 @@ import { isSet, storedOr } from './saveProtocol';
 import { AI_BUSINESS_COLLECTIONS, AI_SAVE_MESSAGES as M } from './saverMessages';
 import { prepareAiTaskAction } from './taskPayload';
 
-export type PreparedBusinessAction = {
+type PreparedBusinessAction = {
   collection: string;
   itemId: string;
   payload: RecordPayload;

@@ -37,7 +37,7 @@ type Prepared = {
 };
 
 /** Takes an action, or refuses the whole batch before any write by throwing its message. */
-export type AiActionFilter = (action: AiConfirmedAction) => void;
+type AiActionFilter = (action: AiConfirmedAction) => void;
 
 function prepareAll(
   actions: readonly unknown[],

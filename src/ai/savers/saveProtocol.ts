@@ -15,7 +15,7 @@ import { AI_SAVE_MESSAGES as M } from './saverMessages';
 
 const ACTION_ID = /^[A-Za-z0-9_-]{1,160}$/;
 
-export const MAX_BATCH_ACTIONS = 10;
+const MAX_BATCH_ACTIONS = 10;
 
 /** Whether a field holds a value: neither absent, null nor "". */
 export function isSet(value: unknown): boolean {
@@ -134,7 +134,7 @@ export function isCarriedBySync(
   );
 }
 
-export type GuardedWrite = {
+type GuardedWrite = {
   action: AiConfirmedAction;
   collection: string;
   itemId: string;

@@ -2,12 +2,7 @@
 // readers are the draft readers' own.
 import { AI_SNAPSHOT_MESSAGES } from '../drafts';
 
-export {
-  AI_BUSINESS_COLLECTIONS,
-  AI_NOTE_COLLECTION,
-  AI_TASK_COLLECTION,
-  type AiBusinessCollection,
-} from '../drafts';
+export { AI_BUSINESS_COLLECTIONS, AI_NOTE_COLLECTION, AI_TASK_COLLECTION } from '../drafts';
 
 export const AI_SAVE_MESSAGES = {
   ...AI_SNAPSHOT_MESSAGES,

@@ -56,7 +56,7 @@ const PLAN_FIELDS = ['category', 'categoryId', 'projectId', 'type', 'repeat', 'r
 type TimingField = (typeof TIMING_FIELDS)[number];
 
 /** The saver's own strict reading of a todo or event draft. */
-export type SaverTaskDraft = TaskRepeatPart &
+type SaverTaskDraft = TaskRepeatPart &
   Record<TimingField, string> & {
     type: 'todo' | 'event';
     title: string;
@@ -71,7 +71,7 @@ export type SaverTaskDraft = TaskRepeatPart &
 
 const trimmed = (value: unknown): string => textOf(value).trim();
 
-export function normalizeTaskDraft(draft: unknown): SaverTaskDraft {
+function normalizeTaskDraft(draft: unknown): SaverTaskDraft {
   const source = isPlainRecord(draft) ? draft : {};
   if (source.type !== 'todo' && source.type !== 'event') throw new Error(M.taskType);
   const timing = {} as Record<TimingField, string>;

@@ -1,13 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { keyValueStorage } from '../../platform';
-import {
-  acknowledgeRemoteChanges,
-  activateStorageScope,
-  readQueue,
-  readRecord,
-  type StoredRecord,
-} from '../../data/storage';
+import { acknowledgeRemoteChanges } from '../../data/storage/remoteChanges';
+import { activateStorageScope, readQueue, readRecord, type StoredRecord } from '../../data/storage';
 import type { AiConfirmedAction } from '../aiCapture';
 import {
   AI_SAVE_MESSAGES as M,

@@ -6,7 +6,7 @@ import { saveFilteredAiActions } from './businessSaver';
 import type { AiConfirmedAction, AiSaveOptions, AiSaveReceipt } from './saveTypes';
 import { AI_SAVE_MESSAGES as M } from './saverMessages';
 
-export type AiTaskSaveResult = {
+type AiTaskSaveResult = {
   saved: AiSaveReceipt[];
   pending: AiConfirmedAction[];
   error: Error | null;

@@ -21,7 +21,7 @@ type DraftTextFieldProps = {
   grow?: boolean;
 };
 
-export type DraftTextSpec = Omit<DraftTextFieldProps, 'index' | 'change' | 'styles' | 'mutedColor'>;
+type DraftTextSpec = Omit<DraftTextFieldProps, 'index' | 'change' | 'styles' | 'mutedColor'>;
 
 function DraftTextField({
   field,

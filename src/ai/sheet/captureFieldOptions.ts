@@ -1,5 +1,5 @@
 // The choices of the record, finance, countdown and note fields, each a value and its label.
-export type Options = readonly (readonly [string, string])[];
+type Options = readonly (readonly [string, string])[];
 
 export const LEDGERS = [
   ['daily', '日常收支'],

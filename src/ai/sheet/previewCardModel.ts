@@ -30,7 +30,7 @@ function hasRepeatRule(draft: unknown): boolean {
   return isSet(type) && type !== 'none';
 }
 
-export function receiptOf(
+function receiptOf(
   receipts: readonly AiSaveReceipt[],
   operationId: string,
 ): AiSaveReceipt | undefined {
@@ -51,7 +51,7 @@ export function cardStatusText(
   return `${typeLabel} · ${state}`;
 }
 
-export type CompactLineInput = {
+type CompactLineInput = {
   typeLabel: string;
   type: unknown;
   action: AiPreviewOperation['action'];
@@ -109,7 +109,7 @@ export function changeLineText(change: AiPreviewChange): string {
   return change.field === 'content' ? '正文已调整' : `${change.before} → ${change.after}`;
 }
 
-export type ReminderScope = {
+type ReminderScope = {
   captureMode: 'create' | 'update';
   updateScope: AiPreviewOperation['updateScope'];
   targetDraft: unknown;
@@ -174,7 +174,7 @@ export function durationChip(customEntry: string | undefined, minutes: number): 
   return customEntry !== undefined ? 'custom' : String(minutes);
 }
 
-export type ChecklistItem = Record<string, unknown> & { text?: unknown };
+type ChecklistItem = Record<string, unknown> & { text?: unknown };
 
 export function checklistItems(draft: Draft): ChecklistItem[] {
   if (!Array.isArray(draft.subtasks)) return [];
@@ -218,7 +218,7 @@ export function previewCardView(state: PreviewCardsState, id: string): AiPreview
   };
 }
 
-export type DraftEditLocks = {
+type DraftEditLocks = {
   saveAttempted: boolean;
   /** The actions of a save attempt are frozen. */
   frozen: boolean;

@@ -13,9 +13,6 @@ import type {
 } from '../preview';
 import type { AiSheetStyles } from './aiSheetStyles';
 
-/** A handle of the sheet that changes without a redraw. */
-export type SheetHandle<T> = { current: T };
-
 /** What one card shows of the sheet's state. */
 export type AiPreviewCardView = {
   /** Two or more cards: each one collapses and can be chosen for a follow-up sentence. */

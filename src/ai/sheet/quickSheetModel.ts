@@ -20,9 +20,9 @@ export type ServiceForm = { baseUrl: string; model: string; apiKey: string };
 export type RecentRecord = { id: string; collection: string; title: string };
 export type PickRecord = { id: string; type: string; collection: string; [field: string]: unknown };
 
-export const HISTORY_KEEP = 12;
+const HISTORY_KEEP = 12;
 export const HISTORY_SENT = 6;
-export const PICKER_LIMIT = 12;
+const PICKER_LIMIT = 12;
 
 export const EMPTY_FORM: ServiceForm = Object.freeze({ baseUrl: '', model: '', apiKey: '' });
 
@@ -215,7 +215,7 @@ export function confirmLabel(
   return `确认保存 ${operations.length} 条`;
 }
 
-export function responseDrafts(response: AiQuickResponse): AiQuickDraft[] {
+function responseDrafts(response: AiQuickResponse): AiQuickDraft[] {
   if (response.drafts.length) return response.drafts;
   return response.draft ? [response.draft] : [];
 }
@@ -224,7 +224,7 @@ function sameTiming(a: Record<string, unknown>, b: Record<string, unknown>): boo
   return ['title', 'date', 'time', 'endDate', 'endTime'].every((field) => a[field] === b[field]);
 }
 
-export type NewCardsInput = {
+type NewCardsInput = {
   response: AiQuickResponse;
   mode: CaptureMode;
   current: readonly AiPreviewOperation[];

@@ -10,7 +10,7 @@ import type { AiFetch, AiQuickResponse, GenerateAiQuickDraftOptions } from '../e
 import type { SpeechInput, UseSpeechInputOptions } from '../speech';
 import type { PickRecord, ServiceForm } from './quickSheetModel';
 
-export type AiAlarmState = {
+type AiAlarmState = {
   ready?: boolean;
   message?: string;
   actionLabel?: string;
@@ -19,7 +19,7 @@ export type AiAlarmState = {
 };
 
 /** The stored settings of one outside service of a scope. */
-export type AiServiceSettings = {
+type AiServiceSettings = {
   /** The stored settings, or null when none are stored; rejects when they cannot be read. */
   read: (scopeId: string) => Promise<ServiceForm | null>;
   /** The trimmed, checked settings; throws the sentence the user reads. */

@@ -19,7 +19,7 @@ export function speechBusy(speech: SpeechState): boolean {
   return speech.starting || speech.listening || speech.transcribing;
 }
 
-export type MicInput = {
+type MicInput = {
   saveAttempted: boolean;
   sheetLoading: boolean;
   sheetSaving: boolean;
@@ -40,7 +40,7 @@ export function micDisabledOf(input: MicInput, speech: SpeechState): boolean {
   );
 }
 
-export type DeriveInput = MicInput & {
+type DeriveInput = MicInput & {
   operations: readonly AiPreviewOperation[];
   inputText: string;
   recordQuery: string;

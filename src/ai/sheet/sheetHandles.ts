@@ -3,7 +3,7 @@
 import type { AiConfirmedAction } from '../aiCapture';
 
 /** What changes without a redraw: the guards of the flows and the cards' scroll positions. */
-export type SheetHandles = {
+type SheetHandles = {
   /** From the mount step until close or unmount. */
   sheetActive: boolean;
   /** Raised by one at every mount step. */

@@ -32,10 +32,10 @@ import {
 } from './sheetTransitions';
 
 export type Removed = { operation: AiPreviewOperation; index: number };
-export type Timing = { transcriptionMs?: number; understandingMs?: number };
+type Timing = { transcriptionMs?: number; understandingMs?: number };
 export type MapState<T> = Record<string, T>;
-export type UpdateScope = '' | 'series' | 'occurrence';
-export type SettingsTab = 'text' | 'speech';
+type UpdateScope = '' | 'series' | 'occurrence';
+type SettingsTab = 'text' | 'speech';
 
 export type SheetState = {
   inputText: string;

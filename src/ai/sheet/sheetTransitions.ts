@@ -25,7 +25,7 @@ export function say(text: string, failed = false) {
   return { sheetMessage: text, sheetMessageFailed: failed };
 }
 
-export function without<T>(map: MapState<T>, id: string): MapState<T> {
+function without<T>(map: MapState<T>, id: string): MapState<T> {
   if (!(id in map)) return map;
   const next = { ...map };
   delete next[id];
@@ -33,7 +33,7 @@ export function without<T>(map: MapState<T>, id: string): MapState<T> {
 }
 
 /** The cards without the one of that id, and the undo stack with it on top; null when it is gone. */
-export function removeCard(
+function removeCard(
   operations: readonly AiPreviewOperation[],
   removed: readonly Removed[],
   id: string,
@@ -47,7 +47,7 @@ export function removeCard(
 }
 
 /** The cards with the last removed one back in its place; null when there is none to restore. */
-export function undoRemoval(
+function undoRemoval(
   operations: readonly AiPreviewOperation[],
   removed: readonly Removed[],
 ): { operations: readonly AiPreviewOperation[]; removed: readonly Removed[] } | null {

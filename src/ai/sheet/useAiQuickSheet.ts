@@ -10,13 +10,6 @@ import { useSheetExchange } from './useSheetExchange';
 import { useSheetSettings } from './useSheetSettings';
 import { useSheetVoice } from './useSheetVoice';
 
-export type {
-  AiAlarmState,
-  AiQuickInputSheetProps,
-  AiSheetServices,
-  SheetViews,
-} from './quickSheetTypes';
-
 export function useAiQuickSheet(props: AiQuickInputSheetProps, views: SheetViews) {
   const core = useSheetCore(props, views);
   const voice = useSheetVoice(core);

@@ -98,5 +98,3 @@ export function useSheetVoice(core: SheetCore) {
 
   return { speech, speechRef, beginVoice, endVoice, stopProcessing };
 }
-
-export type SheetVoice = ReturnType<typeof useSheetVoice>;

@@ -48,7 +48,3 @@ export class SpeechServiceError extends Error {
     this.code = code;
   }
 }
-
-export function isSpeechServiceError(error: unknown): error is SpeechServiceError {
-  return error instanceof SpeechServiceError;
-}

@@ -6,12 +6,6 @@ import { SPEECH_MESSAGES, SpeechServiceError } from './speechErrors';
 
 export type SpeechSettings = { baseUrl: string; model: string; apiKey: string };
 
-export const EMPTY_SPEECH_SETTINGS: SpeechSettings = Object.freeze({
-  baseUrl: '',
-  model: '',
-  apiKey: '',
-});
-
 /** An example to fill the form with; the user reads the address and types their own key. */
 export const CLOUD_SPEECH_PRESET: SpeechSettings = Object.freeze({
   baseUrl: 'https://api.siliconflow.cn/v1',

@@ -22,7 +22,7 @@ export const CLOUD_SPEECH_TIMEOUT_MS = 45_000;
 export const CLOUD_SPEECH_MAX_BYTES = 5_242_880;
 
 /** The recording's type (without parameters) and the extension it is uploaded under. */
-export const CLOUD_SPEECH_EXTENSIONS: Readonly<Record<string, string>> = Object.freeze({
+const CLOUD_SPEECH_EXTENSIONS: Readonly<Record<string, string>> = Object.freeze({
   'audio/mp4': 'm4a',
   'audio/x-m4a': 'm4a',
   'audio/webm': 'webm',
@@ -40,7 +40,7 @@ export type SpeechAudio =
   | { uri: string; size: number; mimeType?: string; name?: string }
   | { blob: Blob; size?: number; mimeType?: string; name?: string };
 
-export type SpeechFetchInit = {
+type SpeechFetchInit = {
   method: 'POST';
   headers: Record<string, string>;
   body: UploadForm;
@@ -48,7 +48,7 @@ export type SpeechFetchInit = {
   redirect: 'manual';
 };
 
-export type SpeechFetch = (url: string, init: SpeechFetchInit) => Promise<AiFetchResponse>;
+type SpeechFetch = (url: string, init: SpeechFetchInit) => Promise<AiFetchResponse>;
 
 export type TranscribeCloudSpeechOptions = {
   settings: unknown;

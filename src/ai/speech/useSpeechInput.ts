@@ -24,7 +24,7 @@ export const SPEECH_INPUT_MESSAGES = {
   settingsHint: ' 请打开“语音服务配置”后重试。',
 } as const;
 
-export const SPEECH_RECORDING_LIMIT_MS = 60_000;
+const SPEECH_RECORDING_LIMIT_MS = 60_000;
 
 const M = SPEECH_INPUT_MESSAGES;
 

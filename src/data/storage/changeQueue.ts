@@ -50,13 +50,13 @@ export type ChangeInput = {
   [field: string]: unknown;
 };
 
-export type EnqueueChangeResult =
+type EnqueueChangeResult =
   { skipped: false; change: QueuedChange } | { skipped: true; reason: 'collection_not_allowed' };
 
 /** Anything that names a record by collection and item id (or id). */
 type RecordRef = { collection?: unknown; itemId?: unknown; id?: unknown };
 
-export type ReconcilePushedQueueOptions = ScopeOptions & {
+type ReconcilePushedQueueOptions = ScopeOptions & {
   accepted?: readonly (RecordRef & { revision?: unknown })[];
   conflicts?: readonly RecordRef[];
   inFlightChanges?: readonly QueuedChange[];
@@ -68,7 +68,7 @@ export type ReconcilePushedQueueOptions = ScopeOptions & {
   beforeStore?: (conflictLocalRecords: Map<string, QueuedChange | null>) => Promise<unknown>;
 };
 
-export type ReconcilePushedQueueResult = {
+type ReconcilePushedQueueResult = {
   /** Record key to the local change that belongs in its conflict, or null. */
   conflictLocalRecords: Map<string, QueuedChange | null>;
   nextQueue: QueuedChange[];
@@ -279,7 +279,7 @@ export async function enqueueChanges(
 }
 
 /** A scope's queue inside a step of the queue chain, taking changes before they are stored. */
-export type QueueStage = {
+type QueueStage = {
   /** Whether the queue, with what was added, holds a change of the record key. */
   has: (recordKey: string) => boolean;
   /** Adds built changes as `enqueueChanges` queues them (compacted into the queue). */

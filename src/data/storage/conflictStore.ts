@@ -9,7 +9,7 @@ import { readSlot, storedSlot, writeSlot, type StoredSlot } from './storedValue'
 import { createKeyedChain } from './writeChain';
 
 /** The phone's version in a conflict: a queued change, or a record shaped like one. */
-export type ConflictLocalRecord = Omit<QueuedChange, 'id' | 'clientUpdatedAt'> & {
+type ConflictLocalRecord = Omit<QueuedChange, 'id' | 'clientUpdatedAt'> & {
   id?: string;
   clientUpdatedAt: string | null;
 };

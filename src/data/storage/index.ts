@@ -1,6 +1,7 @@
 // The storage layer: scopes, stored records and values, the record store, the change queue, the
 // conflicts, the sync meta, the write chains and the outline notes. Imports only src/domain and
-// src/platform.
+// src/platform. The writes below a local edit are not here: the modules allowed to use them import
+// them from the modules that own them.
 export {
   GUEST_STORAGE_SCOPE,
   STORAGE_SCOPE_INDEX_KEY,
@@ -12,13 +13,7 @@ export {
   activateStorageScope,
   getActiveStorageScope,
 } from './storageScope';
-export type {
-  AccountStorageScopeManager,
-  LegacyMigration,
-  StorageScopeEntry,
-  StorageScopeIndex,
-  StorageScopeUser,
-} from './storageScope';
+export type { StorageScopeIndex } from './storageScope';
 export {
   MAX_RECORD_DEPTH,
   getStoredRecordMutationToken,
@@ -26,75 +21,31 @@ export {
   nestsDeeperThan,
   nowIso,
 } from './storedRecord';
-export type { RecordPayload, RecordSource, RemoteRecord, StoredRecord } from './storedRecord';
-export { scanCollectionText } from './recordStore';
-export type { ReadCollectionOptions, ScopeOptions } from './recordStore';
-export {
-  readRecord,
-  collectionEnvelopes,
-  readCollection,
-  readCollectionText,
-  scanCollection,
-} from './recordReads';
-export { writeRecord, deleteRecord } from './localRecordWrites';
-export type { DeleteRecordOptions, WriteRecordOptions } from './localRecordWrites';
-export { writeStoredRecord, writeStoredRecords } from './wholeRecordWrites';
-export type { StoredRecordInput, WriteStoredRecordOptions } from './wholeRecordWrites';
-export { applyRemoteChanges, acknowledgeRemoteChanges } from './remoteChanges';
-export type { AcknowledgeRemoteChangesOptions, ApplyRemoteChangesOptions } from './remoteChanges';
-export {
-  commitLocalEdit,
-  importRecordsAndQueue,
-  requeueStoredRecords,
-  storeAndQueue,
-  storeEdit,
-} from './localEdit';
+export type { RecordPayload, RemoteRecord, StoredRecord } from './storedRecord';
+export { takeCollectionText } from './recordStore';
+export { readRecord, readCollection, readCollectionText, scanCollection } from './recordReads';
+export { commitLocalEdit, storeAndQueue, storeEdit } from './localEdit';
 export type {
   BaseRevision,
-  LocalEditOptions,
   LocalRecordEdit,
-  LocalRecordWrite,
   RequeuedRecord,
-  RequeueOptions,
   StoreAndQueueRequest,
 } from './localEdit';
-export {
-  enqueueChange,
-  enqueueChanges,
-  readQueue,
-  compactStoredQueue,
-  removeQueuedChanges,
-  reconcilePushedQueue,
-  compactQueuedChanges,
-  getChangeRecordKey,
-} from './changeQueue';
-export type {
-  ChangeInput,
-  EnqueueChangeResult,
-  QueuedChange,
-  ReconcilePushedQueueOptions,
-  ReconcilePushedQueueResult,
-} from './changeQueue';
-export {
-  readConflicts,
-  appendConflicts,
-  removeConflict,
-  updateConflictServerRecords,
-  getConflictRecordKey,
-  getConflictId,
-} from './conflictStore';
+export { readQueue, compactQueuedChanges, getChangeRecordKey, viewQueue } from './changeQueue';
+export type { QueuedChange, QueueView } from './changeQueue';
+export { readConflicts, getConflictRecordKey, getConflictId } from './conflictStore';
 export type { ConflictInput, SyncConflict } from './conflictStore';
-export { SYNC_META_DEFAULTS, readSyncMeta, writeSyncMeta } from './syncMeta';
+export { readSyncMeta } from './syncMeta';
 export type { SyncManifest, SyncMeta } from './syncMeta';
 export {
-  OUTLINE_STORAGE_BASE_KEY,
-  OUTLINE_STORAGE_MESSAGES,
+  createOutlineDocumentStore,
   getOutlineDocumentMutationToken,
 } from './outlineDocumentStore';
-export type { WriteAiOutlineDocumentOptions } from './outlineDocumentStore';
 export {
   outlineStorageKey,
   readOutlineDocuments,
   writeAiOutlineDocument,
   writeOutlineDocuments,
 } from './outlineStorage';
+export { copyStoredValue } from './storedValue';
+export { createKeyedChain } from './writeChain';

@@ -12,7 +12,7 @@ import { getRecordKey, type RecordPayload, type StoredRecord } from './storedRec
 import { copyStoredValue, writeSlots, type SlotWrite } from './storedValue';
 
 /** What an edit does to one record. */
-export type LocalRecordWrite =
+type LocalRecordWrite =
   /** Stores the payload; a tombstone comes back to life. */
   | { payload: RecordPayload | null }
   /** Stores a tombstone. */
@@ -37,7 +37,7 @@ export type LocalRecordEdit = {
   queuedPayload?: RecordPayload | null;
 };
 
-export type LocalEditOptions = {
+type LocalEditOptions = {
   /** The scope written; default: the active scope at the call. */
   scopeId?: string;
   /** The active scope must be this one when the edit is stored. */
@@ -179,7 +179,7 @@ export async function storeAndQueue(
 /** A stored record to queue as it is, while its mutation token is still this one. */
 export type RequeuedRecord = { itemId: string; expectedRecordToken: string };
 
-export type RequeueOptions = {
+type RequeueOptions = {
   scopeId: string;
   /**
    * Runs inside the chains before the store, once some record is to be queued: the record keys

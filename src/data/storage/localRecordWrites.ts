@@ -24,9 +24,9 @@ import {
   type ScopeOptions,
 } from './recordStore';
 
-export const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
+const SCOPE_CHANGED_MESSAGE = '账号已切换，请重新确认草稿。';
 export const RECORD_CHANGED_MESSAGE = '记录已被修改或删除，请重新选择并确认。';
-export const RECORD_DELETED_MESSAGE = '记录已被删除，请重新确认。';
+const RECORD_DELETED_MESSAGE = '记录已被删除，请重新确认。';
 
 export type WriteRecordOptions = ScopeOptions & {
   expectedScopeId?: string;
@@ -43,7 +43,7 @@ export type WriteRecordOptions = ScopeOptions & {
   baseRevision?: number | null;
 };
 
-export type DeleteRecordOptions = ScopeOptions & {
+type DeleteRecordOptions = ScopeOptions & {
   clientUpdatedAt?: string;
   serverUpdatedAt?: string | null;
   syncedAt?: string | null;
@@ -51,7 +51,7 @@ export type DeleteRecordOptions = ScopeOptions & {
 };
 
 /** The guards of a local write, tested inside the chain against the stored envelope. */
-export type LocalWriteGuards = Pick<
+type LocalWriteGuards = Pick<
   WriteRecordOptions,
   'expectedScopeId' | 'expectedRecordToken' | 'reuseExisting'
 >;

@@ -4,7 +4,7 @@ import { isPlainRecord } from '../../domain/looseValues';
 import { outlinePackage, type OutlineDocument } from '../../domain/outline';
 import { createKeyedChain } from './writeChain';
 
-export const OUTLINE_STORAGE_BASE_KEY = 'outline-documents:v1';
+const OUTLINE_STORAGE_BASE_KEY = 'outline-documents:v1';
 
 export const OUTLINE_STORAGE_MESSAGES = {
   unreadable: '大纲存储无法读取，请保留数据并重试。',
@@ -13,25 +13,25 @@ export const OUTLINE_STORAGE_MESSAGES = {
   documentChanged: '笔记已被修改或删除，请重新选择并确认。',
 } as const;
 
-export type OutlineStorageAdapter = {
+type OutlineStorageAdapter = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
 };
 
-export type OutlineDocumentStoreDeps = {
+type OutlineDocumentStoreDeps = {
   storage: OutlineStorageAdapter;
   /** The scoped key of a base key; no scope id means the active scope. Throws for a bad id. */
   getScopedStorageKey: (baseKey: string, scopeId?: string) => string;
   getActiveStorageScope: () => string;
 };
 
-export type WriteAiOutlineDocumentOptions = {
+type WriteAiOutlineDocumentOptions = {
   expectedScopeId?: string | null;
   /** `getOutlineDocumentMutationToken` of the note as the caller read it ("null" for a new one). */
   expectedDocumentToken?: string;
 };
 
-export type OutlineDocumentStore = {
+type OutlineDocumentStore = {
   outlineStorageKey: (scopeId?: string) => string;
   readOutlineDocuments: (key: string) => Promise<OutlineDocument[]>;
   writeOutlineDocuments: (key: string, documents: readonly OutlineDocument[]) => Promise<void>;

@@ -27,7 +27,7 @@ export type ScopeOptions = { scopeId?: string };
 
 export type ReadCollectionOptions = ScopeOptions & { includeDeleted?: boolean };
 
-export type CollectionMap = Record<string, unknown>;
+type CollectionMap = Record<string, unknown>;
 
 export const chains = createKeyedChain();
 // A step reads the map it writes, so it runs again when another tab stored the map meanwhile.
@@ -61,7 +61,7 @@ export function dropHeldMap(slot: StoredSlot): void {
   heldMaps.delete(slot.key);
 }
 
-export type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
+type MapRead = StoredRead<CollectionMap> & { pieces: MapPieces };
 
 // What readers that keep views (`takeCollectionText`) made of the store's envelopes: per
 // envelope, the reader and what it made, which stands for that envelope's value.
@@ -78,7 +78,7 @@ const givenParses = new Map<string, GivenParse>();
  * The map stored as `text`: the held one while it is current, else a fresh parse that is then
  * held when it was readable. Synchronous, so no write can come in between.
  */
-export function currentMap(slot: StoredSlot, text: string | null): MapRead {
+function currentMap(slot: StoredSlot, text: string | null): MapRead {
   const held = heldMaps.get(slot.key);
   if (held && held.text === text) {
     return { value: held.map, unreadableText: null, text, pieces: held.pieces };

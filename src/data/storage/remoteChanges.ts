@@ -28,7 +28,7 @@ export type ApplyRemoteChangesOptions = ScopeOptions & {
   protectedKeys?: ReadonlySet<string> | readonly string[];
 };
 
-export type AcknowledgeRemoteChangesOptions = ScopeOptions;
+type AcknowledgeRemoteChangesOptions = ScopeOptions;
 
 /**
  * Runs `step` for each record in order, one chain step and one map write per collection, so a

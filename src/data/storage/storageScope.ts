@@ -18,12 +18,12 @@ const LEGACY_STORES = [
   ['velquin-mobile-sync-meta', 'sync-meta'],
 ] as const;
 
-export const STORAGE_SCOPE_KINDS = { guest: 'guest', account: 'account' } as const;
-export type StorageScopeKind = (typeof STORAGE_SCOPE_KINDS)[keyof typeof STORAGE_SCOPE_KINDS];
+const STORAGE_SCOPE_KINDS = { guest: 'guest', account: 'account' } as const;
+type StorageScopeKind = (typeof STORAGE_SCOPE_KINDS)[keyof typeof STORAGE_SCOPE_KINDS];
 
-export type StorageScopeEntry = { createdAt: string; kind: StorageScopeKind };
+type StorageScopeEntry = { createdAt: string; kind: StorageScopeKind };
 
-export type LegacyMigration = {
+type LegacyMigration = {
   destinationScope: string;
   migratedKeys: string[];
   pendingKeys: string[];
@@ -39,11 +39,11 @@ export type StorageScopeIndex = {
   scopes: Record<string, StorageScopeEntry>;
 };
 
-export type StorageScopeUser = { id?: unknown; userId?: unknown } | null | undefined;
+type StorageScopeUser = { id?: unknown; userId?: unknown } | null | undefined;
 
-export type InitializeStorageScopesOptions = { legacyDestinationScopeId?: string };
+type InitializeStorageScopesOptions = { legacyDestinationScopeId?: string };
 
-export type AccountStorageScopeManager = {
+type AccountStorageScopeManager = {
   getAccountStorageScope: (user: StorageScopeUser) => string;
   buildScopedStorageKey: (baseKey: string, scopeId?: unknown) => string;
   getScopedStorageKey: (baseKey: string, scopeId?: unknown) => string;
@@ -64,7 +64,7 @@ export function getAccountStorageScope(user: StorageScopeUser): string {
 }
 
 /** Trims a scope id and refuses anything but "guest" and "account:…". */
-export function normalizeStorageScopeId(scopeId: unknown): string {
+function normalizeStorageScopeId(scopeId: unknown): string {
   const text = scopeId === undefined || scopeId === null ? '' : String(scopeId).trim();
   if (text === GUEST_STORAGE_SCOPE || text.startsWith(ACCOUNT_SCOPE_PREFIX)) return text;
   throw new Error(`Invalid mobile storage scope: ${text || 'empty'}`);

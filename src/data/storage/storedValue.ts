@@ -18,7 +18,7 @@ export type StoredRead<T> = {
   text: string | null;
 };
 
-export const UNREADABLE_BACKUP_INFIX = ':unreadable:';
+const UNREADABLE_BACKUP_INFIX = ':unreadable:';
 
 export function storedSlot(baseKey: string, scopeId: string): StoredSlot {
   return { scopeId, baseKey, key: buildScopedStorageKey(baseKey, scopeId) };

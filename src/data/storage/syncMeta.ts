@@ -20,7 +20,7 @@ export type SyncMeta = {
   [field: string]: unknown;
 };
 
-export const SYNC_META_DEFAULTS: Readonly<SyncMeta> = Object.freeze({
+const SYNC_META_DEFAULTS: Readonly<SyncMeta> = Object.freeze({
   manifest: null,
   lastPulledAt: null,
   lastSyncedAt: null,

@@ -11,7 +11,7 @@ export type RunOptions = {
   rerun?: boolean;
 };
 
-export type KeyedChain = {
+type KeyedChain = {
   /** Queues `step` behind the last step of `key` and resolves with its result. */
   run: <T>(key: string, step: () => Promise<T>, options?: RunOptions) => Promise<T>;
   /** Settles once the step that is last for `key` at the call has settled. */

@@ -1,8 +1,6 @@
 // Export: every synced record of the active scope, tombstones included, as one package.
 import { REJECTED_COLLECTIONS, SYNC_COLLECTIONS } from '../../domain/sync';
-import { readCollection } from '../storage/recordReads';
-import { getActiveStorageScope } from '../storage/storageScope';
-import type { StoredRecord } from '../storage/storedRecord';
+import { getActiveStorageScope, readCollection, type StoredRecord } from '../storage';
 import {
   STRUCTURED_DATA_APP,
   STRUCTURED_DATA_KIND,
@@ -12,7 +10,7 @@ import {
   type StructuredDataPackage,
 } from './structuredPackage';
 
-export type ExportStructuredDataOptions = { deviceId?: string; userEmail?: string };
+type ExportStructuredDataOptions = { deviceId?: string; userEmail?: string };
 
 function withoutAiFlag(record: StoredRecord): ExportedRecord {
   const { pendingAiSync: _flag, ...rest } = record;

@@ -10,12 +10,12 @@ import {
 } from '../../platform/files';
 
 export const STRUCTURED_FILE_MIME_TYPE = 'application/json';
-export const STRUCTURED_SHARE_DIALOG_TITLE = '导出 Velquin 结构化数据';
+const STRUCTURED_SHARE_DIALOG_TITLE = '导出 Velquin 结构化数据';
 export const NO_EXPORT_DIRECTORY_MESSAGE = '当前设备没有可用的临时导出目录';
 export const MISSING_IMPORT_FILE_MESSAGE = '未读取到导入文件';
-export const UNWRITABLE_EXPORT_MESSAGE = '导出内容无法写成 JSON，未写入文件。';
+const UNWRITABLE_EXPORT_MESSAGE = '导出内容无法写成 JSON，未写入文件。';
 
-export type ShareStructuredFileOptions = { dialogTitle?: string; mimeType?: string };
+type ShareStructuredFileOptions = { dialogTitle?: string; mimeType?: string };
 
 export type ShareStructuredFileResult = { uri: string; shared: boolean };
 

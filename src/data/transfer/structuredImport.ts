@@ -3,13 +3,13 @@
 import { firstText, isPlainRecord, readRevision, readText } from '../../domain/looseValues';
 import { isSyncCollectionAllowed } from '../../domain/sync';
 import { importRecordsAndQueue } from '../storage/localEdit';
-import { getActiveStorageScope } from '../storage/storageScope';
 import {
+  getActiveStorageScope,
   MAX_RECORD_DEPTH,
   nestsDeeperThan,
   nowIso,
   type RecordPayload,
-} from '../storage/storedRecord';
+} from '../storage';
 import {
   STRUCTURED_DATA_KIND,
   STRUCTURED_DATA_SCOPE,
@@ -29,13 +29,13 @@ export const IMPORT_MESSAGES = {
   missingDatasets: '导入失败：缺少 datasets 数据集',
 } as const;
 
-export const collectionNotAllowedMessage = (collection: string): string =>
+const collectionNotAllowedMessage = (collection: string): string =>
   `导入失败：${collection} 不在第一版同步范围内`;
 
-export const collectionNotListMessage = (collection: string): string =>
+const collectionNotListMessage = (collection: string): string =>
   `导入失败：${collection} 必须是记录数组`;
 
-export const recordWithoutIdMessage = (collection: string): string =>
+const recordWithoutIdMessage = (collection: string): string =>
   `导入失败：${collection} 中存在缺少 itemId 的记录`;
 
 /** A record lies three levels down in a file: the file, its datasets, the collection's list. */

@@ -1,12 +1,12 @@
 // The structured-data file: every synced record of one storage scope with a manifest.
-import type { RecordPayload, StoredRecord } from '../storage/storedRecord';
+import type { RecordPayload, StoredRecord } from '../storage';
 
 export const STRUCTURED_DATA_APP = 'Velquin';
 export const STRUCTURED_DATA_KIND = 'velquin-mobile-structured-data';
 export const STRUCTURED_DATA_VERSION = 1;
 export const STRUCTURED_DATA_SCOPE = 'structured-sync-data';
 
-export type StructuredDataManifest = {
+type StructuredDataManifest = {
   app: string;
   kind: typeof STRUCTURED_DATA_KIND;
   version: typeof STRUCTURED_DATA_VERSION;

@@ -9,7 +9,7 @@ export const CALENDAR_KINDS = [
   'countdown',
   'debt',
 ] as const;
-export type CalendarKind = (typeof CALENDAR_KINDS)[number];
+type CalendarKind = (typeof CALENDAR_KINDS)[number];
 
 export const CALENDAR_EVENTS_COLLECTION = 'velquin-calendar-events';
 

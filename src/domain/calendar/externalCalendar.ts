@@ -9,7 +9,7 @@ import {
 import { addCalendarDays, isCalendarDate } from './calendarDates';
 
 /** The most days one external event shows. */
-export const MAX_EXTERNAL_EVENT_DAYS = 31;
+const MAX_EXTERNAL_EVENT_DAYS = 31;
 
 function eventIdentity(event: ExternalCalendarEvent): string {
   const source = firstReadableText(event.calendarSourceId, event.source) || 'external';
@@ -55,7 +55,7 @@ export function projectExternalEventsToCalendar(
   return list.flatMap((event) => (event && typeof event === 'object' ? projectEvent(event) : []));
 }
 
-export type ExternalCalendarState = 'loading' | 'error' | 'ready' | 'empty';
+type ExternalCalendarState = 'loading' | 'error' | 'ready' | 'empty';
 
 export type ExternalCalendarSummary = {
   eventCount: number;
@@ -64,7 +64,7 @@ export type ExternalCalendarSummary = {
   state: ExternalCalendarState;
 };
 
-export type ExternalCalendarStatusInput = {
+type ExternalCalendarStatusInput = {
   events?: readonly ExternalCalendarEvent[];
   isReady?: boolean;
   syncError?: string | null;

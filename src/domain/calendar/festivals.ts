@@ -16,7 +16,7 @@ export const LUNAR_FESTIVALS: Readonly<Record<string, string>> = {
 };
 
 /** Solar festivals on fixed dates, by two-digit Gregorian month and day. */
-export const SOLAR_FESTIVALS: Readonly<Record<string, string>> = {
+const SOLAR_FESTIVALS: Readonly<Record<string, string>> = {
   '01-01': '元旦',
   '02-14': '情人节',
   '03-08': '妇女节',

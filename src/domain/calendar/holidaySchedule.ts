@@ -2,7 +2,7 @@
 // text. No other year has entries.
 
 export const HOLIDAY_SCHEDULE_TYPES = ['holiday', 'workday'] as const;
-export type HolidayScheduleType = (typeof HOLIDAY_SCHEDULE_TYPES)[number];
+type HolidayScheduleType = (typeof HOLIDAY_SCHEDULE_TYPES)[number];
 
 export type HolidayScheduleEntry = { type: HolidayScheduleType; name: string };
 

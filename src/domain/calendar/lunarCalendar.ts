@@ -18,7 +18,7 @@ export type LunarDate = {
 };
 
 /** The value every refused operation returns. */
-export type LunarRefusal = -1;
+type LunarRefusal = -1;
 
 const FIRST_YEAR = 1900;
 const LAST_YEAR = 2100;

@@ -2,10 +2,10 @@
 import { addDays, formatIsoDate, mondayFirstIndex, parseIsoDate } from '../dates';
 import { isCalendarDate } from './calendarDates';
 
-export type WeekDay = { date: Date; iso: string };
+type WeekDay = { date: Date; iso: string };
 export type MonthCell = WeekDay & { inMonth: boolean };
 
-export const MONTH_GRID_CELLS = 42;
+const MONTH_GRID_CELLS = 42;
 
 function daysFromMonday(first: Date, count: number): WeekDay[] {
   const monday = addDays(first, -mondayFirstIndex(first));

@@ -1,7 +1,7 @@
 // The check the countdown form runs before a save.
 import { isValidCountdownDate } from './countdownDates';
 
-export type CountdownInput = {
+type CountdownInput = {
   name?: unknown;
   calendarType?: unknown;
   date?: unknown;

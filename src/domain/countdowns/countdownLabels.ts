@@ -11,7 +11,7 @@ import {
 import { getKnownCountdownOriginYear, hasUnknownCountdownYear } from './countdownOrigin';
 import type { CountdownRecord } from './countdownTypes';
 
-export const UNDATED_TEXT = '日期待确认';
+const UNDATED_TEXT = '日期待确认';
 
 const TYPE_LABELS: Readonly<Record<string, string>> = {
   birthday: '生日',
@@ -32,7 +32,7 @@ const REPEAT_UNITS: Readonly<Record<string, string>> = {
   yearly: '年',
 };
 
-export const LUNAR_MONTH_NAMES = [
+const LUNAR_MONTH_NAMES = [
   '正月',
   '二月',
   '三月',
@@ -47,7 +47,7 @@ export const LUNAR_MONTH_NAMES = [
   '腊月',
 ] as const;
 
-export const LUNAR_DAY_NAMES = [
+const LUNAR_DAY_NAMES = [
   '初一',
   '初二',
   '初三',

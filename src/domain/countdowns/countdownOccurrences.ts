@@ -5,7 +5,7 @@ import { addNoonDays, clampedNoon, noonOf } from './countdownDates';
 import type { CountdownCalendar, CountdownRecord } from './countdownTypes';
 
 /** The most steps a projection takes, those before the range included. */
-export const MAX_PROJECTION_STEPS = 5000;
+const MAX_PROJECTION_STEPS = 5000;
 
 /** Birthdays and anniversaries repeat yearly whatever their `repeat` field says. */
 export function isYearlyCountdown(countdown: CountdownRecord): boolean {
@@ -41,7 +41,7 @@ function solarOccurrence(countdown: CountdownRecord, year: number): Date | null 
 }
 
 /** The Gregorian day of the record's lunar month and day in lunar year `year`, or null. */
-export function lunarOccurrence(countdown: CountdownRecord, year: number): Date | null {
+function lunarOccurrence(countdown: CountdownRecord, year: number): Date | null {
   const month = Number(countdown.lunarMonth);
   const day = Number(countdown.lunarDay);
   if (!month || !day) return null;

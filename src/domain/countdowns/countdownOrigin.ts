@@ -8,7 +8,7 @@ function isEmptyYear(value: unknown): boolean {
 }
 
 /** The year as a whole number 1 to 9999, or null. */
-export function readOriginYear(value: unknown): number | null {
+function readOriginYear(value: unknown): number | null {
   if (isEmptyYear(value) || typeof value === 'boolean') return null;
   const year = Number(value);
   return Number.isInteger(year) && year > 0 && year <= 9999 ? year : null;
@@ -34,7 +34,7 @@ export function getKnownCountdownOriginYear(
   return readOriginYear(fallbackYear);
 }
 
-export type CountdownBirthYearFields = {
+type CountdownBirthYearFields = {
   birthYearKnown: boolean;
   birthYear: number | '';
   lunarBirthYear: number | '';

@@ -1,17 +1,8 @@
 // The countdown record of "velquin-countdowns" and its view as seen from one day. Every field is
 // optional when read: records also arrive by sync from the account's other clients.
 
-export const COUNTDOWN_TYPES = ['countdown', 'birthday', 'anniversary'] as const;
-export type CountdownType = (typeof COUNTDOWN_TYPES)[number];
-
 export const COUNTDOWN_CALENDARS = ['solar', 'lunar'] as const;
 export type CountdownCalendar = (typeof COUNTDOWN_CALENDARS)[number];
-
-export const COUNTDOWN_REPEATS = ['none', 'weekly', 'monthly', 'yearly'] as const;
-export type CountdownRepeat = (typeof COUNTDOWN_REPEATS)[number];
-
-export const COUNTDOWN_REMINDERS = ['none', 'same_day', '1_day_before', '3_days_before'] as const;
-export type CountdownReminder = (typeof COUNTDOWN_REMINDERS)[number];
 
 export interface CountdownRecord {
   id?: string;

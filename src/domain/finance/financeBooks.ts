@@ -1,13 +1,13 @@
 import type { FinanceBook } from './financeTypes';
 import { isPlainRecord, readText } from '../looseValues';
 
-export const DEFAULT_FINANCE_BOOK: Readonly<FinanceBook> = Object.freeze({
+const DEFAULT_FINANCE_BOOK: Readonly<FinanceBook> = Object.freeze({
   id: 'default',
   name: '日常账本',
   isDefault: true,
 });
 
-export const UNAVAILABLE_FINANCE_BOOK_NAME = '原账本（暂不可用）';
+const UNAVAILABLE_FINANCE_BOOK_NAME = '原账本（暂不可用）';
 
 /**
  * The books to offer. An entry whose book was deleted or belongs elsewhere still shows its book

@@ -5,7 +5,7 @@ import { isPlainRecord, readText } from '../looseValues';
 /** The user's category records as the data hook holds them, tombstones included. */
 export type FinanceCategoryList = readonly FinanceCategory[] | null | undefined;
 
-export type FinanceCategoryForm = {
+type FinanceCategoryForm = {
   category: string;
   categoryId: string;
   subCategoryId: string;

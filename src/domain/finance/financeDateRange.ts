@@ -1,7 +1,7 @@
 import { isValidDateValue, todayIsoDate } from '../dates';
 import type { FinanceDateRange } from './financeTypes';
 
-export type FinanceDateRangeOptions = {
+type FinanceDateRangeOptions = {
   customEnd?: string | null;
   customStart?: string | null;
   mode?: string | null;

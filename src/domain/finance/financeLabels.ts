@@ -7,8 +7,6 @@ export const financeLedgerOptions = [
   { key: 'debt', title: '借贷与债务', desc: '借入、借出、应还状态' },
 ] as const;
 
-export type FinanceLedgerOption = (typeof financeLedgerOptions)[number];
-
 export const socialSceneOptions = [
   ['红包随礼', '红包随礼'],
   ['礼物', '礼物'],
@@ -16,8 +14,6 @@ export const socialSceneOptions = [
   ['帮忙', '帮忙'],
   ['其他', '其他'],
 ] as const;
-
-export type SocialScene = (typeof socialSceneOptions)[number][0];
 
 export function debtCategoryLabel(direction: unknown): '借入' | '借出' {
   return direction === 'borrow' ? '借入' : '借出';

@@ -19,7 +19,7 @@ import type {
 } from './financeTypes';
 import { isPlainRecord, readText } from '../looseValues';
 
-export type FinanceOverviewOptions = {
+type FinanceOverviewOptions = {
   customEnd?: string | null;
   customStart?: string | null;
   filter?: string | null;

@@ -112,9 +112,9 @@ export type FinanceLedgerFilter =
   | 'overdue'
   | 'settled';
 
-export type FinanceMetricTone = 'positive' | 'negative';
+type FinanceMetricTone = 'positive' | 'negative';
 
-export type FinanceMetric = {
+type FinanceMetric = {
   label: string;
   value: string;
   tone?: FinanceMetricTone;
@@ -149,7 +149,7 @@ export type DebtFinanceSummary = {
   settledCount: number;
 };
 
-export type FinanceOverviewBase = {
+type FinanceOverviewBase = {
   range: FinanceDateRange;
   periodTransactions: NormalizedFinanceTransaction[];
   visibleTransactions: NormalizedFinanceTransaction[];

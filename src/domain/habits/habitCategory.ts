@@ -1,16 +1,16 @@
 import { readText } from '../looseValues';
 
-export const HABIT_CATEGORY_LABELS = {
+const HABIT_CATEGORY_LABELS = {
   life: '生活',
   work: '工作',
   health: '健康',
   learning: '学习',
 } as const;
 
-export type HabitCategoryKey = keyof typeof HABIT_CATEGORY_LABELS;
+type HabitCategoryKey = keyof typeof HABIT_CATEGORY_LABELS;
 
 /** The known labels in the order the category chips show them. */
-export const HABIT_CATEGORY_ORDER: readonly string[] = Object.values(HABIT_CATEGORY_LABELS);
+const HABIT_CATEGORY_ORDER: readonly string[] = Object.values(HABIT_CATEGORY_LABELS);
 
 export const ALL_HABIT_CATEGORIES = '全部';
 

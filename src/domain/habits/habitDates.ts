@@ -4,14 +4,14 @@ import { formatIsoDate, isValidDateValue } from '../dates';
 import { daysInMonth, isoFromDayNumber, weekdayOfDayNumber } from '../dates/dayNumber';
 import { readInstant } from '../looseValues';
 
-export { daysInMonth, isoFromDayNumber, weekdayOfDayNumber };
+export { daysInMonth, isoFromDayNumber };
 
 const DAY_MS = 86_400_000;
 const MAX_RANGE_DAYS = 731;
 const DATE_PREFIX = /^(\d{4}-\d{2}-\d{2})/;
 
 /** Whole days since 1970-01-01 of a valid date text, else null. */
-export function dayNumberOf(date: unknown): number | null {
+function dayNumberOf(date: unknown): number | null {
   if (!isValidDateValue(date)) return null;
   return (
     Date.UTC(Number(date.slice(0, 4)), Number(date.slice(5, 7)) - 1, Number(date.slice(8, 10))) /
@@ -47,7 +47,7 @@ export function dayInfoOf(date: unknown): DayInfo | null {
   };
 }
 
-export function mondayOfDayNumber(dayNumber: number): number {
+function mondayOfDayNumber(dayNumber: number): number {
   return dayNumber - ((weekdayOfDayNumber(dayNumber) + 6) % 7);
 }
 

@@ -21,7 +21,7 @@ import type {
 } from './habitTypes';
 import { isPlainRecord, readInstant, readText } from '../looseValues';
 
-export type HabitOverviewOptions = {
+type HabitOverviewOptions = {
   habits?: readonly (Habit | null | undefined)[] | null;
   records?: readonly (HabitRecord | null | undefined)[] | null;
   selectedDate?: string | null;

@@ -65,7 +65,7 @@ export function getHabitCycleBounds(habit: LooseHabit, date: string): HabitCycle
   return cycleBoundsFor(getHabitRepeatType(habit), date);
 }
 
-export function cycleBoundsFor(type: HabitRepeatType, date: string): HabitCycleBounds {
+function cycleBoundsFor(type: HabitRepeatType, date: string): HabitCycleBounds {
   const day = dayInfoOf(date);
   return day ? cycleBoundsOfDay(type, day) : { startDate: date, endDate: date, type };
 }

@@ -54,7 +54,7 @@ export function getHabitTimerElapsedSeconds(
   return Math.floor((end - start) / 1000);
 }
 
-export type CreateHabitTimerOptions = {
+type CreateHabitTimerOptions = {
   habit: Habit | null | undefined;
   id: string | null | undefined;
   now?: HabitInstant;
@@ -92,7 +92,7 @@ export function createHabitTimerRecord({
   };
 }
 
-export type FinalizeHabitTimerOptions = {
+type FinalizeHabitTimerOptions = {
   habit: Habit | null | undefined;
   record: LooseRecord;
   records?: readonly LooseRecord[] | null;

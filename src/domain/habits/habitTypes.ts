@@ -11,8 +11,6 @@ export type HabitWeekday = (typeof HABIT_WEEKDAY_KEYS)[number];
 
 export type HabitTrackingMode = 'count' | 'time';
 export type HabitRepeatType = 'daily' | 'weekly' | 'monthly';
-export type HabitRecordType =
-  'habit-count' | 'activity-session' | 'habit-skip' | 'habit-reflection';
 
 /** Epoch milliseconds, or anything that reads as an instant (a Date, an ISO text). */
 export type HabitInstant = number | string | Date;

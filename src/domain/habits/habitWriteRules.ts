@@ -63,7 +63,7 @@ export function buildHabitProgressRecord(
   };
 }
 
-export type ProgressRemovalStep =
+type ProgressRemovalStep =
   | { action: 'delete'; record: HabitRecord }
   /** `record` is the lowered version, without the local revision. */
   | { action: 'lower'; record: HabitRecord };

@@ -4,8 +4,6 @@ export {
   OUTLINE_MAX_NODES,
   OUTLINE_NODE_TEXT_MAX_LENGTH,
   OUTLINE_PACKAGE_MAX_LENGTH,
-  OUTLINE_PACKAGE_TYPE,
-  OUTLINE_PACKAGE_VERSION,
   OUTLINE_PREFERRED_VIEW,
   OUTLINE_TABLE_CELL_MAX_LENGTH,
   OUTLINE_TABLE_MAX_COLUMNS,
@@ -25,18 +23,7 @@ export type {
 } from './outlineTypes';
 
 export { outlineChildren, outlineRows } from './outlineTree';
-export {
-  OUTLINE_VALIDATION_MESSAGES,
-  isOutlinePackageTooLarge,
-  outlinePackage,
-  validateOutline,
-} from './outlineValidation';
-export {
-  OUTLINE_FILE_SUFFIX,
-  OUTLINE_FILE_TOO_LARGE_MESSAGE,
-  outlineFileName,
-  parseOutline,
-} from './outlineFile';
+export { isOutlinePackageTooLarge, outlinePackage, validateOutline } from './outlineValidation';
+export { OUTLINE_FILE_TOO_LARGE_MESSAGE, outlineFileName, parseOutline } from './outlineFile';
 export { indentOutlineNode, insertOutlineNode, reorderOutlineNode } from './outlineEdits';
-export type { OutlineInsertResult } from './outlineEdits';
 export { outlineDiagram } from './outlineDiagram';

@@ -20,7 +20,7 @@ const MIN_WIDTH = 320;
 const MIN_HEIGHT = 240;
 
 /** Lines a topic's text takes in its box; code points are counted, not code units. */
-export function outlineTextLineCount(text: string): number {
+function outlineTextLineCount(text: string): number {
   return text
     .split(/\r\n|\r|\n/)
     .reduce(
@@ -30,7 +30,7 @@ export function outlineTextLineCount(text: string): number {
     );
 }
 
-export function outlineBoxHeight(node: OutlineNode): number {
+function outlineBoxHeight(node: OutlineNode): number {
   return Math.max(MIN_BOX_HEIGHT, LINE_HEIGHT * outlineTextLineCount(node.text) + BOX_PADDING);
 }
 

@@ -3,7 +3,7 @@
 import { outlineChildren } from './outlineTree';
 import { OUTLINE_MAX_NODES, type OutlineNode } from './outlineTypes';
 
-export type OutlineInsertResult = { nodes: readonly OutlineNode[]; selectedId: string };
+type OutlineInsertResult = { nodes: readonly OutlineNode[]; selectedId: string };
 
 type Changes = Map<OutlineNode, OutlineNode>;
 

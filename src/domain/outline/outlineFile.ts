@@ -3,17 +3,17 @@ import { errorText } from '../looseValues';
 import { validateOutline } from './outlineValidation';
 import { OUTLINE_PACKAGE_MAX_LENGTH, type OutlinePackage } from './outlineTypes';
 
-export const OUTLINE_FILE_SUFFIX = '.outline.json';
-export const OUTLINE_FILE_DEFAULT_NAME = '大纲';
+const OUTLINE_FILE_SUFFIX = '.outline.json';
+const OUTLINE_FILE_DEFAULT_NAME = '大纲';
 export const OUTLINE_FILE_TOO_LARGE_MESSAGE = '请选择不超过2 MB的大纲文件。';
 /** Put before the JSON reader's own text when a file is not JSON. */
-export const OUTLINE_FILE_UNREADABLE_LEAD = '不是可读取的大纲文件，原文档未改变：';
+const OUTLINE_FILE_UNREADABLE_LEAD = '不是可读取的大纲文件，原文档未改变：';
 
 // Characters that file systems refuse in a name, control characters among them.
 const UNSAFE_NAME_CHARACTERS = /[<>:/\\|?*"\u0000-\u001f\u007f]/g;
 
 /** Longest name before the suffix, in code points. */
-export const OUTLINE_FILE_NAME_MAX_CODE_POINTS = 80;
+const OUTLINE_FILE_NAME_MAX_CODE_POINTS = 80;
 
 /** The export file name of a note with this title. */
 export function outlineFileName(title: string): string {

@@ -25,7 +25,7 @@ export function outlineChildren(
 }
 
 /** Every parent's children in sibling order, built in one pass over the list. */
-export function outlineChildIndex(
+function outlineChildIndex(
   nodes: readonly OutlineNode[],
 ): (parentId: ParentKey) => readonly OutlineNode[] {
   const grouped = new Map<ParentKey, OutlineNode[]>();
@@ -88,7 +88,7 @@ export function outlineVisibleTree(
 }
 
 /** Lists the entries of a forest depth first, each before its children. */
-export function flattenOutlineTree(roots: readonly OutlineTreeEntry[]): OutlineTreeEntry[] {
+function flattenOutlineTree(roots: readonly OutlineTreeEntry[]): OutlineTreeEntry[] {
   const result: OutlineTreeEntry[] = [];
   const stack = [...roots].reverse();
   while (stack.length > 0) {

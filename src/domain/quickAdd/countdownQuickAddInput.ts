@@ -3,7 +3,7 @@ import { todayIsoDate } from '../dates';
 import type { QuickAddInput } from './quickAddDetails';
 import { positiveNumber, trimText } from './quickAddValues';
 
-export type CountdownQuickAddType = 'countdown' | 'birthday' | 'anniversary';
+type CountdownQuickAddType = 'countdown' | 'birthday' | 'anniversary';
 
 export interface CountdownQuickAddInput {
   name: string;

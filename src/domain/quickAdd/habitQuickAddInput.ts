@@ -17,14 +17,14 @@ const WORKDAY_KEYS: readonly HabitWeekdayKey[] = [
   'friday',
 ];
 
-export interface HabitQuickAddRepeatRule extends Omit<HabitRepeatRule, 'anchorDate' | 'endMode'> {
+interface HabitQuickAddRepeatRule extends Omit<HabitRepeatRule, 'anchorDate' | 'endMode'> {
   type: HabitRepeatShapeType;
   anchorDate?: string;
   endMode: 'never';
   endDate: null;
 }
 
-export interface HabitRepeatShape {
+interface HabitRepeatShape {
   type: HabitRepeatShapeType;
   repeatRule: HabitQuickAddRepeatRule;
   /** ISO weekday numbers, 1 Monday to 7 Sunday. */

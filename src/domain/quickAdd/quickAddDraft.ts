@@ -113,14 +113,12 @@ export function taskCategoryIdFor(
   return match === undefined ? '' : taskCategoryId(match);
 }
 
-export function quickTaskCategoryNames(
-  sources: Pick<QuickDraftSources, 'taskCategories' | 'tasks'>,
-) {
+function quickTaskCategoryNames(sources: Pick<QuickDraftSources, 'taskCategories' | 'tasks'>) {
   return normalizeTaskCategories(sources.taskCategories ?? [], sources.tasks ?? []);
 }
 
 /** The categories offered to a new todo or event besides the stored and used ones. */
-export const QUICK_TASK_DEFAULT_CATEGORIES = ['生活', '工作', '学习', '健康'] as const;
+const QUICK_TASK_DEFAULT_CATEGORIES = ['生活', '工作', '学习', '健康'] as const;
 
 /** The stored and used category names first, then the defaults that are not among them. */
 export function quickTaskCategoryChoices(
@@ -167,7 +165,7 @@ export function openQuickDraft(
   };
 }
 
-export type QuickDraft = { details: QuickAddDetails; title: string };
+type QuickDraft = { details: QuickAddDetails; title: string };
 
 /** The draft, its title and the drafts left behind by changes of type. */
 export type QuickDraftState = QuickDraft & { stash: Partial<Record<QuickAddType, QuickDraft>> };

@@ -10,7 +10,7 @@ import type { QuickAddInput } from './quickAddDetails';
 import { trimText } from './quickAddValues';
 
 /** A rule made from a repeat type alone. */
-export interface ShortTaskRepeatRule {
+interface ShortTaskRepeatRule {
   type: string;
   interval: number;
   anchorDate?: string;

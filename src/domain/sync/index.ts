@@ -12,6 +12,5 @@ export {
 } from './syncContract';
 export type { LedgerType, TransactionType } from './syncContract';
 export { RECORD_SOURCES, localVersionStays, pulledVersionReplaces } from './recordVersions';
-export type { VersionStamp } from './recordVersions';
-export { MOBILE_SYNC_STATUSES, deriveMobileSyncStatus } from './syncStatus';
-export type { MobileSyncStatus, MobileSyncStatusInput } from './syncStatus';
+export { deriveMobileSyncStatus } from './syncStatus';
+export type { MobileSyncStatus } from './syncStatus';

@@ -4,7 +4,7 @@ import { readRevision } from '../looseValues';
 export const RECORD_SOURCES = { local: 'local', remote: 'remote', import: 'import' } as const;
 
 /** The fields of a stored version that the rules look at. */
-export type VersionStamp = {
+type VersionStamp = {
   source?: unknown;
   revision?: unknown;
   clientUpdatedAt?: unknown;

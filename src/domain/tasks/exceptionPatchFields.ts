@@ -22,7 +22,6 @@ export const TASK_EXCEPTION_PATCH_FIELDS = [
   'reminders',
   'subtasks',
 ] as const;
-export type TaskExceptionPatchField = (typeof TASK_EXCEPTION_PATCH_FIELDS)[number];
 
 export const TASK_REMINDER_OVERRIDE_FIELDS = [
   'reminder',

@@ -4,7 +4,6 @@ export {
   hasExplicitTaskTiming,
   hasScheduleInterval,
   taskKind,
-  type ScheduleFields,
 } from './taskKind';
 export {
   isTaskComplete,
@@ -16,57 +15,27 @@ export {
   deadlineDate,
   deadlineTime,
 } from './taskDates';
-export {
-  isTaskTodayPriority,
-  isTaskForToday,
-  taskTodayPatch,
-  type TaskTodayPatch,
-} from './taskToday';
+export { isTaskTodayPriority, isTaskForToday, taskTodayPatch } from './taskToday';
 export { compareTodoPriority, sortTodosByPriority } from './todoOrder';
-export {
-  deadlinePrecision,
-  deadlinePresetPatch,
-  deadlineLabel,
-  type DeadlinePresetPatch,
-} from './taskDeadline';
+export { deadlinePrecision, deadlinePresetPatch, deadlineLabel } from './taskDeadline';
 export { eventTimeError, eventOccursOn, eventSpan } from './eventTiming';
-export { TASK_TIMING_LABELS, taskTimingState, taskTimingLabel } from './taskTiming';
-export {
-  buildTaskReminderFields,
-  type TaskReminderInput,
-  type TaskReminderFieldsPatch,
-} from './taskReminderFields';
+export { taskTimingState, taskTimingLabel } from './taskTiming';
+export { buildTaskReminderFields, type TaskReminderFieldsPatch } from './taskReminderFields';
 export { daysBetween, isRecurrenceDate, shiftRecurrenceDate } from './recurrenceDate';
 export {
   TASK_REPEAT_RULE_MESSAGES,
   normalizeTaskRepeatRule,
   getTaskRepeatRule,
   isRepeatingTask,
-  type NormalizeRepeatRuleOptions,
-  type RepeatingTaskOptions,
 } from './repeatRule';
-export {
-  isTaskOccurrenceDate,
-  getTaskOccurrence,
-  type TaskOccurrenceOptions,
-} from './taskOccurrence';
+export { isTaskOccurrenceDate, getTaskOccurrence } from './taskOccurrence';
 export {
   expandRepeatingTask,
   expandTaskOccurrences,
   firstRepeatOffset,
-  type ExpandTaskOccurrencesOptions,
 } from './taskOccurrenceExpansion';
-export {
-  NOT_AN_OCCURRENCE_MESSAGE,
-  buildTaskOccurrenceExceptionPatch,
-  clearTaskReminderOverrides,
-  type ClearReminderOverridesOptions,
-} from './repeatExceptions';
-export {
-  TASK_EXCEPTION_PATCH_FIELDS,
-  TASK_REMINDER_OVERRIDE_FIELDS,
-  type TaskExceptionPatchField,
-} from './exceptionPatchFields';
+export { buildTaskOccurrenceExceptionPatch, clearTaskReminderOverrides } from './repeatExceptions';
+export { TASK_EXCEPTION_PATCH_FIELDS } from './exceptionPatchFields';
 export { getTaskRepeatLabel, taskRepeatLabel } from './repeatLabel';
 export { isEditableTask, isTodoTask, isScheduledTask } from './editableTask';
 export { getTaskProject, type TaskProjectRecord } from './taskProject';
@@ -75,37 +44,18 @@ export {
   taskCategoryName,
   taskCategoryId,
   type TaskCategoryEntry,
-  type TaskCategoryRecord,
 } from './taskCategories';
 export { taskPriorityLabel, taskReminderLabel } from './taskLabels';
 export { formatTodoDateLabel, formatTaskDateRange } from './todoDateLabel';
 export { TODO_FILTERS, isTodoInToday, type TodoFilter } from './todoFilter';
-export {
-  TODO_GROUP_TITLES,
-  buildTodoGroups,
-  type TodoGroup,
-  type TodoGroupKey,
-} from './todoGroups';
+export { buildTodoGroups, type TodoGroup } from './todoGroups';
 export { buildTodoCategoryGroups, type TodoCategoryGroup } from './todoCategoryGroups';
-export {
-  SUBTASK_MESSAGES,
-  validateSubtasks,
-  toggleSubtaskPatch,
-  type SubtaskTogglePatch,
-} from './subtasks';
+export { validateSubtasks, toggleSubtaskPatch } from './subtasks';
 export { createTaskDraft, type TaskDraft } from './taskDraft';
-export {
-  TASK_SCHEDULE_MESSAGES,
-  buildTaskSchedulePatch,
-  type TaskSchedulePatch,
-} from './taskSchedulePatch';
+export { buildTaskSchedulePatch, type TaskSchedulePatch } from './taskSchedulePatch';
 export {
   buildNewTaskRecord,
   taskCompletionPatch,
   taskReopenPatch,
   taskScheduleFields,
-  type NewTaskRecord,
-  type TaskCompletionPatch,
-  type TaskReopenPatch,
-  type TaskScheduleInput,
 } from './taskRecord';

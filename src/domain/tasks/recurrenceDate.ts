@@ -10,7 +10,6 @@ import {
 export {
   dayNumberFromParts,
   daysInMonth,
-  isLeapYear,
   partsFromDayNumber,
   weekdayOfDayNumber,
 } from '../dates/dayNumber';

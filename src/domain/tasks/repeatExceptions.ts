@@ -4,9 +4,9 @@ import { isPlainRecord } from '../looseValues';
 import { isTaskOccurrenceDate } from './taskOccurrence';
 import type { Task, TaskRepeatException, TaskRepeatExceptions } from './taskTypes';
 
-export const NOT_AN_OCCURRENCE_MESSAGE = '所选日期不属于这个重复计划，请重新选择。';
+const NOT_AN_OCCURRENCE_MESSAGE = '所选日期不属于这个重复计划，请重新选择。';
 
-export interface ClearReminderOverridesOptions {
+interface ClearReminderOverridesOptions {
   /** Remove only the per-date delivery. */
   deliveryOnly?: boolean;
 }

@@ -26,7 +26,7 @@ export const TASK_REPEAT_RULE_MESSAGES = {
   unit: '自定义重复单位无效。',
 } as const;
 
-export interface NormalizeRepeatRuleOptions {
+interface NormalizeRepeatRuleOptions {
   anchorDate?: string | null;
   strict?: boolean;
 }
@@ -146,7 +146,7 @@ export function getTaskRepeatRule(task: Task | undefined): TaskRepeatRule | null
   });
 }
 
-export type RepeatingTaskOptions = {
+type RepeatingTaskOptions = {
   /** Whether a rule stored as a text is read as its type (default true). */
   ruleText?: boolean;
 };

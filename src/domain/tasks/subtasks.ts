@@ -3,12 +3,12 @@ import { isPlainRecord } from '../looseValues';
 import { isTaskComplete } from './taskDates';
 import type { Subtask, Task } from './taskTypes';
 
-export const SUBTASK_MESSAGES = {
+const SUBTASK_MESSAGES = {
   notAList: '子任务格式无效。',
   invalidItem: '请填写子任务名称，且标识不能重复。',
 } as const;
 
-export interface SubtaskTogglePatch {
+interface SubtaskTogglePatch {
   subtasks: Subtask[];
   status?: 'todo';
   progress?: 0;

@@ -1,7 +1,7 @@
 // Task categories: the records of "velquin-task-categories" and the list of category names.
 import type { Task } from './taskTypes';
 
-export interface TaskCategoryRecord {
+interface TaskCategoryRecord {
   id?: string | number;
   value?: string;
   name?: string;
@@ -43,7 +43,7 @@ export function taskCategoryId(record: TaskCategoryEntry | null | undefined): st
 }
 
 /** The records in ascending position; records of equal position keep their order. */
-export function sortTaskCategories<C extends TaskCategoryEntry>(records: readonly C[]): C[] {
+function sortTaskCategories<C extends TaskCategoryEntry>(records: readonly C[]): C[] {
   return (Array.isArray(records) ? [...records] : []).sort(
     (a, b) => taskCategoryPosition(a) - taskCategoryPosition(b),
   );

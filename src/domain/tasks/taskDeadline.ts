@@ -12,7 +12,7 @@ import type { DeadlinePrecision, Task } from './taskTypes';
 
 const PRECISIONS: readonly string[] = ['none', 'date', 'week', 'month'];
 
-export interface DeadlinePresetPatch {
+interface DeadlinePresetPatch {
   deadlinePrecision: DeadlinePrecision;
   deadlineDate: string | null;
   deadlineTime: '';

@@ -6,7 +6,7 @@ import { compileRule, isRuleOccurrenceDay } from './ruleMatching';
 import { formatDayNumber, shiftRecurrenceDate, toDayNumber } from './recurrenceDate';
 import type { Task, TaskOccurrence, TaskRepeatException } from './taskTypes';
 
-export interface TaskOccurrenceOptions {
+interface TaskOccurrenceOptions {
   /** Lay the date's exception (patch and completion) over the occurrence; true by default. */
   applyException?: boolean;
 }
@@ -20,7 +20,7 @@ export function isTaskOccurrenceDate(task: Task | undefined, date: string): bool
 }
 
 /** The exception stored under the date, when it is an object. */
-export function exceptionOn(task: Task, date: string): TaskRepeatException | null {
+function exceptionOn(task: Task, date: string): TaskRepeatException | null {
   const exceptions = task.repeatExceptions;
   if (!isPlainRecord(exceptions) || !Object.prototype.hasOwnProperty.call(exceptions, date)) {
     return null;

@@ -13,7 +13,7 @@ import { daysBetween, formatDayNumber, toDayNumber } from './recurrenceDate';
 import { materializeOccurrence, occurrenceBuilder } from './taskOccurrence';
 import type { Task, TaskOccurrence, TaskRepeatRule } from './taskTypes';
 
-export interface ExpandTaskOccurrencesOptions {
+interface ExpandTaskOccurrencesOptions {
   /** Most occurrences per task; at least 1, 500 by default. */
   limit?: number;
 }

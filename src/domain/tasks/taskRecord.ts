@@ -1,26 +1,26 @@
 // A new task record, and the fields that complete or reopen one.
 
 /** The schedule of a task as its quick-add input gives it. */
-export interface TaskScheduleInput {
+interface TaskScheduleInput {
   date: string;
   endDate: string;
   time: string;
   endTime: string;
 }
 
-export type TaskCompletionPatch = {
+type TaskCompletionPatch = {
   status: 'done';
   progress: 100;
   completedDate: string;
 };
 
-export type TaskReopenPatch = {
+type TaskReopenPatch = {
   status: 'todo';
   progress: 0;
   completedDate: null;
 };
 
-export type NewTaskRecord = Record<string, unknown> & {
+type NewTaskRecord = Record<string, unknown> & {
   id: string;
   subtasks: unknown[];
   progress: 0;

@@ -20,7 +20,7 @@ import {
   type TaskRepeatRuleInput,
 } from './taskTypes';
 
-export const TASK_SCHEDULE_MESSAGES = {
+const TASK_SCHEDULE_MESSAGES = {
   legacyTiming: '请先确认旧记录是待办还是日程。',
   eventWithoutDate: '日程需要日期，若取消请使用取消日程。',
   invalidDelivery: '请选择有效的提醒方式。',

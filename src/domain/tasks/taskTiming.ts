@@ -4,7 +4,7 @@ import { deadlineDate, deadlineTime, isTaskComplete, plannedDate, plannedTime } 
 import { taskKind, taskTimingVersionOf } from './taskKind';
 import type { Task, TaskKind, TaskTimingState } from './taskTypes';
 
-export const TASK_TIMING_LABELS = {
+const TASK_TIMING_LABELS = {
   cancelled: '已取消',
   done: '已完成',
   overdue: '已逾期',

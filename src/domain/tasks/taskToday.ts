@@ -9,7 +9,7 @@ type TodayField = 'todayDate' | 'todayExcludedDate';
 const TODAY_DATE_FIELD = SyncContract.taskTimingPolicy.todayDateField as TodayField;
 const TODAY_EXCLUDED_FIELD = SyncContract.taskTimingPolicy.todayExcludedDateField as TodayField;
 
-export interface TaskTodayPatch {
+interface TaskTodayPatch {
   todayDate: string | null;
   todayExcludedDate: null;
 }

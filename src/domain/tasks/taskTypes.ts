@@ -18,9 +18,9 @@ export const TASK_TIMING_STATES = [
 ] as const;
 export type TaskTimingState = (typeof TASK_TIMING_STATES)[number];
 
-export type TaskType = 'todo' | 'event';
-export type TaskStatus = 'todo' | 'done' | 'completed' | 'cancelled';
-export type TaskPriority = 'high' | 'medium' | 'low';
+type TaskType = 'todo' | 'event';
+type TaskStatus = 'todo' | 'done' | 'completed' | 'cancelled';
+type TaskPriority = 'high' | 'medium' | 'low';
 export type DeadlinePrecision = 'none' | 'date' | 'week' | 'month';
 export type ReminderDelivery = 'notification' | 'alarm';
 
@@ -38,7 +38,7 @@ export type TaskReminderChoice = (typeof TASK_REMINDER_CHOICES)[number];
 export type StoredReminderChoice = Exclude<TaskReminderChoice, 'keep'>;
 
 /** Other clients may store the reminder choice as an object whose `type` is the choice. */
-export interface TaskReminderChoiceObject {
+interface TaskReminderChoiceObject {
   type?: string;
   [key: string]: unknown;
 }
@@ -74,7 +74,7 @@ export const TASK_REPEAT_TYPES = [
 export type TaskRepeatType = (typeof TASK_REPEAT_TYPES)[number];
 
 export const TASK_REPEAT_UNITS = ['day', 'week', 'month', 'year'] as const;
-export type TaskRepeatUnit = (typeof TASK_REPEAT_UNITS)[number];
+type TaskRepeatUnit = (typeof TASK_REPEAT_UNITS)[number];
 
 export const TASK_REPEAT_END_MODES = ['never', 'onDate', 'afterCount'] as const;
 export type TaskRepeatEndMode = (typeof TASK_REPEAT_END_MODES)[number];

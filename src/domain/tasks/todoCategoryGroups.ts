@@ -11,7 +11,7 @@ import type { Task } from './taskTypes';
 import type { TodoFilter } from './todoFilter';
 import { buildTodoGroups } from './todoGroups';
 
-export const UNCATEGORIZED_TITLE = '未分类';
+const UNCATEGORIZED_TITLE = '未分类';
 
 export interface TodoCategoryGroup<T extends Task = Task> {
   /** "id:" and the category record's id, or "name:" and the title when no record matches. */

@@ -7,7 +7,7 @@ import type { Task } from './taskTypes';
 import { matchesTodoFilter, normalizeTodoFilter, type TodoFilter } from './todoFilter';
 import { sortTodosByPriority } from './todoOrder';
 
-export const TODO_GROUP_TITLES = {
+const TODO_GROUP_TITLES = {
   priority: '今日优先',
   dueToday: '今天到期',
   planned: '有截止时间',
@@ -15,7 +15,7 @@ export const TODO_GROUP_TITLES = {
   done: '已经完成',
 } as const;
 
-export type TodoGroupKey = keyof typeof TODO_GROUP_TITLES;
+type TodoGroupKey = keyof typeof TODO_GROUP_TITLES;
 
 const GROUP_ORDER: readonly TodoGroupKey[] = ['priority', 'dueToday', 'planned', 'undated', 'done'];
 

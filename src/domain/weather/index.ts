@@ -1,6 +1,6 @@
 export { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from './weatherCity';
 export { finiteNumber } from './weatherNumber';
-export { MAX_FORECAST_DAYS, normalizeForecastDay, normalizeWeatherResponse } from './weatherReport';
+export { normalizeForecastDay, normalizeWeatherResponse } from './weatherReport';
 export type { WeatherDay, WeatherReport, WeatherStatus } from './weatherReport';
 export {
   WEATHER_SCENES,
@@ -10,9 +10,4 @@ export {
   isWeatherDaytime,
 } from './weatherScene';
 export type { WeatherScene } from './weatherScene';
-export {
-  WEATHER_UNAVAILABLE_SUMMARY,
-  formatTemperature,
-  weatherDescription,
-  weatherSummary,
-} from './weatherText';
+export { formatTemperature, weatherDescription, weatherSummary } from './weatherText';

@@ -3,7 +3,7 @@ import { isPlainRecord } from '../looseValues';
 import { DEFAULT_WEATHER_CITY, normalizeWeatherCity } from './weatherCity';
 import { finiteNumber } from './weatherNumber';
 
-export const MAX_FORECAST_DAYS = 7;
+const MAX_FORECAST_DAYS = 7;
 
 export type WeatherDay = {
   date: string;

@@ -3,7 +3,7 @@ import { isPlainRecord } from '../looseValues';
 import { finiteNumber } from './weatherNumber';
 import { WEATHER_SCENE_WORDS, getWeatherVisualScene } from './weatherScene';
 
-export const WEATHER_UNAVAILABLE_SUMMARY = '天气暂不可用';
+const WEATHER_UNAVAILABLE_SUMMARY = '天气暂不可用';
 const FALLBACK_WORD = '天气';
 const CJK_IDEOGRAPH = /[\u4e00-\u9fff]/;
 

@@ -29,7 +29,7 @@ const THEME_ROWS: readonly (readonly ThemeKey[])[] = THEME_KEYS.reduce<ThemeKey[
   [],
 );
 
-export type AppearanceScreenProps = {
+type AppearanceScreenProps = {
   onBack: () => void;
   /** Whether this page takes the hardware back button. */
   isActive?: boolean;

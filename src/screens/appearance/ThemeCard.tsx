@@ -4,7 +4,7 @@ import { Glyph, getTheme, themeLabel, useThemedStyles } from '../../ui';
 import type { Theme, ThemeKey, ThemeMode } from '../../ui';
 import { ThemePreview } from './ThemePreview';
 
-export type ThemeCardProps = {
+type ThemeCardProps = {
   themeKey: ThemeKey;
   /** The active theme's resolved mode, in which the preview is drawn. */
   mode: ThemeMode;

@@ -17,7 +17,7 @@ const NAVIGATION_GLYPHS = [
   'person-outline',
 ] as const;
 
-export type ThemePreviewProps = {
+type ThemePreviewProps = {
   /** The theme drawn in miniature, in the mode of the active theme. */
   theme: Theme;
   testID?: string;

@@ -6,7 +6,7 @@ import { Glyph, useTheme, useThemedStyles } from '../../ui';
 import { summaryText } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
-export type AgendaSectionProps = {
+type AgendaSectionProps = {
   date: string;
   items: readonly CalendarItem[];
   onOpenQuickAdd: (date: string, type?: string) => void;

@@ -7,7 +7,7 @@ import { Glyph, useTheme, useThemedStyles } from '../../ui';
 import { CALENDAR_FILTERS, type CALENDAR_VIEW_MODES, type CalendarFilter } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
-export type CalendarHeaderProps = {
+type CalendarHeaderProps = {
   selectedDate: string;
   today: string;
   /** The date's annotation line (lunar date, festivals, holidays). */

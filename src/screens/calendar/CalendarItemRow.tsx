@@ -7,7 +7,7 @@ import { Glyph, useTheme, useThemedStyles } from '../../ui';
 import { isDoneLook, kindColor, kindIcon, rowMeta } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
-export type CalendarItemRowProps = {
+type CalendarItemRowProps = {
   item: CalendarItem;
   last: boolean;
   onDetail: (item: CalendarItem) => void;

@@ -6,7 +6,7 @@ import { buildCalendarStyles } from './calendarStyles';
 
 const RANGES = [7, 30] as const;
 
-export type CalendarListProps = {
+type CalendarListProps = {
   /** The dates from the selected one on that have items (`calendarListDays`). */
   days: readonly CalendarListDay[];
   rangeDays: number;

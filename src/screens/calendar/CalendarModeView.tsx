@@ -9,7 +9,7 @@ import type { DayLookup } from './dayIndex';
 import { MonthGrid } from './MonthGrid';
 import { WeekView } from './WeekView';
 
-export type CalendarModeViewProps = {
+type CalendarModeViewProps = {
   mode: CalendarViewMode;
   /** The filtered items of the projection window. */
   items: readonly CalendarItem[];

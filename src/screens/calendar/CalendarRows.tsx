@@ -9,7 +9,7 @@ import { buildCalendarStyles } from './calendarStyles';
 import type { CalendarRow } from './listRows';
 import { TimelineRow } from './WeekView';
 
-export type CalendarRowViewProps = {
+type CalendarRowViewProps = {
   row: CalendarRow;
   onDetail: (item: CalendarItem) => void;
   onSelect: (date: string) => void;

@@ -4,7 +4,7 @@ import { Glyph, useModalBack, useTheme, useThemedStyles } from '../../ui';
 import { CALENDAR_VIEW_MODES, type CalendarViewMode } from './calendarRules';
 import { buildCalendarStyles } from './calendarStyles';
 
-export type CalendarViewMenuProps = {
+type CalendarViewMenuProps = {
   visible: boolean;
   mode: CalendarViewMode;
   onPick: (mode: CalendarViewMode) => void;

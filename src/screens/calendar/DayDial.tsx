@@ -16,7 +16,7 @@ import {
 const HOURS = Array.from({ length: 24 }, (_, hour) => hour);
 const LABELLED_HOURS = [0, 6, 12, 18];
 
-export type DayDialProps = {
+type DayDialProps = {
   date: string;
   slots: readonly DayClockSlot[];
   /** The current minute, or null when the date is not today and no hand shows. */

@@ -31,7 +31,7 @@ import type { DayLookup } from './dayIndex';
 
 const WEEKDAY_NAMES = ['一', '二', '三', '四', '五', '六', '日'];
 
-export type MonthGridProps = {
+type MonthGridProps = {
   items: readonly CalendarItem[];
   selectedDate: string;
   onSelect: (date: string) => void;

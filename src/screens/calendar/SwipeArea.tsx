@@ -6,7 +6,7 @@ import { claimsSwipe, swipeStep } from './calendarRules';
 
 export const SWIPE_TEST_ID = 'calendar-swipe';
 
-export type SwipeAreaProps = {
+type SwipeAreaProps = {
   /** Called with +1 for a swipe to the left, −1 for one to the right. */
   onStep: (step: 1 | -1) => void;
   children: ReactNode;

@@ -22,7 +22,7 @@ import { buildCalendarStyles } from './calendarStyles';
 import { DayLabel, ScheduleBadge, dayAccessibilityLabel } from './DayMarks';
 import type { DayLookup } from './dayIndex';
 
-export type WeekViewProps = {
+type WeekViewProps = {
   items: readonly CalendarItem[];
   selectedDate: string;
   onSelect: (date: string) => void;
@@ -145,7 +145,7 @@ export function WeekView({
   );
 }
 
-export type TimelineRowProps = {
+type TimelineRowProps = {
   item: CalendarItem;
   last: boolean;
   onDetail: (item: CalendarItem) => void;

@@ -10,7 +10,7 @@ import {
   taskKind,
   type Task,
 } from '../../domain/tasks';
-import type { ThemeColors } from '../../ui/theme';
+import type { ThemeColors } from '../../ui';
 
 export const CALENDAR_VIEW_MODES = [
   { key: 'month', label: '月', glyph: 'calendar-outline' },
@@ -30,7 +30,7 @@ export type CalendarFilter = (typeof CALENDAR_FILTERS)[number]['key'];
 const KEY_DATE_KINDS: readonly string[] = ['countdown', 'debt', 'deadline', 'reminder'];
 const OWN_TASK_KINDS: readonly string[] = ['event', 'deadline', 'reminder', 'todo'];
 
-export const EMPTY_DAY_SUMMARY = '这一天还没有安排';
+const EMPTY_DAY_SUMMARY = '这一天还没有安排';
 
 function asTask(item: CalendarItem): Task {
   return item as unknown as Task;

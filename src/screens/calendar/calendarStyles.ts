@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { DEFAULT_BACKDROP, cardShadow } from '../../ui';
 import type { Theme } from '../../ui';
 
-export const TOUCH_SIZE = 44;
+const TOUCH_SIZE = 44;
 export const ROOMY_CELL_HEIGHT = 88;
 export const COMPACT_CELL_HEIGHT = 68;
 

@@ -2,7 +2,7 @@
 // overlaps, points on the ring and arc paths. Only `minutesNow` reads the clock.
 import type { CalendarItem } from '../../domain/calendar';
 import { readText } from '../../domain/looseValues';
-import type { ThemeColors } from '../../ui/theme';
+import type { ThemeColors } from '../../ui';
 
 export type DayClockInterval =
   | { clockKind: 'all-day' }
@@ -120,7 +120,7 @@ export function dialSize(windowWidth: number): number {
   return Math.max(218, Math.min(326, windowWidth - 48));
 }
 
-export type DialGeometry = { size: number; centre: number; radius: number };
+type DialGeometry = { size: number; centre: number; radius: number };
 
 export function dialGeometry(windowWidth: number): DialGeometry {
   const size = dialSize(windowWidth);

@@ -12,7 +12,7 @@ import { CountdownHeader } from './CountdownHeader';
 import { countdownTypeLine, typeIcon } from './countdownSections';
 import type { CountdownStyles } from './countdownStyles';
 
-export type CountdownDetailProps = {
+type CountdownDetailProps = {
   entry: CountdownViewModel;
   message: string;
   busy: boolean;

@@ -15,7 +15,7 @@ import {
 } from './countdownForm';
 import type { CountdownStyles } from './countdownStyles';
 
-export type CountdownEditFormProps = {
+type CountdownEditFormProps = {
   form: CountdownForm;
   message: string;
   busy: boolean;

@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import { Glyph } from '../../ui';
 import type { CountdownStyles } from './countdownStyles';
 
-export type CountdownHeaderProps = {
+type CountdownHeaderProps = {
   backLabel: string;
   onBack: () => void;
   title: string;

@@ -15,7 +15,7 @@ import {
 } from './countdownSections';
 import type { CountdownStyles } from './countdownStyles';
 
-export type CountdownListProps = {
+type CountdownListProps = {
   sections: CountdownSections;
   filter: CountdownTypeFilter;
   onFilterChange: (filter: CountdownTypeFilter) => void;

@@ -12,7 +12,7 @@ import {
 import { readText } from '../../domain/looseValues';
 
 export type CountdownFormType = 'birthday' | 'anniversary' | 'countdown';
-export type CountdownFormCalendar = 'solar' | 'lunar';
+type CountdownFormCalendar = 'solar' | 'lunar';
 
 export type CountdownForm = {
   id: string;
@@ -75,12 +75,12 @@ const DIGIT_FIELDS: ReadonlySet<string> = new Set([
   'repeatInterval',
 ]);
 
-export function digitsOnly(text: unknown): string {
+function digitsOnly(text: unknown): string {
   return readText(text).replace(/[^0-9]/g, '');
 }
 
 /** The whole number a text of digits spells; any other text counts as empty (null). */
-export function wholeNumberOf(text: unknown): number | null {
+function wholeNumberOf(text: unknown): number | null {
   const value = readText(text).trim();
   return /^[0-9]+$/.test(value) ? Number(value) : null;
 }
@@ -182,7 +182,7 @@ export function chooseType(form: CountdownForm, type: CountdownFormType): Countd
 }
 
 /** The calendar system a save stores. */
-export function saveCalendarType(form: CountdownForm): CountdownFormCalendar {
+function saveCalendarType(form: CountdownForm): CountdownFormCalendar {
   return form.type === 'countdown' ? 'solar' : form.calendarType;
 }
 

@@ -19,8 +19,8 @@ export type CountdownSections = {
   past: CountdownViewModel[];
 };
 
-export const ONLY_FEATURED_AHEAD = '接下来只有上方这个日子。';
-export const NOTHING_AHEAD = '这一类暂时没有未来事项。';
+const ONLY_FEATURED_AHEAD = '接下来只有上方这个日子。';
+const NOTHING_AHEAD = '这一类暂时没有未来事项。';
 
 export function typeIcon(type: unknown): string {
   if (type === 'birthday') return 'gift-outline';

@@ -24,18 +24,18 @@ import {
 } from './countdownForm';
 import { findEntry, type CountdownScreenMode, type CountdownTypeFilter } from './countdownSections';
 
-export const DETAIL_MESSAGES = {
+const DETAIL_MESSAGES = {
   notDeleted: '删除未成功，请稍后重试。',
   deleteFailed: '删除失败，请稍后重试。',
 } as const;
 
-export const DISCARD_CONFIRMATION = {
+const DISCARD_CONFIRMATION = {
   title: '放弃未保存的修改？',
   message: '取消可继续编辑，原记录不会被修改。',
   confirmLabel: '放弃修改',
 } as const;
 
-export function deleteConfirmation(name: string) {
+function deleteConfirmation(name: string) {
   return {
     title: '删除这个重要日子？',
     message: `“${name}”会在本机软删除，并进入同步删除队列。`,
@@ -46,7 +46,7 @@ export function deleteConfirmation(name: string) {
 /** Resolves true when the screen may be left; false or empty keeps the user on it. */
 export type CountdownLeaveGuard = () => Promise<boolean | undefined>;
 
-export type CountdownOperations = {
+type CountdownOperations = {
   /** Resolves the saved countdown, or empty when the input is refused; rejects on failure. */
   onSaveCountdown: (record: CountdownSaveRecord) => Promise<{ id?: unknown } | null | undefined>;
   /** Resolves true when deleted, false when the countdown is not loaded; rejects on failure. */

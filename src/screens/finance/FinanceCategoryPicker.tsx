@@ -14,7 +14,7 @@ import { buildFinanceFieldStyles } from './financeFieldStyles';
 
 export type FinancePicker = '' | 'primary' | 'secondary';
 
-export type FinanceCategoryPickerProps = {
+type FinanceCategoryPickerProps = {
   details: QuickAddDetails;
   financeCategories?: readonly FinanceCategory[] | null;
   onChange: (field: string, value: unknown) => void;

@@ -11,7 +11,7 @@ import {
   type Ledger,
 } from './financeFieldOptions';
 
-export type FinanceDetailsProps = {
+type FinanceDetailsProps = {
   details: QuickAddDetails;
   ledger: Ledger;
   open: boolean;

@@ -13,7 +13,7 @@ import { useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import { FinanceCharts } from './FinanceCharts';
 
-export type FinanceInsightsProps = {
+type FinanceInsightsProps = {
   ledgerType: FinanceLedgerType;
   overview: FinanceOverview;
 };

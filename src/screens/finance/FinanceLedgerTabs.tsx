@@ -4,7 +4,7 @@ import { useThemedStyles } from '../../ui';
 import { buildFinanceFieldStyles } from './financeFieldStyles';
 import { LEDGER_TABS, type Ledger } from './financeFieldOptions';
 
-export type FinanceLedgerTabsProps = {
+type FinanceLedgerTabsProps = {
   ledger: Ledger;
   onLedgerChange: (ledgerType: Ledger) => void;
 };

@@ -32,7 +32,7 @@ import {
 import type { ChipOption, Theme } from '../../ui';
 import { financeFooterHint, isFinanceFormSavable } from './financeSheetRules';
 
-export type FinanceSheetProps = {
+type FinanceSheetProps = {
   form: FinanceForm;
   financeCategories?: readonly FinanceCategory[] | null;
   financeLedgers?: readonly FinanceBook[] | null;

@@ -14,7 +14,7 @@ import { readText } from '../../domain/looseValues';
 import { GlassSurface, Glyph, useTheme, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 
-export type TransactionCardProps = {
+type TransactionCardProps = {
   transaction: FinanceTransaction;
   onEdit: () => void;
   onDelete: () => void;

@@ -11,7 +11,7 @@ export type SignedTrendScale = {
   ticks: [number, number, number, number, number];
 };
 
-export type TrendReadout = { income: number; expense: number; balance: number };
+type TrendReadout = { income: number; expense: number; balance: number };
 
 const finiteOr0 = (value: number) => (Number.isFinite(value) ? value : 0);
 

@@ -12,11 +12,11 @@ export type FinanceChartPoint = {
   expense: number;
 };
 
-export type FinanceChartSeries = { grain: FinanceChartGrain; points: FinanceChartPoint[] };
+type FinanceChartSeries = { grain: FinanceChartGrain; points: FinanceChartPoint[] };
 
-export type FinanceCategoryShare = FinanceNamedAmount & { share: number };
+type FinanceCategoryShare = FinanceNamedAmount & { share: number };
 
-export type FinanceCategoryShares = { total: number; rows: FinanceCategoryShare[] };
+type FinanceCategoryShares = { total: number; rows: FinanceCategoryShare[] };
 
 /** A touch as the press event reports it: relative to the plot on native, `offsetX` on web. */
 export type ChartTouch = { locationX?: number | null; offsetX?: number | null };

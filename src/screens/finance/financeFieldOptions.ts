@@ -1,7 +1,7 @@
 // The option tables of the finance entry fields and the summary of their further details.
 import { readText } from '../../domain/looseValues';
 import type { QuickAddDetails } from '../../domain/quickAdd';
-import type { ChoiceOption } from '../../ui/components';
+import type { ChoiceOption } from '../../ui';
 
 export type Ledger = 'daily' | 'social' | 'debt';
 type Option = ChoiceOption;

@@ -89,7 +89,7 @@ export function changeFinanceForm(
   }
 }
 
-export type RepaymentOutcome = { form: FinanceForm; message: string };
+type RepaymentOutcome = { form: FinanceForm; message: string };
 
 function newRepaymentId(nowMs: number, random: () => number): string {
   let suffix = '';
@@ -135,7 +135,7 @@ export function removeRepaymentFromForm(form: FinanceForm, id: string): FinanceF
   };
 }
 
-export function isFinanceAmountValid(form: FinanceForm): boolean {
+function isFinanceAmountValid(form: FinanceForm): boolean {
   const amount = parseMoneyInput(form.amount);
   if (!Number.isFinite(amount)) return false;
   return form.ledgerType === 'social' ? amount >= 0 : amount > 0;

@@ -1,10 +1,7 @@
 export { FinanceQuickFields } from './FinanceQuickFields';
-export { financeDetailsSummary } from './financeFieldOptions';
-export type { FinanceQuickFieldsProps } from './FinanceQuickFields';
 export { CaptureScreen } from './CaptureScreen';
 export type { CaptureScreenProps } from './CaptureScreen';
 export { FinanceSheet } from './FinanceSheet';
-export type { FinanceSheetProps } from './FinanceSheet';
 export { FinanceSheetHost } from './FinanceSheetHost';
 export type { FinanceSheetHostProps } from './FinanceSheetHost';
 export { FinanceCharts } from './FinanceCharts';

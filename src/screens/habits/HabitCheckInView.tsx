@@ -8,7 +8,7 @@ import { HabitRow } from './HabitRow';
 import type { HabitStyles } from './habitStyles';
 import { HabitTimerBanner } from './HabitTimerBanner';
 
-export type HabitCheckInViewProps = {
+type HabitCheckInViewProps = {
   categories: readonly string[];
   category: string;
   onCategoryChange: (category: string) => void;

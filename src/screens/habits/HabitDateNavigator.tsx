@@ -5,7 +5,7 @@ import type { Theme } from '../../ui';
 import { dateLabel } from './habitLabels';
 import type { HabitStyles } from './habitStyles';
 
-export type HabitDateNavigatorProps = {
+type HabitDateNavigatorProps = {
   selectedDate: string;
   dateText: string;
   onDateTextChange: (text: string) => void;

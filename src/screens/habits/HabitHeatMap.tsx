@@ -46,7 +46,7 @@ const HeatCell = memo(function HeatCell({
   );
 });
 
-export type HabitHeatMapProps = {
+type HabitHeatMapProps = {
   days: readonly HabitDayStats[];
   selectedDate: string;
   onChooseDate: (date: string) => void;

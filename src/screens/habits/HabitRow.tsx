@@ -58,7 +58,7 @@ function RowControl({
   );
 }
 
-export type HabitRowProps = {
+type HabitRowProps = {
   entry: HabitSelectedState;
   row: HabitRowModel;
   onStartTimer: (entry: HabitSelectedState) => void;

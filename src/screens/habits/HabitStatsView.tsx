@@ -7,7 +7,7 @@ import { rangeLabel } from './habitLabels';
 import { HABIT_STATS_RANGES, type HabitStatsRange, type StatsDates } from './habitStatsRange';
 import type { HabitStyles } from './habitStyles';
 
-export type HabitStatsViewProps = {
+type HabitStatsViewProps = {
   overview: HabitOverview;
   range: HabitStatsRange;
   dates: StatsDates;

@@ -5,7 +5,7 @@ import { Glyph } from '../../ui';
 import type { Theme } from '../../ui';
 import type { HabitStyles } from './habitStyles';
 
-export type HabitTimerBannerProps = {
+type HabitTimerBannerProps = {
   timer: HabitRecord;
   /** "{habit name} · {elapsed}". */
   line: string;

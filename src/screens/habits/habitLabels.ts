@@ -34,7 +34,7 @@ function oneDecimal(value: number): string {
   return String(Math.round(value * 10) / 10);
 }
 
-export type ProgressEntry = Pick<HabitCycleState, 'value' | 'target' | 'trackingMode'> & {
+type ProgressEntry = Pick<HabitCycleState, 'value' | 'target' | 'trackingMode'> & {
   habit: Habit;
 };
 

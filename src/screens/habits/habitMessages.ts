@@ -2,7 +2,7 @@
 import type { HabitRecord } from '../../domain/habits';
 import { errorText } from '../../domain/looseValues';
 
-export type HabitBlockResult = { blocked: true; reason?: string };
+type HabitBlockResult = { blocked: true; reason?: string };
 export type StartTimerResult = HabitRecord | HabitBlockResult | null | undefined;
 export type EndTimerResult = HabitRecord | null | undefined;
 export type AbandonTimerResult = { abandoned: true; recordId: string } | null | undefined;

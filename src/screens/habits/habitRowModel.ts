@@ -18,7 +18,7 @@ export type HabitRowContext = {
   now: HabitInstant;
 };
 
-export type HabitRowControl = { shown: boolean; disabled: boolean; label: string };
+type HabitRowControl = { shown: boolean; disabled: boolean; label: string };
 
 export type HabitRowModel = {
   /** The habit's id; empty for a stored habit without one. */

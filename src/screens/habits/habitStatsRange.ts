@@ -12,7 +12,7 @@ export const HABIT_STATS_RANGES = [
 export type HabitStatsRange = (typeof HABIT_STATS_RANGES)[number][0];
 
 /** The most days the statistics cover; a longer custom range keeps the days that end at its end. */
-export const MAX_STATS_DAYS = 731;
+const MAX_STATS_DAYS = 731;
 
 export type StatsDates = { startDate: string; endDate: string };
 

@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { cardShadow, disabledButtonColors, disabledLabelColor } from '../../ui';
 import type { Theme } from '../../ui';
 
-export const TOUCH_SIZE = 44;
-export const HEAT_CELL_SIZE = 34;
-export const HEAT_CELL_GAP = 6;
+const TOUCH_SIZE = 44;
+const HEAT_CELL_SIZE = 34;
+const HEAT_CELL_GAP = 6;
 
 export function buildHabitStyles(theme: Theme) {
   const { colors, radii } = theme;

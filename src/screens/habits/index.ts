@@ -1,2 +1,2 @@
 export * from './HabitStatsScreen';
-export type { HabitAppState, HabitOperations, HabitStatsScreenProps } from './habitTypes';
+export type { HabitAppState, HabitStatsScreenProps } from './habitTypes';

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { AppStateName } from '../../platform/appState';
 import type { HabitAppState } from './habitTypes';
 
-export const HABIT_TICK_MS = 1000;
+const HABIT_TICK_MS = 1000;
 
 const inForeground = (state: AppStateName) => state !== 'background' && state !== 'inactive';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import type { StoredRecord } from '../../data';
+import type { StoredRecord } from '../../data/storage';
 import type { InboxView } from '../../dataHook';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
 import { InboxScreen, type InboxScreenProps } from './InboxScreen';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { ListRenderItemInfo } from 'react-native';
 
-import type { StoredRecord } from '../../data';
+import type { StoredRecord } from '../../data/storage';
 import type { InboxSaveError, InboxView } from '../../dataHook';
 import { createSubmitLock } from '../../domain/dates';
 import { errorText } from '../../domain/looseValues';
@@ -31,7 +31,7 @@ import {
   type InboxSaveDraft,
 } from './inboxModel';
 
-export const INBOX_MESSAGES = {
+const INBOX_MESSAGES = {
   savedNotQueued: '记录已保存在本机，同步准备未完成。请重试。',
   saveFailed: '保存失败，内容仍保留在这里。请重试。',
   leaveTitle: '放弃未保存的记录？',

@@ -1,3 +1,2 @@
-export { InboxScreen, INBOX_MESSAGES } from './InboxScreen';
+export { InboxScreen } from './InboxScreen';
 export type { InboxScreenProps } from './InboxScreen';
-export { inboxTagList } from './inboxModel';

@@ -23,7 +23,7 @@ import {
   type LockscreenPanelServices,
 } from './useLockscreenPanel';
 
-export type LockscreenPanelSettingsProps = {
+type LockscreenPanelSettingsProps = {
   onBack: () => void;
   /** While true the hardware back button calls `onBack`. */
   isActive?: boolean;

@@ -9,7 +9,7 @@ import type { LockscreenPanelOptions } from '../../widgets';
 import { ALL_LISTS, panelListChoices, type PanelPageStatus } from './lockscreenPanelModel';
 import { switchLook, type LockscreenStyles } from './lockscreenStyles';
 
-export type PanelListOptionsProps = {
+type PanelListOptionsProps = {
   status: PanelPageStatus;
   /** The list the panel shows; "" for all lists. */
   category: string;

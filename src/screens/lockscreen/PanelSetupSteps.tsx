@@ -14,7 +14,7 @@ import { switchLook, type LockscreenStyles } from './lockscreenStyles';
 import { PanelVerificationStep } from './PanelVerificationStep';
 import { StepCard } from './StepCard';
 
-export type PanelSetupStepsProps = {
+type PanelSetupStepsProps = {
   status: PanelPageStatus;
   loaded: boolean;
   busy: boolean;

@@ -12,7 +12,7 @@ const STYLE_CHOICES: readonly [LockscreenPanelStyle, string][] = [
   ['glass', '半透明'],
 ];
 
-export type PanelStyleChoicesProps = {
+type PanelStyleChoicesProps = {
   panelStyle: LockscreenPanelStyle;
   textColor: 'light' | 'dark';
   fontSize: 14 | 16 | 20;

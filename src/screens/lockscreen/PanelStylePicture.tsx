@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Glyph } from '../../ui';
 import type { LockscreenPanelStyle } from '../../widgets';
 
-export type PanelStylePictureProps = {
+type PanelStylePictureProps = {
   panelStyle: LockscreenPanelStyle;
   textColor: unknown;
   fontSize: unknown;

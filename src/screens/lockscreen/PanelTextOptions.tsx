@@ -14,7 +14,7 @@ const TEXT_COLORS: readonly ['light' | 'dark', string][] = [
   ['dark', '深色'],
 ];
 
-export type PanelTextOptionsProps = {
+type PanelTextOptionsProps = {
   fontSize: 14 | 16 | 20;
   textColor: 'light' | 'dark';
   locked: boolean;

@@ -10,7 +10,7 @@ import {
 import type { LockscreenStyles } from './lockscreenStyles';
 import { StepCard } from './StepCard';
 
-export type PanelVerificationStepProps = {
+type PanelVerificationStepProps = {
   status: PanelPageStatus;
   busy: boolean;
   conditions: PanelConditions;

@@ -3,7 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { LockscreenStyles } from './lockscreenStyles';
 
-export type SummaryOverlapNoticeProps = {
+type SummaryOverlapNoticeProps = {
   /** The summary's own message, or "". */
   message: string;
   onTurnOff: () => void;

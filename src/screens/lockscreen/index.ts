@@ -1,5 +1,2 @@
-export {
-  LockscreenPanelSettings,
-  type LockscreenPanelSettingsProps,
-} from './LockscreenPanelSettings';
+export { LockscreenPanelSettings } from './LockscreenPanelSettings';
 export type { LockscreenPanelServices } from './useLockscreenPanel';

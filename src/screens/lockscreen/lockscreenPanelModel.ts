@@ -35,7 +35,7 @@ export interface PanelPageState {
 }
 
 /** A field read as a number; anything unreadable as 0. */
-export function panelNumber(value: unknown): number {
+function panelNumber(value: unknown): number {
   const read = typeof value === 'number' ? value : Number(value);
   return Number.isFinite(read) ? read : 0;
 }
@@ -145,7 +145,7 @@ export function panelCategories(homeSnapshot: unknown): string[] {
   return [...textsOf(panel.groups, 'title'), ...textsOf(panel.schedules, 'category')];
 }
 
-export type ListChoice = { value: string; label: string };
+type ListChoice = { value: string; label: string };
 
 export const ALL_LISTS = '全部清单';
 

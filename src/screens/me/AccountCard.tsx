@@ -6,7 +6,7 @@ import type { Theme } from '../../ui';
 import type { CloudSession } from '../../dataHook';
 import { textOf } from '../../domain/looseValues';
 
-export type AccountCardProps = {
+type AccountCardProps = {
   session: CloudSession | null;
   syncStatus: string;
   open: boolean;

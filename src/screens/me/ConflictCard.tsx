@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, Glyph, useThemedStyles } from '../../ui';
-import type { Theme } from '../../ui';
-import type { SyncConflict } from '../../data';
+import { AppButton, Glyph, type Theme, useThemedStyles } from '../../ui';
+import type { SyncConflict } from '../../data/storage';
 import { ConflictPayload } from './ConflictPayload';
 import {
   conflictKey,
@@ -14,7 +13,7 @@ import {
 } from './conflictText';
 import type { ConflictStrategy } from './meTypes';
 
-export type ConflictCardProps = {
+type ConflictCardProps = {
   conflicts: readonly SyncConflict[];
   comparedKey: string | null;
   resolvingKey: string | null;

@@ -4,7 +4,7 @@ import { AppButton, Card, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import type { ImportPreview } from './meTypes';
 
-export type ImportPreviewCardProps = {
+type ImportPreviewCardProps = {
   preview: ImportPreview;
   onConfirm: () => void;
   onCancel: () => void;

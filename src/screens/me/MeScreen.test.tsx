@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { SyncConflict, SyncMeta } from '../../data';
+import type { SyncConflict, SyncMeta } from '../../data/storage';
 import type { CloudSession } from '../../dataHook';
 import {
   UNSUPPORTED_NOTIFICATION_STATE,

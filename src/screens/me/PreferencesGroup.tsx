@@ -12,9 +12,9 @@ import { TaskSummarySection, taskSummaryModeLabel } from './TaskSummarySection';
 import { WeatherCitySection } from './WeatherCitySection';
 
 /** The reminder row's value on a device without local reminders. */
-export const REMINDERS_UNSUPPORTED_VALUE = '不支持';
+const REMINDERS_UNSUPPORTED_VALUE = '不支持';
 
-export type PreferencesGroupProps = {
+type PreferencesGroupProps = {
   openSection: MeSection | null;
   onToggleSection: (section: MeSection) => void;
   notificationState: NotificationState;

@@ -4,8 +4,7 @@ import { AppButton, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import type { NotificationState } from '../../reminders';
 
-export const DEFAULT_ALARM_MESSAGE =
-  '真正闹钟由 Android 安装版提供，可持续响铃、停止或稍后5分钟提醒。';
+const DEFAULT_ALARM_MESSAGE = '真正闹钟由 Android 安装版提供，可持续响铃、停止或稍后5分钟提醒。';
 
 function permissionButtonLabel(status: string): string {
   if (status === 'undetermined') return '申请通知权限';
@@ -13,7 +12,7 @@ function permissionButtonLabel(status: string): string {
   return '检查并刷新提醒';
 }
 
-export type ReminderSectionProps = {
+type ReminderSectionProps = {
   notificationState: NotificationState;
   settingsError: string;
   onOpenSettings: () => void;

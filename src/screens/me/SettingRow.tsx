@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Glyph, useTheme, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 
-export type SettingRowProps = {
+type SettingRowProps = {
   icon: string;
   title: string;
   detail?: string;

@@ -1,13 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton, useThemedStyles } from '../../ui';
-import type { Theme } from '../../ui';
-import type { SyncMeta } from '../../data';
+import { AppButton, type Theme, useThemedStyles } from '../../ui';
+import type { SyncMeta } from '../../data/storage';
 import { cloudSpaceUsage, formatBytes, formatDateTime } from './meFormat';
 import { SettingRow } from './SettingRow';
 import { SettingsGroup } from './SettingsGroup';
 
-export type SyncGroupProps = {
+type SyncGroupProps = {
   hasToken: boolean;
   expired: boolean;
   isSyncing: boolean;

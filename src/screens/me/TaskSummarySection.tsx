@@ -4,13 +4,11 @@ import { AppButton, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import type { TaskSummaryState } from '../../reminders';
 
-export const TASK_SUMMARY_MODES = [
+const TASK_SUMMARY_MODES = [
   ['off', '关闭'],
   ['titles', '显示标题'],
   ['count', '仅数量'],
 ] as const;
-
-export type TaskSummaryModeKey = (typeof TASK_SUMMARY_MODES)[number][0];
 
 /** The value text of a summary mode; missing or unknown counts as off. */
 export function taskSummaryModeLabel(mode: unknown): string {
@@ -18,7 +16,7 @@ export function taskSummaryModeLabel(mode: unknown): string {
   return row ? row[1] : TASK_SUMMARY_MODES[0][1];
 }
 
-export const SUMMARY_UNSUPPORTED = '这台设备暂不支持待办摘要通知，设置不会生效。';
+const SUMMARY_UNSUPPORTED = '这台设备暂不支持待办摘要通知，设置不会生效。';
 
 /** The task summary section: the mode buttons, the resend button and the state's message. */
 export function TaskSummarySection({ taskSummary }: { taskSummary: TaskSummaryState }) {

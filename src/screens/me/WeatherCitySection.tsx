@@ -4,9 +4,9 @@ import { AppButton, useTheme, useThemedStyles } from '../../ui';
 import type { Theme } from '../../ui';
 import { normalizeWeatherCity } from '../../domain/weather';
 
-export const WEATHER_CITY_MAX_LENGTH = 32;
+const WEATHER_CITY_MAX_LENGTH = 32;
 
-export type WeatherCitySectionProps = {
+type WeatherCitySectionProps = {
   draft: string;
   onDraftChange: (draft: string) => void;
   onSave: () => void;

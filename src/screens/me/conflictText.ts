@@ -2,9 +2,9 @@
 import { isPlainRecord } from '../../domain/looseValues';
 
 /** Collections whose field values stay hidden in a comparison; only the changed fields show. */
-export const PROTECTED_COLLECTIONS: ReadonlySet<string> = new Set(['velquin-vault-items']);
+const PROTECTED_COLLECTIONS: ReadonlySet<string> = new Set(['velquin-vault-items']);
 
-export const CONFLICT_TEXTS = {
+const CONFLICT_TEXTS = {
   waitingRevision: '等待用户确认本地与云端版本',
   missingRecord: '记录缺失',
   deletedRecord: '已删除',

@@ -4,7 +4,7 @@ const KB = 1024;
 const MB = KB * 1024;
 const GB = MB * 1024;
 
-export const NEVER_SYNCED = '尚未同步';
+const NEVER_SYNCED = '尚未同步';
 
 /** A count read as a number; missing or unreadable as 0. */
 function countOf(value: unknown): number {
@@ -39,7 +39,7 @@ export function formatDateTime(value: unknown): string {
   return date.toLocaleString('zh-CN', DATE_TIME_FORMAT);
 }
 
-export type CloudSpaceUsage = { used: number; limit: number; percent: number };
+type CloudSpaceUsage = { used: number; limit: number; percent: number };
 
 type ManifestLike = {
   usage?: { usedBytes?: unknown } | null;

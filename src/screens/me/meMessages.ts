@@ -56,7 +56,7 @@ export function syncResultMessage(value: unknown): string {
   return Object.hasOwn(SKIP_MESSAGES, reason) ? SKIP_MESSAGES[reason] : ME_MESSAGES.syncSkipped;
 }
 
-export type ResolvingStrategy = 'local' | 'cloud';
+type ResolvingStrategy = 'local' | 'cloud';
 
 /** The message of a "local" or "cloud" resolution's result. */
 export function conflictResultMessage(strategy: ResolvingStrategy, value: unknown): string {

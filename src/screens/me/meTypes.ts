@@ -1,11 +1,12 @@
 // What the shell hands the Me screen, and the screen's own section keys.
 import type { MobileSyncStatus } from '../../cloud';
-import type { ImportPackage, ImportSummary, SyncConflict, SyncMeta } from '../../data';
+import type { ImportPackage, ImportSummary } from '../../data';
+import type { SyncConflict, SyncMeta } from '../../data/storage';
 import type { CloudSession, ConflictStrategy, LoginCredentials } from '../../dataHook';
 import type { NotificationState, TaskSummaryState } from '../../reminders';
 import type { LockscreenPanelServices } from '../lockscreen';
 
-export type { ConflictStrategy, LoginCredentials };
+export type { ConflictStrategy };
 
 export const ME_SECTIONS = [
   'account',

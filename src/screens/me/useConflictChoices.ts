@@ -2,12 +2,12 @@
 // resolution with the message it leaves.
 import { useState } from 'react';
 
-import type { SyncConflict } from '../../data';
+import type { SyncConflict } from '../../data/storage';
 import { conflictKey } from './conflictText';
 import { ME_MESSAGES, conflictResultMessage } from './meMessages';
 import type { ConflictStrategy, MeScreenProps } from './meTypes';
 
-export type ConflictChoicesOptions = Pick<MeScreenProps, 'onResolveConflict'> & {
+type ConflictChoicesOptions = Pick<MeScreenProps, 'onResolveConflict'> & {
   setMessage: (text: string) => void;
 };
 

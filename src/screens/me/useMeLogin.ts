@@ -8,7 +8,7 @@ import { cloudErrorMessage } from './cloudErrorMessage';
 import { ME_MESSAGES } from './meMessages';
 import type { MeScreenProps } from './meTypes';
 
-export type MeLoginOptions = Pick<MeScreenProps, 'session' | 'onLogin' | 'onLogout'> & {
+type MeLoginOptions = Pick<MeScreenProps, 'session' | 'onLogin' | 'onLogout'> & {
   setMessage: (text: string) => void;
   setError: (text: string) => void;
 };

@@ -2,7 +2,7 @@
 // login form, conflict choices and city draft that report to it.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { SyncConflict } from '../../data';
+import type { SyncConflict } from '../../data/storage';
 import { DEFAULT_WEATHER_CITY } from '../../domain/weather';
 import { cloudErrorMessage } from './cloudErrorMessage';
 import { ME_MESSAGES, syncResultMessage } from './meMessages';
@@ -11,7 +11,7 @@ import { useConflictChoices } from './useConflictChoices';
 import { useMeLogin } from './useMeLogin';
 import { useWeatherCityDraft } from './useWeatherCityDraft';
 
-export type MeScreenInput = Pick<
+type MeScreenInput = Pick<
   MeScreenProps,
   | 'session'
   | 'queueCount'

@@ -5,7 +5,7 @@ import { createSubmitLock } from '../../domain/dates';
 import { normalizeWeatherCity } from '../../domain/weather';
 import { ME_MESSAGES } from './meMessages';
 
-export type WeatherCityDraftOptions = {
+type WeatherCityDraftOptions = {
   weatherCity: string;
   onWeatherCityChange: (city: string) => Promise<boolean>;
   setMessage: (text: string) => void;

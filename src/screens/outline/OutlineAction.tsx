@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Glyph, disabledLabelColor, useTheme } from '../../ui';
 
-export type OutlineActionProps = {
+type OutlineActionProps = {
   label: string;
   icon: string;
   onPress: () => void;

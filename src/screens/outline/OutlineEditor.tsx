@@ -15,7 +15,7 @@ const STYLE_TOGGLES = [
   { flag: 'heading', label: '标题', accessibilityLabel: '标题样式' },
 ] as const;
 
-export type OutlineEditorProps = { document: OutlineDocument; state: OutlineScreenState };
+type OutlineEditorProps = { document: OutlineDocument; state: OutlineScreenState };
 
 /** The outline view of the open note: topic search, rows, style panel and two toolbars. */
 export function OutlineEditor({ document, state }: OutlineEditorProps) {

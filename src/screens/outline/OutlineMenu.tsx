@@ -7,7 +7,7 @@ import type { OutlineDocument } from './outlineApi';
 import { topicPosition } from './outlineEditing';
 import type { OutlineScreenState } from './useOutlineScreen';
 
-export type OutlineMenuProps = { document: OutlineDocument; state: OutlineScreenState };
+type OutlineMenuProps = { document: OutlineDocument; state: OutlineScreenState };
 
 /** The menu "文档更多": a small panel at the top right over a dimmed page. */
 export function OutlineMenu({ document, state }: OutlineMenuProps) {

@@ -7,7 +7,7 @@ import { OutlineAction } from './OutlineAction';
 import { outlineDiagram, type OutlineNode } from './outlineApi';
 import { ZOOM_MAX, ZOOM_MIN, connectorPath, mapCenterOffset, zoomLabel } from './outlineEditing';
 
-export type OutlineMindMapProps = {
+type OutlineMindMapProps = {
   nodes: readonly OutlineNode[];
   zoom: number;
   onZoom: (direction: -1 | 1) => void;

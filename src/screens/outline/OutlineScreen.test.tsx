@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from '../../data';
+import { outlineStorageKey, readOutlineDocuments, writeOutlineDocuments } from '../../data/storage';
 import type { DocumentPickResult } from '../../platform/documentPicker';
 import { pressBack, resetBackHandler } from '../../ui/testing/backHandlerMock';
 import { OutlineScreen, type OutlineScreenProps } from './OutlineScreen';

@@ -41,7 +41,7 @@ type Handlers = Pick<
   | 'setTableOffset'
 >;
 
-export type OutlineTopicRowProps = {
+type OutlineTopicRowProps = {
   node: OutlineNode;
   depth: number;
   selected: boolean;

@@ -29,8 +29,8 @@ export const OUTLINE_MESSAGES = {
 } as const;
 
 export const NEW_DOCUMENT_TITLE = '未命名大纲';
-export const NEW_CENTRAL_TOPIC = '中心主题';
-export const UNDO_LIMIT = 50;
+const NEW_CENTRAL_TOPIC = '中心主题';
+const UNDO_LIMIT = 50;
 
 /** "outline-", the epoch milliseconds, "-" and up to eight random base-36 characters. */
 export function makeOutlineId(now: number = Date.now(), random: () => number = Math.random) {
@@ -126,7 +126,7 @@ export function outlineSearchRows(nodes: readonly OutlineNode[], query: string):
 export const topicById = (nodes: readonly OutlineNode[], id: string | null) =>
   id === null ? undefined : nodes.find((node) => node.id === id);
 
-export type TopicPosition = {
+type TopicPosition = {
   isCentral: boolean;
   parentIsCentral: boolean;
   first: boolean;
@@ -158,7 +158,7 @@ export function topicPosition(nodes: readonly OutlineNode[], id: string | null):
   };
 }
 
-export type TopicKeyAction = 'indent' | 'outdent' | 'remove' | 'none';
+type TopicKeyAction = 'indent' | 'outdent' | 'remove' | 'none';
 
 /** What Tab, Shift+Tab or Backspace does in a topic's text field. */
 export function topicKeyAction(
@@ -261,7 +261,7 @@ export function mapCenterOffset(
   };
 }
 
-export type ReadOutcome = {
+type ReadOutcome = {
   /** The read list differs from the one last shown or saved: the undo history goes. */
   changed: boolean;
   activeId: string | null;

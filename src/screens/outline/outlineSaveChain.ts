@@ -3,7 +3,7 @@
 // keystrokes writes the big list once; the newest save alone decides "saved" or "error".
 import type { OutlineDocument } from './outlineApi';
 
-export type OutlineSaveEvents = {
+type OutlineSaveEvents = {
   /** A save was asked for. */
   onSaving: () => void;
   /** The newest save was stored. */
@@ -12,7 +12,7 @@ export type OutlineSaveEvents = {
   onFailed: (newest: boolean) => void;
 };
 
-export type OutlineSaveChain = {
+type OutlineSaveChain = {
   /** Queues a write of the whole list; resolves true when stored, false when it failed. */
   save: (documents: readonly OutlineDocument[]) => Promise<boolean>;
   /** Waits for the queued saves; when the last one failed, saves `latest()` once more. */

@@ -20,7 +20,7 @@ import {
 } from './outlineEditing';
 
 export type OutlineSaveState = 'loading' | 'saving' | 'saved' | 'error';
-export type OutlineView = 'outline' | 'map';
+type OutlineView = 'outline' | 'map';
 export type FormatFlag = 'bold' | 'italic' | 'underline' | 'heading';
 
 /** The open note, its selected topic and whether edits may run, as of the latest step. */
@@ -32,7 +32,7 @@ export type OutlineSnapshot = {
 };
 
 /** A copy of the topic with the fields merged; a field set to undefined is removed. */
-export function patched(node: OutlineNode, fields: Partial<OutlineNode>): OutlineNode {
+function patched(node: OutlineNode, fields: Partial<OutlineNode>): OutlineNode {
   const next: OutlineNode = { ...node, ...fields };
   for (const [key, value] of Object.entries(fields)) if (value === undefined) delete next[key];
   return next;
@@ -48,7 +48,7 @@ export function openNote(
 /** Edits and new notes wait until the shown screen has read its list. */
 export const canEdit = (snapshot: OutlineSnapshot): boolean => snapshot.isActive && snapshot.loaded;
 
-export type CommitOutcome =
+type CommitOutcome =
   | { kind: 'ignored' }
   | { kind: 'refused'; message: string }
   | { kind: 'taken'; shown: OutlineDocument; documents: OutlineDocument[] };
@@ -83,7 +83,7 @@ export function patchedNote(
   return { ...note, nodes };
 }
 
-export type AddedTopic =
+type AddedTopic =
   { nodes: OutlineNode[]; selectedId: string } | { nodes: null; message: string | null };
 
 /** A new topic under or after the given one; without one, the message to show, if any. */
@@ -123,7 +123,7 @@ export function checkablePatch(node: OutlineNode): Partial<OutlineNode> {
     : { outlineCheckable: true, outlineChecked: node.outlineChecked === true };
 }
 
-export type TopicKeyStep =
+type TopicKeyStep =
   | { kind: 'level'; indent: boolean; id: string }
   | { kind: 'remove'; nodes: OutlineNode[]; focus: string | null }
   | null;

@@ -2,9 +2,9 @@
 import type { OutlineImage } from './outlineApi';
 
 export const OUTLINE_IMAGE_TYPES = ['image/png', 'image/jpeg', 'image/webp'] as const;
-export const OUTLINE_IMAGE_MAX_BYTES = 524288;
-export const OUTLINE_IMAGE_BASE64_MAX_LENGTH = 700000;
-export const OUTLINE_IMAGE_NAME_MAX_LENGTH = 200;
+const OUTLINE_IMAGE_MAX_BYTES = 524288;
+const OUTLINE_IMAGE_BASE64_MAX_LENGTH = 700000;
+const OUTLINE_IMAGE_NAME_MAX_LENGTH = 200;
 
 export const OUTLINE_IMAGE_MESSAGES = {
   size: '请选择不超过512 KB的 PNG、JPEG 或 WebP 图片。',
@@ -13,7 +13,7 @@ export const OUTLINE_IMAGE_MESSAGES = {
   failed: '图片读取失败，请重试。',
 } as const;
 
-export type PickedImageFile = {
+type PickedImageFile = {
   uri: string | null;
   size: number | null;
   name: string | null;

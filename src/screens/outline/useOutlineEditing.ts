@@ -28,7 +28,7 @@ import {
 } from './outlineScreenModel';
 import { useOutlineTopicEdits } from './useOutlineTopicEdits';
 
-export type OutlineEditingOptions = {
+type OutlineEditingOptions = {
   snapshotRef: RefObject<OutlineSnapshot>;
   /** The list and the open note as the latest step left them. */
   latest: () => readonly OutlineDocument[];

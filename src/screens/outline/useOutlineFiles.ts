@@ -17,7 +17,7 @@ import { canEdit, type OutlineSnapshot } from './outlineScreenModel';
 import type { OutlineServices } from './outlineServices';
 import { OUTLINE_IMAGE_MESSAGES, OUTLINE_IMAGE_TYPES, readOutlineImage } from './readOutlineImage';
 
-export type OutlineFilesOptions = {
+type OutlineFilesOptions = {
   services: OutlineServices;
   snapshotRef: RefObject<OutlineSnapshot>;
   mountedRef: RefObject<boolean>;

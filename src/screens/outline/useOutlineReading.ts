@@ -7,7 +7,7 @@ import { OUTLINE_MESSAGES } from './outlineEditing';
 import type { OutlineSaveState, OutlineSnapshot } from './outlineScreenModel';
 import type { OutlineServices } from './outlineServices';
 
-export type OutlineReadingOptions = {
+type OutlineReadingOptions = {
   scopeId: string | null;
   isActive: boolean;
   readNotes: OutlineServices['readNotes'];

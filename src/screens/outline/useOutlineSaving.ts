@@ -8,7 +8,7 @@ import type { OutlineSaveState } from './outlineScreenModel';
 import { createOutlineSaveChain } from './outlineSaveChain';
 import type { OutlineServices } from './outlineServices';
 
-export type OutlineSavingOptions = {
+type OutlineSavingOptions = {
   scopeId: string | null;
   writeNotes: OutlineServices['writeNotes'];
   registerLeaveGuard?: (guard: () => Promise<boolean>) => () => void;

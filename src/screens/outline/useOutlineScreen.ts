@@ -29,7 +29,7 @@ import { useOutlineFocus } from './useOutlineFocus';
 import { useOutlineReading } from './useOutlineReading';
 import { useOutlineSaving } from './useOutlineSaving';
 
-export type { FormatFlag, OutlineSaveState, OutlineView } from './outlineScreenModel';
+export type { OutlineSaveState } from './outlineScreenModel';
 
 export type OutlineScreenOptions = {
   scopeId?: string | null;

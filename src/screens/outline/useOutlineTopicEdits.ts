@@ -12,7 +12,7 @@ import {
   type OutlineSnapshot,
 } from './outlineScreenModel';
 
-export type OutlineTopicEditsOptions = {
+type OutlineTopicEditsOptions = {
   snapshotRef: RefObject<OutlineSnapshot>;
   /** Saves the fields on the topic (the selected one without an id); false when not taken. */
   patchTopic: (fields: Partial<OutlineNode>, id?: string) => boolean;

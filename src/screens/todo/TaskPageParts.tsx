@@ -7,7 +7,7 @@ import { Glyph, useTheme, useThemedStyles } from '../../ui';
 import { buildTaskPageStyles } from './taskPageStyles';
 import type { ChoiceOption } from './todoEditorModel';
 
-export type ScreenHeaderProps = {
+type ScreenHeaderProps = {
   title: string;
   onBack: () => void;
   onRight?: () => void;
@@ -60,7 +60,7 @@ export function Field({ label, children }: { label: string; children?: ReactNode
   );
 }
 
-export type ChoiceRowProps = {
+type ChoiceRowProps = {
   options: readonly ChoiceOption[];
   value: string | undefined;
   onChange: (value: string) => void;

@@ -18,7 +18,7 @@ import { priorityColor } from './todoFilters';
 import { checklistItems, subtaskProgress, type TodoTask } from './todoListModel';
 import type { TodoStyles } from './todoStyles';
 
-export type TaskRowProps = {
+type TaskRowProps = {
   task: TodoTask;
   today: string;
   /** The current local time, HH:MM; decides the overdue colour. */

@@ -8,7 +8,7 @@ import { TodoCheckbox } from './TodoCheckbox';
 import { subtaskProgress, type TodoTask } from './todoListModel';
 import type { TodoStyles } from './todoStyles';
 
-export type CategoryGridRowProps = {
+type CategoryGridRowProps = {
   row: CategoryGridRow<TodoTask>;
   /** Every row has this height, so that both columns stack their cards alike. */
   height: number;

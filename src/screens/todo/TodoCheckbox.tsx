@@ -4,7 +4,7 @@ import { Glyph } from '../../ui';
 import type { Theme } from '../../ui';
 import type { TodoStyles } from './todoStyles';
 
-export type TodoCheckboxProps = {
+type TodoCheckboxProps = {
   checked: boolean;
   label: string;
   /** The border of the empty square. */

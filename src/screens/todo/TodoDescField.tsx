@@ -16,7 +16,7 @@ function descFieldHeight(contentHeight: number): number {
   return Math.min(DESC_MAX_HEIGHT, Math.max(DESC_MIN_HEIGHT, needed));
 }
 
-export type TodoDescFieldProps = {
+type TodoDescFieldProps = {
   value: string;
   onChange: (value: string) => void;
 };

@@ -25,7 +25,7 @@ import { ScreenHeader } from './TaskPageParts';
 import { buildTaskPageStyles, type TaskPageStyles } from './taskPageStyles';
 import { checklistItems, localTimeText, type TodoTask } from './todoListModel';
 
-export type TodoDetailProps = {
+type TodoDetailProps = {
   task: TodoTask;
   today: string;
   projects?: readonly TaskProjectRecord[];
@@ -50,7 +50,7 @@ const DELETE_LABELS: Record<TaskKind, string> = {
   legacy: '删除事项',
 };
 
-export const DETAIL_FOOTNOTE = '安排或清空日期会更新同一条 Velquin 记录，不重复创建。';
+const DETAIL_FOOTNOTE = '安排或清空日期会更新同一条 Velquin 记录，不重复创建。';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -70,7 +70,7 @@ function leadLine(task: TodoTask, kind: TaskKind, doneTodo: boolean, today: stri
 }
 
 /** "全天" without a time; else the start, and "–" with the end unless it adds nothing. */
-export function timeRowValue(task: TodoTask): string {
+function timeRowValue(task: TodoTask): string {
   const start = plannedTime(task);
   if (!start) return '全天';
   const end = text(task.endTime);

@@ -18,7 +18,7 @@ import {
 import { TodoScheduleFields } from './TodoScheduleFields';
 import { TodoSubtaskFields } from './TodoSubtaskFields';
 
-export type TodoEditorProps = {
+type TodoEditorProps = {
   draft: TaskDraft;
   /** The category names to offer as choices. */
   categories: readonly string[];

@@ -5,7 +5,7 @@ import { EmptyState } from '../../ui';
 import { TODO_EMPTY_STATES, TODO_LOADING_TEXT } from './todoFilters';
 import type { TodoStyles } from './todoStyles';
 
-export type TodoEmptyStateProps = {
+type TodoEmptyStateProps = {
   filter: TodoFilter;
   onShowAll: () => void;
   onQuickAdd: () => void;

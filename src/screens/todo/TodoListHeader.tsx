@@ -15,7 +15,7 @@ const LAYOUT_OPTIONS: readonly (readonly [TodoLayout, string])[] = [
   ['category', '分类'],
 ];
 
-export type TodoListHeaderProps = {
+type TodoListHeaderProps = {
   filter: TodoFilter;
   /** Null while the records are still being read: the chips show no numbers yet. */
   counts: TodoFilterCounts | null;

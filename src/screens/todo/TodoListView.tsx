@@ -18,7 +18,7 @@ import { TodoListHeader, type TodoLayout } from './TodoListHeader';
 import type { TodoFilterCounts, TodoSection, TodoTask } from './todoListModel';
 import { buildTodoStyles } from './todoStyles';
 
-export type TodoListViewProps = {
+type TodoListViewProps = {
   layout: TodoLayout;
   /** The records are still being read. */
   loading: boolean;

@@ -11,7 +11,7 @@ import { ChoiceRow, Field } from './TaskPageParts';
 import { buildTaskPageStyles } from './taskPageStyles';
 import { quickDateOptions, type DraftField } from './todoEditorModel';
 
-export type TodoScheduleFieldsProps = {
+type TodoScheduleFieldsProps = {
   draft: TaskDraft;
   kind: TaskKind;
   today: string;

@@ -8,7 +8,7 @@ import { Field } from './TaskPageParts';
 import { buildTaskPageStyles } from './taskPageStyles';
 import { newSubtask } from './todoEditorModel';
 
-export type TodoSubtaskFieldsProps = {
+type TodoSubtaskFieldsProps = {
   subtasks: readonly Subtask[];
   onChange: (subtasks: Subtask[]) => void;
 };

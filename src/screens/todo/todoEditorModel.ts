@@ -111,7 +111,7 @@ export function draftText(draft: TaskDraft): string {
 }
 
 /** The id of the first category record named `name`; "" when none is. */
-export function categoryIdForName(
+function categoryIdForName(
   categories: readonly TaskCategoryEntry[] | undefined,
   name: string,
 ): string {
@@ -189,7 +189,7 @@ export function draftSaveError(draft: TaskDraft, task: TodoTask): string {
   });
 }
 
-export type EditorPatch = TaskSchedulePatch & {
+type EditorPatch = TaskSchedulePatch & {
   subtasks?: Subtask[];
   status?: 'todo';
   progress?: 0;

@@ -23,9 +23,9 @@ export function needsOpenOptions(filter: TodoFilter): boolean {
   return !SHORT_CHIPS.includes(filter);
 }
 
-export type TodoEmptyAction = 'showAll' | 'quickAdd';
+type TodoEmptyAction = 'showAll' | 'quickAdd';
 
-export type TodoEmptyState = {
+type TodoEmptyState = {
   title: string;
   text: string;
   action: TodoEmptyAction;

@@ -80,7 +80,7 @@ export function dealIntoColumns<T>(cards: readonly T[]): [T[], T[]] {
   return [left, right];
 }
 
-export type SubtaskProgress = { done: number; total: number };
+type SubtaskProgress = { done: number; total: number };
 
 type ChecklistItem = { id?: unknown; text?: unknown; completed?: unknown };
 

@@ -1,6 +1,6 @@
 // Which of the todo screen's three views is current, and where back leads from each.
 
-export type TodoView = 'list' | 'detail' | 'edit';
+type TodoView = 'list' | 'detail' | 'edit';
 
 export type TodoViewState = {
   view: TodoView;

@@ -27,7 +27,7 @@ type EditorState = {
 const EMPTY_DRAFT = createTaskDraft(null);
 const CLOSED: EditorState = { draft: EMPTY_DRAFT, snapshot: draftText(EMPTY_DRAFT), task: null };
 
-export type TodoEditorInputs = {
+type TodoEditorInputs = {
   operationLock: SubmitLock;
   setTodaySaving: (saving: boolean) => void;
   onSaveTask: TodoOperationProps['onSaveTask'];

@@ -16,7 +16,7 @@ import {
   type TodoTask,
 } from './todoListModel';
 
-export type TodoListInputs = {
+type TodoListInputs = {
   tasks: readonly TodoTask[] | undefined;
   taskCategories: readonly TaskCategoryEntry[] | undefined;
   filter: TodoFilter;

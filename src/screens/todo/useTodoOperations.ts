@@ -17,7 +17,7 @@ import {
 import { confirmAction, toastAction } from '../../ui';
 import { hasOpenSubtask, isChecklistItem, type TodoTask } from './todoListModel';
 
-export const TODO_MESSAGES = {
+const TODO_MESSAGES = {
   notSaved: '未保存成功，请重试。',
   operationFailed: '操作失败，请重试。',
   subtaskFailed: '子任务保存失败，请重试。',
@@ -29,7 +29,7 @@ export const TODO_MESSAGES = {
   legacyNotReopenable: '这条旧记录尚未区分待办或日程，暂不能在这里恢复。记录保持不变。',
 } as const;
 
-export const TODO_CONFIRMATIONS = {
+const TODO_CONFIRMATIONS = {
   completeParent: {
     title: '完成父任务？',
     message: '还有未完成的子任务，是否一起完成？',
@@ -42,7 +42,7 @@ export const TODO_CONFIRMATIONS = {
   },
 } as const;
 
-export function deleteConfirmation(task: TodoTask) {
+function deleteConfirmation(task: TodoTask) {
   const title = taskKind(task) === 'event' ? '删除日程' : '删除事项';
   const name = typeof task.title === 'string' ? task.title : '';
   return {
@@ -52,7 +52,7 @@ export function deleteConfirmation(task: TodoTask) {
   };
 }
 
-export type TodoPatch = Partial<Task>;
+type TodoPatch = Partial<Task>;
 
 export type TodoOperationProps = {
   onSaveTask: (task: TodoTask, patch: TodoPatch) => Promise<unknown>;

@@ -6,7 +6,7 @@ import type { WeatherReport } from '../../domain/weather';
 import { WEATHER_PAGE_TEXTS, type WeatherCardTexts } from './weatherPageModel';
 import { WeatherVisualIcon } from './WeatherVisualIcon';
 
-export type WeatherCardProps = {
+type WeatherCardProps = {
   weather: WeatherReport | null;
   texts: WeatherCardTexts;
   onPress: () => void;

@@ -12,7 +12,7 @@ import {
 import { WEATHER_PAGE_TEXTS, forecastRows, type ForecastRow } from './weatherPageModel';
 import { WeatherVisualIcon } from './WeatherVisualIcon';
 
-export type WeatherForecastSheetProps = {
+type WeatherForecastSheetProps = {
   visible: boolean;
   city: string;
   weather: WeatherReport | null;

@@ -4,7 +4,7 @@ import type { ImageStyle, StyleProp } from 'react-native';
 import { getWeatherVisualScene, type WeatherDay, type WeatherReport } from '../../domain/weather';
 import { weatherScenePicture } from './weatherAssets';
 
-export type WeatherVisualIconProps = {
+type WeatherVisualIconProps = {
   weather: WeatherReport | WeatherDay | null;
   /** Size and placement; the picture fits inside without cropping. */
   style?: StyleProp<ImageStyle>;

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { WeatherScene } from '../../domain/weather';
 
-export const WEATHER_SCENE_PICTURES: Readonly<Record<WeatherScene, ImageSourcePropType>> = {
+const WEATHER_SCENE_PICTURES: Readonly<Record<WeatherScene, ImageSourcePropType>> = {
   clear: require('../../assets/weather-volumetric/clear.webp'),
   night: require('../../assets/weather-volumetric/night.webp'),
   'partly-cloudy': require('../../assets/weather-volumetric/partly_cloudy.webp'),

@@ -89,7 +89,7 @@ export function forecastRows(
 }
 
 /** The city the page names: the report's own, else the chosen one. */
-export function shownCity(report: WeatherReport | null, weatherCity: string): string {
+function shownCity(report: WeatherReport | null, weatherCity: string): string {
   const own = typeof report?.city === 'string' ? report.city.trim() : '';
   return own || weatherCity;
 }

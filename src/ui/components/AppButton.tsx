@@ -6,9 +6,9 @@ import { disabledButtonColors, useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { Glyph } from './Glyph';
 
-export type AppButtonTone = 'primary' | 'secondary';
+type AppButtonTone = 'primary' | 'secondary';
 
-export type AppButtonProps = {
+type AppButtonProps = {
   children: ReactNode;
   onPress?: () => void;
   tone?: AppButtonTone | string;

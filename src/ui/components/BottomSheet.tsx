@@ -20,8 +20,8 @@ import { AppButton } from './AppButton';
 import { Glyph } from './Glyph';
 import { useModalBack } from './useScreenBack';
 
-export const DISCARD_TITLE = '放弃未保存的内容？';
-export const DEFAULT_DISCARD_MESSAGE = '继续填写会保留刚才的输入，放弃后不会写入记录。';
+const DISCARD_TITLE = '放弃未保存的内容？';
+const DEFAULT_DISCARD_MESSAGE = '继续填写会保留刚才的输入，放弃后不会写入记录。';
 
 export type BottomSheetProps = {
   visible: boolean;

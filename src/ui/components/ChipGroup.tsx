@@ -6,7 +6,7 @@ import type { Theme } from '../theme';
 /** A chip's value (reported on tap) and its label. */
 export type ChipOption = readonly [value: string, label: string];
 
-export type ChipGroupProps = {
+type ChipGroupProps = {
   value: string;
   options: readonly ChipOption[];
   onChange: (value: string) => void;

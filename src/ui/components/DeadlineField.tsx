@@ -19,12 +19,12 @@ export type DeadlinePatch = {
   deadlineTime?: string;
 };
 
-export type DeadlineFieldProps = {
+type DeadlineFieldProps = {
   value: DeadlineDraft | null | undefined;
   onChange: (patch: DeadlinePatch) => void;
 };
 
-export const DEADLINE_PRESETS: readonly ChipOption[] = [
+const DEADLINE_PRESETS: readonly ChipOption[] = [
   ['none', '无截止'],
   ['date', '具体日期'],
   ['week', '本周'],

@@ -5,7 +5,7 @@ import type { Theme } from '../theme';
 import { Card } from './Card';
 import { Glyph } from './Glyph';
 
-export type EmptyStateProps = {
+type EmptyStateProps = {
   title: string;
   body?: string;
   /** Glyph of the icon font. */

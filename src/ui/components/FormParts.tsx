@@ -27,7 +27,7 @@ export function FieldCaption({ label, children }: { label: string; children: Rea
   );
 }
 
-export type FormInputProps = {
+type FormInputProps = {
   label: string;
   value: unknown;
   onChangeText: (text: string) => void;
@@ -79,7 +79,7 @@ export function FormRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-export type ToggleChipProps = {
+type ToggleChipProps = {
   label: string;
   accessibleLabel: string;
   on: boolean;

@@ -9,7 +9,7 @@ import { Glyph } from './Glyph';
 /** A choice: its value and its label. */
 export type ChoiceOption = readonly [value: string, label: string];
 
-export type ValueRowProps = {
+type ValueRowProps = {
   label: string;
   value: string;
   open: boolean;
@@ -36,7 +36,7 @@ export function ValueRow({ label, value, open, accessibleLabel, onPress }: Value
   );
 }
 
-export type InputRowProps = {
+type InputRowProps = {
   label: string;
   accessibleLabel: string;
   value: string;
@@ -70,7 +70,7 @@ export function InputRow({
   );
 }
 
-export type ChoiceListProps = {
+type ChoiceListProps = {
   prefix: string;
   options: readonly ChoiceOption[];
   selected: string;

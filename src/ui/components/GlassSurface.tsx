@@ -8,14 +8,14 @@ type FlatLookProps = {
   tone?: string;
 };
 
-export type GlassSurfaceProps = ViewProps & FlatLookProps;
+type GlassSurfaceProps = ViewProps & FlatLookProps;
 
 /** A plain container that draws nothing of its own. */
 export function GlassSurface({ intensity, overlayColor, tone, ...props }: GlassSurfaceProps) {
   return <View {...props} />;
 }
 
-export type GlassTouchableProps = Omit<PressableProps, 'style'> &
+type GlassTouchableProps = Omit<PressableProps, 'style'> &
   FlatLookProps & { style?: StyleProp<ViewStyle> };
 
 /** A pressable container that dims while pressed. */

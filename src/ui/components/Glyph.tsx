@@ -4,7 +4,7 @@ import type { StyleProp, TextStyle } from 'react-native';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
-export type GlyphProps = {
+type GlyphProps = {
   /** A glyph name of the icon font, such as "checkmark-circle-outline". */
   name: string;
   size?: number;

@@ -5,7 +5,7 @@ import type { Theme } from '../theme';
 import { Glyph } from './Glyph';
 import { useScreenBack } from './useScreenBack';
 
-export const MORE_TOOLS = [
+const MORE_TOOLS = [
   { key: 'outline', label: '大纲笔记', glyph: 'list-outline' },
   { key: 'inbox', label: '随手记录', glyph: 'document-text-outline' },
   { key: 'countdown', label: '倒数日', glyph: 'hourglass-outline' },
@@ -16,9 +16,9 @@ export const MORE_TOOLS = [
 export type MoreToolKey = (typeof MORE_TOOLS)[number]['key'];
 
 /** The tab bar's height, which the panel leaves free below it. */
-export const MORE_TOOLS_TAB_BAR_GAP = 64;
+const MORE_TOOLS_TAB_BAR_GAP = 64;
 
-export type MoreToolsPanelProps = {
+type MoreToolsPanelProps = {
   visible: boolean;
   onClose: () => void;
   onOpen: (key: MoreToolKey) => void;

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme, useThemedStyles, type Theme } from '../theme';
 import { Glyph } from './Glyph';
 
-export type PageHeaderProps = {
+type PageHeaderProps = {
   title: string;
   /** The back button's accessible name, such as "返回我的". */
   backLabel: string;

@@ -11,7 +11,7 @@ type Measurable = {
 };
 
 /** Scrolls the nearest reveal scroll view so that the given view shows whole, if it can. */
-export type RevealInScroll = (target: Measurable | null) => void;
+type RevealInScroll = (target: Measurable | null) => void;
 
 const RevealContext = createContext<RevealInScroll>(() => undefined);
 

@@ -4,7 +4,7 @@ import { useThemedStyles } from '../theme';
 import type { Theme } from '../theme';
 import { Glyph } from './Glyph';
 
-export const SYNC_PILL_STATES = {
+const SYNC_PILL_STATES = {
   conflict: { label: '存在冲突', icon: 'alert-circle-outline' },
   failed: { label: '同步失败', icon: 'cloud-offline-outline' },
   login_required: { label: '需要登录', icon: 'lock-closed-outline' },
@@ -15,9 +15,9 @@ export const SYNC_PILL_STATES = {
   syncing: { label: '同步中', icon: 'sync-outline' },
 } as const;
 
-export type SyncPillState = keyof typeof SYNC_PILL_STATES;
+type SyncPillState = keyof typeof SYNC_PILL_STATES;
 
-export function syncPillRow(state: unknown): (typeof SYNC_PILL_STATES)[SyncPillState] {
+function syncPillRow(state: unknown): (typeof SYNC_PILL_STATES)[SyncPillState] {
   return typeof state === 'string' && Object.hasOwn(SYNC_PILL_STATES, state)
     ? SYNC_PILL_STATES[state as SyncPillState]
     : SYNC_PILL_STATES.offline;

@@ -16,8 +16,8 @@ import { Glyph } from './Glyph';
 import { fillToastSlot } from './toastAction';
 import type { ToastOptions } from './toastAction';
 
-export const TOAST_FADE_MS = 200;
-export const TOAST_HIDE_AFTER_MS = 2800;
+const TOAST_FADE_MS = 200;
+const TOAST_HIDE_AFTER_MS = 2800;
 /** The toast's distance from the bottom of the screen when nothing asks for more. */
 export const TOAST_BOTTOM = 110;
 

@@ -11,11 +11,11 @@ import {
 
 export type DateTimeFieldMode = 'date' | 'time';
 
-export const FIRST_YEAR = 1900;
-export const LAST_YEAR = 2199;
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2199;
 /** The last start of a year page that still ends within the last year. */
 const LAST_PAGE_START = LAST_YEAR - 11;
-export const DEFAULT_TIME = '09:00';
+const DEFAULT_TIME = '09:00';
 
 export const HOUR_OPTIONS = Array.from({ length: 24 }, (_, index) =>
   String(index).padStart(2, '0'),
@@ -69,7 +69,7 @@ export function monthTitle(month: string): string {
   return `${yearOfMonth(month)}年 ${Number(month.slice(5, 7))}月`;
 }
 
-export function yearPageStartFor(month: string): number {
+function yearPageStartFor(month: string): number {
   return yearOfMonth(month) - 6;
 }
 
@@ -97,7 +97,7 @@ export function monthInYear(month: string, year: number): string {
   return `${String(year).padStart(4, '0')}-${month.slice(5, 7)}`;
 }
 
-export type FieldValueText = { text: string; empty: boolean };
+type FieldValueText = { text: string; empty: boolean };
 
 export function fieldValueText(options: {
   value: string;

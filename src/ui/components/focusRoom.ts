@@ -3,7 +3,7 @@
 // back from its margins so that nothing moves.
 import { StyleSheet } from 'react-native';
 
-export const FOCUS_RING_ROOM = 4;
+const FOCUS_RING_ROOM = 4;
 
 export const focusRoomStyles = StyleSheet.create({
   /** For the form's scroll view. */

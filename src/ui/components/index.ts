@@ -20,4 +20,3 @@ export * from './SyncPill';
 export * from './ToastProvider';
 export * from './toastAction';
 export * from './useScreenBack';
-export type { DateTimeFieldMode } from './dateTimeFieldModel';

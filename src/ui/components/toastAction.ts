@@ -1,7 +1,7 @@
 // The one app-wide handle of the toast. The mounted ToastProvider fills the slot; before that a
 // show does nothing and is not remembered.
 
-export type ToastAction = { label: string; onPress: () => void };
+type ToastAction = { label: string; onPress: () => void };
 
 export type ToastOptions = {
   message: string;

@@ -31,7 +31,7 @@ export function renderNode(node: IconNode, key?: number | string): ReactElement 
 }
 
 /** Sizes of 20 or less draw the simpler drawing where the icon has one, with a bolder stroke. */
-export function isSmallIconSize(size: unknown): boolean {
+function isSmallIconSize(size: unknown): boolean {
   const value = typeof size === 'number' ? size : Number.parseFloat(String(size));
   return Number.isFinite(value) && value <= 20;
 }

@@ -1,8 +1,8 @@
 // The app's own line icons on one 24 by 24 grid. Leaves outside a group are outlines drawn with
 // the icon's stroke; a group with opacity 0.24 is a translucent tint, one without it solid marks.
 
-export type IconPathNode = readonly ['path', { readonly d: string }, readonly []];
-export type IconRectNode = readonly [
+type IconPathNode = readonly ['path', { readonly d: string }, readonly []];
+type IconRectNode = readonly [
   'rect',
   {
     readonly x: string;
@@ -13,13 +13,13 @@ export type IconRectNode = readonly [
   },
   readonly [],
 ];
-export type IconCircleNode = readonly [
+type IconCircleNode = readonly [
   'circle',
   { readonly cx: string; readonly cy: string; readonly r: string },
   readonly [],
 ];
 export type IconLeafNode = IconPathNode | IconRectNode | IconCircleNode;
-export type IconGroupNode = readonly [
+type IconGroupNode = readonly [
   'g',
   { readonly fill: 'currentColor'; readonly stroke: 'none'; readonly opacity?: number },
   readonly IconLeafNode[],

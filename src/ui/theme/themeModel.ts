@@ -44,7 +44,7 @@ export type ThemeColors = {
   backdrop?: string;
 };
 
-export type ThemeRadii = {
+type ThemeRadii = {
   shell: number;
   surface: number;
   card: number;
@@ -52,7 +52,7 @@ export type ThemeRadii = {
   compact: number;
 };
 
-export type ThemeShadow = {
+type ThemeShadow = {
   color: string;
   offset: { width: number; height: number };
   opacity: number;

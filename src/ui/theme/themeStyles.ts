@@ -47,7 +47,7 @@ export function contrastRatio(first: string, second: string): number {
 }
 
 /** How strongly a disabled button's fill shows over the surface under it. */
-export const DISABLED_FILL_ALPHA = 0.45;
+const DISABLED_FILL_ALPHA = 0.45;
 
 /**
  * A disabled button: its usual fill dimmed over the surface, and whichever of the theme's text

@@ -2,11 +2,10 @@
 import {
   readQueue,
   readRecord,
-  writeRecord,
   type RecordPayload,
   type StoredRecord,
-  type WriteRecordOptions,
 } from '../../../data/storage';
+import { writeRecord, type WriteRecordOptions } from '../../../data/storage/localRecordWrites';
 
 export const TASKS = 'velquin-tasks';
 export const INBOX = 'velquin-inbox';
