@@ -261,7 +261,7 @@ const failing: Probe[] = [
   {
     name: 'the data hook requeues stored records',
     file: 'src/dataHook/probe.ts',
-    text: "import { requeueStoredRecords } from '../data/storage';\nexport const requeue = requeueStoredRecords;\n",
+    text: "import { requeueStoredRecords } from '../data/storage/localEdit';\nexport const requeue = requeueStoredRecords;\n",
     errors: [write],
   },
   {
@@ -354,7 +354,7 @@ const passing: Probe[] = [
   {
     name: "AI capture's recovery step requeues stored records",
     file: 'src/ai/syncRecovery.ts',
-    text: "import { requeueStoredRecords } from '../data/storage';\nexport const requeue = requeueStoredRecords;\n",
+    text: "import { requeueStoredRecords } from '../data/storage/localEdit';\nexport const requeue = requeueStoredRecords;\n",
     errors: [],
   },
   {
