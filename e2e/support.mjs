@@ -88,6 +88,12 @@ export async function settledScreenshot(page, name) {
 }
 
 export const FIRST_USE_KEY = 'velquin-mobile-first-use-v1';
+
+/** Marks first use as skipped and reloads, so the page opens on the shell. */
+export async function markFirstUseSkipped(page) {
+  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
+  await page.reload();
+}
 export const GUEST_TASKS_KEY = 'velquin-mobile-scope:guest:records:velquin-tasks';
 
 // Where the web build keeps its key-value data: IndexedDB, in the database and object store that

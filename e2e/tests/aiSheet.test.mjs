@@ -3,7 +3,7 @@ import https from 'node:https';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   GUEST_TASKS_KEY,
   openPhone,
   readLiveRecords,
@@ -65,8 +65,7 @@ const composer = (page) => page.getByLabel('AI 文字或语音输入');
 test('AI quick input: settings, cards, a follow-up, a hand edit, confirm, voice and failures', async () => {
   assert.ok(CHAT.url && SPEECH.url, 'run through e2e/run.mjs, which starts the AI stand-ins');
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   // First use: the settings view comes first.

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import {
   answerConfirm,
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   openPhone,
   readLiveRecords,
   settledScreenshot,
@@ -69,8 +69,7 @@ async function listOrder(page) {
 test('countdowns added through quick-add are featured, filtered, edited, deleted and kept', async () => {
   const { page, errors, context } = await openPhone(browser());
   await page.clock.setFixedTime(NOW);
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await startCountdown(page, '妈妈生日', '生日');

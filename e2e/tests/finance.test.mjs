@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import {
   answerConfirm,
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   openPhone,
   readLiveRecords,
   settledScreenshot,
@@ -56,8 +56,7 @@ const text = (page, value) => page.getByText(value, { exact: true });
 test('the finance screen reads, edits and deletes the ledger', async () => {
   const { page, errors, context } = await openPhone(browser());
   await page.clock.setFixedTime(NOW);
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await quickAddFinance(page, { ledger: '日常', amount: '35' });

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   openPhone,
   settledScreenshot,
   sharedBrowser,
@@ -64,8 +64,7 @@ async function checkRings(page, name, expected, focus) {
 }
 
 async function openShell(page) {
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
 }
 

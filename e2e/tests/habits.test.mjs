@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   labelContrast,
   openPhone,
   settledScreenshot,
@@ -48,8 +48,7 @@ async function expectStatistics(page) {
 test('habits are checked in, timed, rested and counted in the statistics', async () => {
   const { page, errors, context } = await openPhone(browser());
   await page.clock.install({ time: START });
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openHabitTab(page);
 
   await addHabit(page, '喝水', { target: 3 });

@@ -11,6 +11,7 @@ import { localEnvelope, quickAddTodo } from '../../testing/storedRecords.mjs';
 
 import {
   FIRST_USE_KEY,
+  markFirstUseSkipped,
   GUEST_TASKS_KEY,
   OUT_DIR,
   openPhone,
@@ -73,8 +74,7 @@ test('10,000 imported todos are all still there after a reload', async () => {
   const fileName = await writeImportFile();
   const { page, errors, context } = await openPhone(browser());
   // Seeded the way the older web build stored it: the start moves it from localStorage over.
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await tab(page, '清单').waitFor({ timeout: 20000 });
   assert.equal(await readStoredText(page, FIRST_USE_KEY), 'skipped');
   assert.equal(await page.evaluate((key) => window.localStorage.getItem(key), FIRST_USE_KEY), null);

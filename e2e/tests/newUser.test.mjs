@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   clearAppStorage,
   GUEST_TASKS_KEY,
   openPhone,
@@ -17,8 +17,7 @@ import {
 const browser = sharedBrowser();
 
 async function openShell(page) {
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
 }
 

@@ -4,7 +4,7 @@ import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   answerConfirm,
   labelContrast,
   openPhone,
@@ -41,8 +41,7 @@ const focusedLabel = (page) =>
 
 test('outline notes: topics by keys, the mind map, export and import, kept after a reload', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await openTool(page, '大纲笔记');
@@ -154,8 +153,7 @@ test('outline notes: topics by keys, the mind map, export and import, kept after
 
 test('outline notes: keys typed at once after Enter go into the new topic', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await openTool(page, '大纲笔记');
@@ -194,8 +192,7 @@ test('outline notes: keys typed at once after Enter go into the new topic', asyn
 
 test('inbox: a note with tags, found after a reload, two questions on closing a change', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await openTool(page, '随手记录');
@@ -267,8 +264,7 @@ function mapGeometry(page) {
 
 test('outline notes: the mind map opens centred at 100% and pans from anywhere under its controls', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   await openTool(page, '大纲笔记');
 
@@ -312,8 +308,7 @@ test('outline notes: the mind map opens centred at 100% and pans from anywhere u
 
 test('outline notes: a file that is not JSON is refused with a Chinese message and the reader’s text', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   await openTool(page, '大纲笔记');
   await page.getByText('还没有大纲笔记，点右上角新建。').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   GUEST_TASKS_KEY,
   openPhone,
   readLiveRecords,
@@ -73,8 +73,7 @@ async function openShell(page) {
 
 test('a todo added through the quick-add form is stored and survives a reload', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   await screenshot(page, 'quick-add-shell');
 
@@ -119,8 +118,7 @@ test('a todo added through the quick-add form is stored and survives a reload', 
 
 test('the toast stands out from the cards behind it in the light and the dark look', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   for (const [scheme, title] of [
     ['light', '买牛奶'],
@@ -144,8 +142,7 @@ test('the toast stands out from the cards behind it in the light and the dark lo
 
 test('discarding a changed quick-add form writes nothing', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await page.getByRole('button', { name: '新增记录' }).click();
@@ -162,8 +159,7 @@ test('discarding a changed quick-add form writes nothing', async () => {
 
 test('the more-tools panel opens above the tab bar and closes from the tab again', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   const more = page.getByRole('tab', { name: '更多' });

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { FIRST_USE_KEY, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
+import { markFirstUseSkipped, openPhone, settledScreenshot, sharedBrowser } from '../support.mjs';
 
 const browser = sharedBrowser();
 
@@ -16,8 +16,7 @@ test('the Me screen reports reminders and alarms as not supported in the browser
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
 
   await page.getByRole('tab', { name: '我的' }).click();

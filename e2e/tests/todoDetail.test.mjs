@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import {
   answerConfirm,
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   GUEST_TASKS_KEY,
   openPhone,
   readLiveRecords,
@@ -71,8 +71,7 @@ async function addTodo(page, title) {
 test('a todo is edited in its detail view, becomes an event and keeps its edits after a reload', async () => {
   const { page, errors, context } = await openPhone(browser());
   await page.clock.setFixedTime(NOW);
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
 
   await addTodo(page, '写周报');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   GUEST_TASKS_KEY,
   openPhone,
   readLiveRecords,
@@ -61,8 +61,7 @@ async function expectChipTexts(page, expected) {
 
 test('todos added through quick-add show under their filters and keep a completion after a reload', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   await page.getByText('今天暂无待办').waitFor();
   await settledScreenshot(page, 'todo-empty');
@@ -134,8 +133,7 @@ test('todos added through quick-add show under their filters and keep a completi
 
 test('a reload shows that the list is loading, never an empty day before the rows', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   await addTodo(page, '买牛奶');
   await page.getByText('今天 1').waitFor();

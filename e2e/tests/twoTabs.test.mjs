@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   GUEST_TASKS_KEY,
   openPhone,
   readLiveRecords,
@@ -36,8 +36,7 @@ async function showsAll(page) {
 
 test('todos added in turn in two tabs are all stored and queued, and every tab shows them', async () => {
   const { page: first, errors, context } = await openPhone(browser());
-  await first.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await first.reload();
+  await markFirstUseSkipped(first);
   await openShell(first);
   const second = await context.newPage();
   second.on('pageerror', (error) => errors.push(error.message));
@@ -84,8 +83,7 @@ function breakIndexedDbWhileFlagged() {
 test('a start where IndexedDB does not open says so, changes nothing, and a retry opens the data', async () => {
   const { page, errors, context } = await openPhone(browser());
   await context.addInitScript(breakIndexedDbWhileFlagged);
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await openShell(page);
   await addTodo(page, '保留的待办');
 

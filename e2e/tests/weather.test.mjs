@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   openPhone,
   screenshot,
   settledScreenshot,
@@ -58,8 +58,7 @@ function expectedDayLabels(page) {
 
 test('the weather page shows the stand-in’s week, follows the city and keeps its report', async () => {
   const { page, errors, context } = await openPhone(browser());
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
 
   // Every way in opens the seven-day sheet.

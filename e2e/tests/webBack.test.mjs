@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import {
   BASE_URL,
-  FIRST_USE_KEY,
+  markFirstUseSkipped,
   openPhone,
   settledScreenshot,
   sharedBrowser,
@@ -18,8 +18,7 @@ const button = (page, name) => page.getByRole('button', { name, exact: true });
 async function openApp() {
   const { page, errors, context } = await openPhone(browser(), 'about:blank');
   await page.goto(BASE_URL);
-  await page.evaluate((key) => window.localStorage.setItem(key, 'skipped'), FIRST_USE_KEY);
-  await page.reload();
+  await markFirstUseSkipped(page);
   await page.getByRole('tab', { name: '清单' }).waitFor({ timeout: 20000 });
   return { page, errors, context };
 }

@@ -8,6 +8,7 @@ import {
   readSyncMeta,
 } from '../data/storage';
 import { writeSyncMeta } from '../data/storage/syncMeta';
+import { TASKS, addTasks, editTask, startAnew } from '../data/storage/testing/startAnew';
 import { keyValueStorage, secureStorage, type KeyValueStorage } from './index';
 import { createSqliteKeyValueStorage, type KvStore } from './storage';
 import { INDEX_MARK, readIndex, rowKey, rowOf } from './storedRows';
@@ -480,33 +481,17 @@ describe('a long text given in pieces', () => {
 describe('the data layer over the phone storage', () => {
   type StorageLayer = typeof import('../data/storage');
   const SCOPE = 'guest';
-  const TASKS = 'velquin-tasks';
   const KEY = buildScopedStorageKey(`records:${TASKS}`, SCOPE);
 
   /** A start of the app: the storage layer loaded anew over the same store. */
-  function startApp(): StorageLayer {
-    let layer!: StorageLayer;
-    jest.isolateModules(() => {
-      jest.doMock('./storage', () => ({ keyValueStorage: createSqliteKeyValueStorage(store) }));
-      try {
-        layer = jest.requireActual<StorageLayer>('../data/storage');
-      } finally {
-        jest.dontMock('./storage');
-      }
-    });
-    return layer;
-  }
-
-  const payload = (index: number, note = '') => ({
-    title: `任务 ${index}${note}`,
-    desc: '需要准备的材料和联系人，'.repeat(12),
-  });
+  const startApp = (): StorageLayer =>
+    startAnew(
+      () => createSqliteKeyValueStorage(store),
+      () => jest.requireActual<StorageLayer>('../data/storage'),
+    );
 
   const edit = (layer: StorageLayer, index: number, note: string) =>
-    layer.commitLocalEdit(
-      [{ collection: TASKS, itemId: `task-${index}`, write: { payload: payload(index, note) } }],
-      { scopeId: SCOPE },
-    );
+    editTask(layer, index, note, SCOPE);
 
   async function storedCharacters(): Promise<number> {
     const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
@@ -522,14 +507,7 @@ describe('the data layer over the phone storage', () => {
   it('hands over, in the first edit after a start, about what a later edit does', async () => {
     const count = 3000;
     const first = startApp();
-    await first.commitLocalEdit(
-      Array.from({ length: count }, (_, index) => ({
-        collection: TASKS,
-        itemId: `task-${index}`,
-        write: { payload: payload(index) },
-      })),
-      { scopeId: SCOPE },
-    );
+    await addTasks(first, count, SCOPE);
     const stored = await storedCharacters();
     await edit(first, 7, '（改）');
     const later = await handedOver(() => edit(first, 900, '（改）'));
@@ -552,14 +530,7 @@ describe('the data layer over the phone storage', () => {
 
   it('reads a collection whose index names a missing row as empty, and keeps its text with the rows found', async () => {
     const first = startApp();
-    await first.commitLocalEdit(
-      Array.from({ length: 600 }, (_, index) => ({
-        collection: TASKS,
-        itemId: `task-${index}`,
-        write: { payload: payload(index) },
-      })),
-      { scopeId: SCOPE },
-    );
+    await addTasks(first, 600, SCOPE);
     const rows = (await AsyncStorage.getAllKeys()).filter((key) => rowOf(key)?.key === KEY);
     expect(rows.length).toBeGreaterThan(1);
     await AsyncStorage.removeItem(rows[0]);

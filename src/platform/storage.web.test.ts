@@ -1,8 +1,8 @@
 import 'fake-indexeddb/auto';
-import { Blob as BrowserBlob } from 'node:buffer';
-import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, entries, set } from 'idb-keyval';
+
+import { installBrowserBlobs } from '../../testing/jest/browserBlobs';
 
 import {
   IN_INDEXED_DB_MARKER,
@@ -237,28 +237,7 @@ describe('the texts kept in memory', () => {
 });
 
 describe('long texts', () => {
-  // The test environment has its own Blob and a structuredClone that cannot copy one; the
-  // browser's are Node's kind. A message port copies as the browser does.
-  const preset = { Blob: globalThis.Blob, structuredClone: globalThis.structuredClone };
-  const channel = new MessageChannel();
-  let blobsMade = 0;
-  const CountedBlob = new Proxy(BrowserBlob, {
-    construct(target, args: ConstructorParameters<typeof BrowserBlob>) {
-      blobsMade += 1;
-      return new target(...args);
-    },
-  });
-  beforeAll(() => {
-    globalThis.Blob = CountedBlob as unknown as typeof Blob;
-    globalThis.structuredClone = ((value: unknown) => {
-      channel.port1.postMessage(value);
-      return receiveMessageOnPort(channel.port2)?.message;
-    }) as typeof structuredClone;
-  });
-  afterAll(() => {
-    Object.assign(globalThis, preset);
-    channel.port1.close();
-  });
+  const blobs = installBrowserBlobs();
   // A JSON map in the pieces the record store gives: brackets, commas and chunks of entries.
   const chunk = (mark: string) => `"${mark}":"${'整理周报'.repeat(LONG_TEXT / 4)}"`;
   const inPieces = (...chunks: string[]) => {
@@ -293,19 +272,19 @@ describe('long texts', () => {
 
   it('keeps the Blobs of the pieces the last text had', async () => {
     const storage = open();
-    blobsMade = 0;
+    blobs.made = 0;
     await storage.multiSet([['velquin-tasks', ...inPieces(a, b, c)]]);
     // Each chunk's, and the Blob of them all.
-    expect(blobsMade).toBe(4);
+    expect(blobs.made).toBe(4);
 
-    blobsMade = 0;
+    blobs.made = 0;
     await storage.multiSet([['velquin-tasks', ...inPieces(a, d, c)]]);
     // The new chunk's, and the Blob of them all.
-    expect(blobsMade).toBe(2);
-    blobsMade = 0;
+    expect(blobs.made).toBe(2);
+    blobs.made = 0;
     const [third, thirdPieces] = inPieces(a, d, c, chunk('e'));
     await storage.setItem('velquin-tasks', third, thirdPieces);
-    expect(blobsMade).toBe(2);
+    expect(blobs.made).toBe(2);
     expect(await storage.getItem('velquin-tasks')).toBe(third);
     expect(await open().getItem('velquin-tasks')).toBe(third);
   });

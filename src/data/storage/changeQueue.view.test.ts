@@ -4,12 +4,14 @@
 import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Blob as NodeBlob } from 'node:buffer';
-import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 import { IDBFactory } from 'fake-indexeddb';
+
+import { installBrowserBlobs } from '../../../testing/jest/browserBlobs';
 
 import { enqueueChange, enqueueChanges, readQueue, viewQueue } from './changeQueue';
 import type { ChangeInput } from './changeQueue';
 import { buildScopedStorageKey } from './storageScope';
+import { startAnew, webStorage } from './testing/startAnew';
 
 type QueueModule = typeof import('./changeQueue');
 
@@ -30,44 +32,14 @@ const changes = (count: number) => Array.from({ length: count }, (_, index) => c
 afterEach(() => jest.restoreAllMocks());
 
 describe('in the browser', () => {
-  // The test environment's Blob and structuredClone cannot be stored; the browser's are Node's.
-  const preset = { Blob: globalThis.Blob, structuredClone: globalThis.structuredClone };
-  const channel = new MessageChannel();
-  beforeAll(() => {
-    globalThis.Blob = NodeBlob as unknown as typeof Blob;
-    globalThis.structuredClone = ((value: unknown) => {
-      channel.port1.postMessage(value);
-      return receiveMessageOnPort(channel.port2)?.message;
-    }) as typeof structuredClone;
-  });
-  afterAll(() => {
-    Object.assign(globalThis, preset);
-    channel.port1.close();
-  });
+  installBrowserBlobs();
   beforeEach(() => {
     globalThis.indexedDB = new IDBFactory();
   });
 
   /** A start of the app: the queue module loaded anew over a web storage of its own. */
-  function start(): QueueModule {
-    let queue!: QueueModule;
-    jest.isolateModules(() => {
-      const { createWebKeyValueStorage } = jest.requireActual<
-        typeof import('../../platform/storage.web')
-      >('../../platform/storage.web');
-      const keyValueStorage = createWebKeyValueStorage({
-        localStorage: () => null,
-        channel: () => null,
-      });
-      jest.doMock('../../platform/storage', () => ({ keyValueStorage }));
-      try {
-        queue = jest.requireActual<QueueModule>('./changeQueue');
-      } finally {
-        jest.dontMock('../../platform/storage');
-      }
-    });
-    return queue;
-  }
+  const start = (): QueueModule =>
+    startAnew(webStorage, () => jest.requireActual<QueueModule>('./changeQueue'));
 
   const textReads = () => jest.spyOn(NodeBlob.prototype, 'text');
 

@@ -2,73 +2,27 @@
 // and the queue take up the chunks they were stored in, so the first edit stringifies and stores
 // what a later edit does, not everything again.
 import 'fake-indexeddb/auto';
-import { Blob as NodeBlob } from 'node:buffer';
-import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 import { IDBFactory } from 'fake-indexeddb';
+
+import { installBrowserBlobs } from '../../../testing/jest/browserBlobs';
+import { TASKS, addTasks, editTask, startAnew, taskPayload, webStorage } from './testing/startAnew';
 
 type StorageLayer = typeof import('./index');
 
-const STORAGE_MODULE = '../../platform/storage';
-const TASKS = 'velquin-tasks';
 const SCOPE = 'guest';
 
-// The test environment's Blob and structuredClone cannot be stored; the browser's are Node's kind.
-const preset = { Blob: globalThis.Blob, structuredClone: globalThis.structuredClone };
-const channel = new MessageChannel();
-let blobsMade = 0;
-const CountedBlob = new Proxy(NodeBlob, {
-  construct(target, args: ConstructorParameters<typeof NodeBlob>) {
-    blobsMade += 1;
-    return new target(...args);
-  },
-});
-beforeAll(() => {
-  globalThis.Blob = CountedBlob as unknown as typeof Blob;
-  globalThis.structuredClone = ((value: unknown) => {
-    channel.port1.postMessage(value);
-    return receiveMessageOnPort(channel.port2)?.message;
-  }) as typeof structuredClone;
-});
-afterAll(() => {
-  Object.assign(globalThis, preset);
-  channel.port1.close();
-});
+const blobs = installBrowserBlobs();
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 afterEach(() => jest.restoreAllMocks());
 
 /** A start of the app: the storage layer loaded anew over a web storage of its own. */
-function start(): StorageLayer {
-  let layer!: StorageLayer;
-  jest.isolateModules(() => {
-    const { createWebKeyValueStorage } = jest.requireActual<
-      typeof import('../../platform/storage.web')
-    >('../../platform/storage.web');
-    const keyValueStorage = createWebKeyValueStorage({
-      localStorage: () => null,
-      channel: () => null,
-    });
-    jest.doMock(STORAGE_MODULE, () => ({ keyValueStorage }));
-    try {
-      layer = jest.requireActual<StorageLayer>('./index');
-    } finally {
-      jest.dontMock(STORAGE_MODULE);
-    }
-  });
-  return layer;
-}
-
-const payload = (index: number, note = '') => ({
-  title: `任务 ${index}${note}`,
-  desc: '需要准备的材料和联系人，'.repeat(12),
-});
+const start = (): StorageLayer =>
+  startAnew(webStorage, () => jest.requireActual<StorageLayer>('./index'));
 
 const edit = (layer: StorageLayer, index: number, note: string) =>
-  layer.commitLocalEdit(
-    [{ collection: TASKS, itemId: `task-${index}`, write: { payload: payload(index, note) } }],
-    { scopeId: SCOPE },
-  );
+  editTask(layer, index, note, SCOPE);
 
 /** What an edit costs: the characters stringified and the Blobs made while it runs. */
 async function costOf(run: () => Promise<unknown>) {
@@ -79,23 +33,16 @@ async function costOf(run: () => Promise<unknown>) {
     characters += text?.length ?? 0;
     return text;
   });
-  blobsMade = 0;
+  blobs.made = 0;
   await run();
   jest.restoreAllMocks();
-  return { characters, blobs: blobsMade };
+  return { characters, blobs: blobs.made };
 }
 
 it('stringifies and stores only the changed chunks in the first edit after a start', async () => {
   const first = start();
   const count = 1200;
-  await first.commitLocalEdit(
-    Array.from({ length: count }, (_, index) => ({
-      collection: TASKS,
-      itemId: `task-${index}`,
-      write: { payload: payload(index) },
-    })),
-    { scopeId: SCOPE },
-  );
+  await addTasks(first, count, SCOPE);
   await edit(first, 7, '（改）');
   const later = await costOf(() => edit(first, 900, '（改）'));
 
@@ -116,25 +63,15 @@ it('stringifies and stores only the changed chunks in the first edit after a sta
   ]);
   const queue = await start().readQueue({ scopeId: SCOPE });
   expect(queue).toHaveLength(count);
-  expect(queue[300].payload).toEqual(payload(300, '（改）'));
+  expect(queue[300].payload).toEqual(taskPayload(300, '（改）'));
 });
 
 it('stringifies everything again when the chunks stored do not fit the text', async () => {
   const first = start();
-  await first.commitLocalEdit(
-    Array.from({ length: 600 }, (_, index) => ({
-      collection: TASKS,
-      itemId: `task-${index}`,
-      write: { payload: payload(index) },
-    })),
-    { scopeId: SCOPE },
-  );
+  await addTasks(first, 600, SCOPE);
   // Another writer stores the map whole, without its pieces.
   const key = 'velquin-mobile-scope:guest:records:velquin-tasks';
-  const { createWebKeyValueStorage } = jest.requireActual<
-    typeof import('../../platform/storage.web')
-  >('../../platform/storage.web');
-  const other = createWebKeyValueStorage({ localStorage: () => null, channel: () => null });
+  const other = webStorage();
   const text = (await other.getItem(key)) as string;
   await other.setItem(key, text.replace('任务 5"', '任务 5（别处）"'));
 
