@@ -10,6 +10,7 @@ import { AiRecordPicker } from './AiRecordPicker';
 import { AiSheetComposer } from './AiSheetComposer';
 import { AiSheetLink as Link } from './AiSheetLink';
 import type { AiSheetStyles } from './aiSheetStyles';
+import { SheetMessage } from './SheetMessage';
 import { AiSheetTools } from './AiSheetTools';
 import { AiTargetContext } from './AiTargetContext';
 import { SHEET_MESSAGES, confirmLabel } from './quickSheetModel';
@@ -169,14 +170,7 @@ export function AiSheetInputFooter({
 
   return (
     <View style={styles.details}>
-      {state.sheetMessage !== '' ? (
-        <Text
-          aria-live="polite"
-          style={state.sheetMessageFailed ? styles.failureText : styles.accentText}
-        >
-          {state.sheetMessage}
-        </Text>
-      ) : null}
+      <SheetMessage state={state} styles={styles} />
       <FooterNotices sheet={sheet} styles={styles} theme={theme} />
       <AiSheetComposer sheet={sheet} styles={styles} theme={theme} inputRef={inputRef} />
       {showConfirm ? (

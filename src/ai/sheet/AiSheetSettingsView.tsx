@@ -3,6 +3,7 @@ import { Text, TextInput, View } from 'react-native';
 
 import { AppButton, ChipGroup } from '../../ui';
 import type { AiSheetStyles } from './aiSheetStyles';
+import { SheetMessage } from './SheetMessage';
 import type { AiQuickSheet } from './useAiQuickSheet';
 
 const TABS = [
@@ -97,14 +98,7 @@ export function AiSheetSettingsFooter({
   const unchanged = speech ? !derived.speechFormDirty : !derived.aiFormDirty;
   return (
     <View style={styles.details}>
-      {state.sheetMessage !== '' ? (
-        <Text
-          aria-live="polite"
-          style={state.sheetMessageFailed ? styles.failureText : styles.accentText}
-        >
-          {state.sheetMessage}
-        </Text>
-      ) : null}
+      <SheetMessage state={state} styles={styles} />
       <AppButton
         busy={state.sheetSaving}
         disabled={state.sheetLoading || unchanged}
