@@ -13,14 +13,10 @@ import {
 import { assertItemId } from './recordMerge';
 import { copyStoredValue } from './storedValue';
 import {
-  RERUN,
   assertCollection,
-  chainKey,
-  chains,
-  collectionSlot,
   envelopeOf,
-  readMap,
   storeEnvelope,
+  withCollectionMap,
   type ScopeOptions,
 } from './recordStore';
 
@@ -132,25 +128,19 @@ export async function writeRecord(
   const name = assertCollection(collection);
   const id = assertItemId(name, itemId);
   const scope = resolveStorageScope(options.scopeId);
-  const slot = collectionSlot(name, scope);
-  return chains.run(
-    chainKey(scope, name),
-    async () => {
-      const read = await readMap(slot);
-      const stored = envelopeOf(read.value, id);
-      checkLocalWriteGuards(stored, options);
-      if (options.reuseExisting === true) {
-        const own = copyStoredValue(stored as StoredRecord);
-        await options.afterWrite?.(own);
-        return own;
-      }
-      const envelope = localEnvelope(name, id, payload, stored, options);
-      await storeEnvelope(slot, read, envelope);
-      await options.afterWrite?.(envelope);
-      return envelope;
-    },
-    RERUN,
-  );
+  return withCollectionMap(scope, name, async (slot, read) => {
+    const stored = envelopeOf(read.value, id);
+    checkLocalWriteGuards(stored, options);
+    if (options.reuseExisting === true) {
+      const own = copyStoredValue(stored as StoredRecord);
+      await options.afterWrite?.(own);
+      return own;
+    }
+    const envelope = localEnvelope(name, id, payload, stored, options);
+    await storeEnvelope(slot, read, envelope);
+    await options.afterWrite?.(envelope);
+    return envelope;
+  });
 }
 
 export async function deleteRecord(
@@ -161,14 +151,8 @@ export async function deleteRecord(
   const name = assertCollection(collection);
   const id = assertItemId(name, itemId);
   const scope = resolveStorageScope(options.scopeId);
-  const slot = collectionSlot(name, scope);
-  return chains.run(
-    chainKey(scope, name),
-    async () => {
-      const read = await readMap(slot);
-      const envelope = tombstoneEnvelope(name, id, envelopeOf(read.value, id), options);
-      return storeEnvelope(slot, read, envelope);
-    },
-    RERUN,
-  );
+  return withCollectionMap(scope, name, (slot, read) => {
+    const envelope = tombstoneEnvelope(name, id, envelopeOf(read.value, id), options);
+    return storeEnvelope(slot, read, envelope);
+  });
 }

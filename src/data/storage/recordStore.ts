@@ -110,6 +110,23 @@ export async function readMap(slot: StoredSlot): Promise<MapRead> {
   return currentMap(slot, await readSlotText(slot));
 }
 
+/**
+ * Runs `step` on the collection's map in the collection's chain: one step at a time, and again on
+ * what is stored when another tab stored the map meanwhile.
+ */
+export function withCollectionMap<T>(
+  scope: string,
+  collection: string,
+  step: (slot: StoredSlot, read: MapRead) => Promise<T>,
+): Promise<T> {
+  const slot = collectionSlot(collection, scope);
+  return chains.run(
+    chainKey(scope, collection),
+    async () => step(slot, await readMap(slot)),
+    RERUN,
+  );
+}
+
 /** A copy of one envelope of the map stored as `text`. */
 export function copyEntry(
   slot: StoredSlot,

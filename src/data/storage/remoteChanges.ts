@@ -9,15 +9,11 @@ import {
   type RemoteTarget,
 } from './recordMerge';
 import {
-  RERUN,
-  chainKey,
-  chains,
-  collectionSlot,
   dropHeldMap,
   envelopeOf,
-  readMap,
   setEntry,
   storeMap,
+  withCollectionMap,
   type ScopeOptions,
 } from './recordStore';
 
@@ -57,27 +53,21 @@ async function updateRemoteRecords(
   });
   const results: (StoredRecord | null)[] = [];
   await Promise.all(
-    [...byCollection].map(([collection, group]) => {
-      const slot = collectionSlot(collection, scope);
-      return chains.run(
-        chainKey(scope, collection),
-        async () => {
-          const read = await readMap(slot);
-          const map = read.value;
-          const changed = new Set<string>();
-          for (const { index, record, target } of group) {
-            const next = step(record, target, envelopeOf(map, target.itemId));
-            if (next) {
-              dropHeldMap(slot);
-              results[index] = setEntry(map, next);
-              changed.add(next.itemId);
-            }
+    [...byCollection].map(([collection, group]) =>
+      withCollectionMap(scope, collection, async (slot, read) => {
+        const map = read.value;
+        const changed = new Set<string>();
+        for (const { index, record, target } of group) {
+          const next = step(record, target, envelopeOf(map, target.itemId));
+          if (next) {
+            dropHeldMap(slot);
+            results[index] = setEntry(map, next);
+            changed.add(next.itemId);
           }
-          if (changed.size > 0) await storeMap(slot, read, changed);
-        },
-        RERUN,
-      );
-    }),
+        }
+        if (changed.size > 0) await storeMap(slot, read, changed);
+      }),
+    ),
   );
   return results.filter((entry): entry is StoredRecord => Boolean(entry));
 }

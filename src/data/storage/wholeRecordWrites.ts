@@ -4,15 +4,12 @@ import { resolveStorageScope } from './storageScope';
 import type { RecordPayload, RecordSource, StoredRecord } from './storedRecord';
 import { importedEnvelope, importedItemId } from './recordMerge';
 import {
-  RERUN,
   assertCollection,
-  chainKey,
-  chains,
-  collectionSlot,
   dropHeldMap,
   envelopeOf,
-  readMap,
+  setEntry,
   storeMap,
+  withCollectionMap,
   type ScopeOptions,
 } from './recordStore';
 
@@ -59,35 +56,17 @@ export async function writeStoredRecords(
   const name = assertCollection(collection);
   const ids = records.map((record) => importedItemId(name, record));
   const scope = resolveStorageScope(options.scopeId);
-  const slot = collectionSlot(name, scope);
-  return chains.run(
-    chainKey(scope, name),
-    async () => {
-      const read = await readMap(slot);
-      const map = read.value;
-      dropHeldMap(slot);
-      const written = records.map((record, index) => {
-        const envelope = importedEnvelope(
-          name,
-          ids[index],
-          record,
-          envelopeOf(map, ids[index]),
-          options,
-        );
-        Object.defineProperty(map, envelope.itemId, {
-          value: envelope,
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-        return envelope;
-      });
-      if (written.length > 0) {
-        await options.beforeStore?.(written);
-        await storeMap(slot, read, new Set(ids));
-      }
-      return written;
-    },
-    RERUN,
-  );
+  return withCollectionMap(scope, name, async (slot, read) => {
+    const map = read.value;
+    dropHeldMap(slot);
+    const written = records.map((record, index) => {
+      const stored = envelopeOf(map, ids[index]);
+      return setEntry(map, importedEnvelope(name, ids[index], record, stored, options));
+    });
+    if (written.length > 0) {
+      await options.beforeStore?.(written);
+      await storeMap(slot, read, new Set(ids));
+    }
+    return written;
+  });
 }
